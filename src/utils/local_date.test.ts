@@ -1,0 +1,44 @@
+import {
+  addCalendarDays,
+  formatLocalDateTime,
+  parseDateTime,
+  startOfLocalDay,
+  tryParseDateTime,
+} from './local_date';
+
+// Runs under TZ=America/New_York: local and UTC differ, and DST starts on 2026-03-08.
+describe('local date texts', () => {
+  test('writes local time without a zone, milliseconds always present', () => {
+    expect(formatLocalDateTime(new Date(2026, 2, 29, 0, 30))).toBe('2026-03-29T00:30:00.000');
+    expect(formatLocalDateTime(new Date(2026, 0, 2, 3, 4, 5, 60))).toBe('2026-01-02T03:04:05.060');
+  });
+
+  test.each([
+    ['2026-03-29T00:30:00.000', new Date(2026, 2, 29, 0, 30)],
+    ['2025-03-04T10:11:12.123456', new Date(2025, 2, 4, 10, 11, 12, 123)],
+    ['2026-03-29', new Date(2026, 2, 29)],
+    ['2026-03-29 08:15:00', new Date(2026, 2, 29, 8, 15)],
+    ['2026-03-29T00:30:00.000Z', new Date(Date.UTC(2026, 2, 29, 0, 30))],
+    ['2026-03-29T02:30:00+02:00', new Date(Date.UTC(2026, 2, 29, 0, 30))],
+  ])('reads %s', (text, expected) => {
+    expect(parseDateTime(text).getTime()).toBe(expected.getTime());
+  });
+
+  test.each(['', 'heute', '2026-13-01', '2026-02-30T00:00:00', '29.03.2026'])(
+    'refuses %p',
+    (text) => {
+      expect(tryParseDateTime(text)).toBeNull();
+      expect(() => parseDateTime(text)).toThrow(RangeError);
+    },
+  );
+
+  test('walks calendar days across a daylight-saving change', () => {
+    const beforeChange = new Date(2026, 2, 7, 0, 0);
+    const next = addCalendarDays(beforeChange, 1);
+    expect(formatLocalDateTime(next)).toBe('2026-03-08T00:00:00.000');
+    expect(formatLocalDateTime(addCalendarDays(next, 1))).toBe('2026-03-09T00:00:00.000');
+    expect(formatLocalDateTime(startOfLocalDay(new Date(2026, 2, 8, 23, 59)))).toBe(
+      '2026-03-08T00:00:00.000',
+    );
+  });
+});

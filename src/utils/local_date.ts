@@ -1,0 +1,101 @@
+/**
+ * Date texts in ISO 8601 form. The local tables store local time without a zone
+ * ("2026-03-29T00:30:00.000") and compare those texts as text, so every writer uses
+ * `formatLocalDateTime`. Backend texts keep their zone: "Z" or an offset is an instant,
+ * no zone is local time, and a date alone is local midnight (unlike `Date.parse`).
+ */
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+function formatYear(year: number): string {
+  if (year >= 0 && year <= 9999) return pad(year, 4);
+  return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+}
+
+/** Local time, milliseconds always written, no zone designator. */
+export function formatLocalDateTime(date: Date): string {
+  return (
+    `${formatYear(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
+    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+/** The instant in UTC with the designator "Z" (the form backend dates come in). */
+export function formatUtcDateTime(date: Date): string {
+  return date.toISOString();
+}
+
+const ISO_PATTERN =
+  /^([+-]\d{6}|\d{4})-?(\d{2})-?(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** True when the text names a zone ("Z" or an offset). */
+export function hasZoneDesignator(text: string): boolean {
+  const match = ISO_PATTERN.exec(text.trim());
+  return match !== null && match[8] !== undefined;
+}
+
+/** Parses an ISO 8601 text, or returns null when it is not one or names no real date. */
+export function tryParseDateTime(text: string): Date | null {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const hours = Number(h);
+  const minutes = Number(mi);
+  const seconds = Number(s);
+  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (month > 11 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 59) {
+    return null;
+  }
+  let date: Date;
+  if (zone === undefined) {
+    date = new Date(year, month, day, hours, minutes, seconds, millis);
+    date.setFullYear(year);
+    if (date.getMonth() !== month && hours !== 24) return null;
+  } else {
+    let offsetMinutes = 0;
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      offsetMinutes = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
+    }
+    const utc = new Date(0);
+    utc.setUTCFullYear(year, month, day);
+    utc.setUTCHours(hours, minutes - offsetMinutes, seconds, millis);
+    date = utc;
+  }
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Parses an ISO 8601 text; anything else raises an error naming the text. */
+export function parseDateTime(text: string): Date {
+  const date = tryParseDateTime(text);
+  if (date === null) throw new RangeError(`Invalid date text: "${text}"`);
+  return date;
+}
+
+/** Local midnight at the start of the day of `date`. */
+export function startOfLocalDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * The same local time of day `days` calendar days later (or earlier when negative).
+ * Walks calendar days, so a daylight-saving change neither skips nor repeats a day.
+ */
+export function addCalendarDays(date: Date, days: number): Date {
+  const result = new Date(date.getTime());
+  result.setDate(result.getDate() + days);
+  return result;
+}
+
+/** True when both dates fall on the same local calendar day. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() &&
+    a.getMonth() === b.getMonth() &&
+    a.getDate() === b.getDate()
+  );
+}

@@ -1,0 +1,42 @@
+import {
+  JsonFormatError,
+  itemReaders,
+  optionalInt,
+  optionalList,
+  optionalText,
+  requireInt,
+  requireList,
+  requireNumber,
+  requireText,
+} from './strict_json';
+
+describe('strict JSON reading', () => {
+  test.each([
+    ['integer from 4.0 text', { k: JSON.parse('4.0') }, requireInt, 4],
+    ['number accepts an integer', { k: 3 }, requireNumber, 3],
+    ['text', { k: 'ä' }, requireText, 'ä'],
+  ])('reads %s', (_, map, read, expected) => {
+    expect(read(map, 'k')).toBe(expected);
+  });
+
+  test.each([
+    ['absent', {}, requireText, 'Key "k": expected text, got undefined'],
+    ['null', { k: null }, requireInt, 'Key "k": expected integer, got null'],
+    ['a fraction for an integer', { k: 4.5 }, requireInt, 'Key "k": expected integer, got number'],
+    ['a text for a number', { k: '4' }, requireNumber, 'Key "k": expected number, got string'],
+  ])('a required key that is %s fails with its name', (_, map, read, message) => {
+    expect(() => read(map, 'k')).toThrow(new JsonFormatError(message));
+  });
+
+  test('optional keys fall back, but a wrong type still fails', () => {
+    expect(optionalInt({ k: null }, 'k', 7)).toBe(7);
+    expect(optionalText({}, 'k')).toBeUndefined();
+    expect(() => optionalInt({ k: 'x' }, 'k', 7)).toThrow('Key "k"');
+  });
+
+  test('a bad list item names its position', () => {
+    expect(requireList({ l: [1, 2] }, 'l', itemReaders.int)).toEqual([1, 2]);
+    expect(optionalList({}, 'l', itemReaders.int)).toEqual([]);
+    expect(() => requireList({ l: [1, 'x'] }, 'l', itemReaders.int)).toThrow('Key "l[1]"');
+  });
+});
