@@ -17,4 +17,9 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // Plain test files set up fixtures with use… helpers (useTestDatabase) that are no hooks.
+    files: ['**/*.test.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 ]);

@@ -1,6 +1,16 @@
+const expoPreset = require('jest-expo/android/jest-preset');
+
+// Packages shipped only as ES modules must go through Babel like React Native's own.
+const esmOnlyPackages = ['@noble', 'color', 'gifted-charts-core'];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
   testPathIgnorePatterns: ['/node_modules/', '/.tools/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],
+  transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
+    pattern.startsWith('/node_modules/(?!(')
+      ? pattern.replace('/node_modules/(?!(', `/node_modules/(?!(${esmOnlyPackages.join('|')}|`)
+      : pattern,
+  ),
 };

@@ -2,6 +2,9 @@
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;
 
+/** What an insert does when it meets a row with the same unique key. */
+export type ConflictAlgorithm = 'rollback' | 'abort' | 'fail' | 'ignore' | 'replace';
+
 export interface QueryOptions {
   columns?: string[];
   distinct?: boolean;
@@ -22,7 +25,11 @@ export interface Database {
   rawQuery(sql: string, args?: SqlValue[]): Promise<SqlRow[]>;
   query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
   /** Inserts one row and returns its row id. */
-  insert(table: string, values: Record<string, SqlValue>): Promise<number>;
+  insert(
+    table: string,
+    values: Record<string, SqlValue>,
+    conflictAlgorithm?: ConflictAlgorithm,
+  ): Promise<number>;
   /** Returns the number of rows changed. */
   update(
     table: string,

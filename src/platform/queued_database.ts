@@ -1,6 +1,11 @@
-import type { Database, QueryOptions, SqlRow, SqlValue } from './database';
+import type { ConflictAlgorithm, Database, QueryOptions, SqlRow, SqlValue } from './database';
 import { SerialQueue } from './serial_queue';
-import { deleteStatement, insertStatement, selectStatement, updateStatement } from './sql_statements';
+import {
+  deleteStatement,
+  insertStatement,
+  selectStatement,
+  updateStatement,
+} from './sql_statements';
 
 /** The few primitive calls a SQLite driver must offer. */
 export interface SqlConnection {
@@ -31,8 +36,12 @@ class Statements implements Database {
     return this.rawQuery(selectStatement(table, options), options?.whereArgs ?? []);
   }
 
-  insert(table: string, values: Record<string, SqlValue>): Promise<number> {
-    const { sql, args } = insertStatement(table, values);
+  insert(
+    table: string,
+    values: Record<string, SqlValue>,
+    conflictAlgorithm?: ConflictAlgorithm,
+  ): Promise<number> {
+    const { sql, args } = insertStatement(table, values, conflictAlgorithm);
     return this.schedule(async () => (await this.connection.run(sql, args)).lastInsertRowId);
   }
 

@@ -1,4 +1,4 @@
-import type { QueryOptions, SqlValue } from './database';
+import type { ConflictAlgorithm, QueryOptions, SqlValue } from './database';
 
 /** Builds the SQL of the table-level calls shared by both database adapters. */
 export function selectStatement(table: string, options: QueryOptions = {}): string {
@@ -12,11 +12,16 @@ export function selectStatement(table: string, options: QueryOptions = {}): stri
   return sql;
 }
 
-export function insertStatement(table: string, values: Record<string, SqlValue>) {
+export function insertStatement(
+  table: string,
+  values: Record<string, SqlValue>,
+  conflictAlgorithm?: ConflictAlgorithm,
+) {
   const keys = Object.keys(values);
+  const verb = conflictAlgorithm ? `INSERT OR ${conflictAlgorithm.toUpperCase()}` : 'INSERT';
   const sql = keys.length
-    ? `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
-    : `INSERT INTO ${table} DEFAULT VALUES`;
+    ? `${verb} INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`
+    : `${verb} INTO ${table} DEFAULT VALUES`;
   return { sql, args: keys.map((k) => values[k]) };
 }
 

@@ -1,6 +1,8 @@
 import {
   addCalendarDays,
+  calendarDaysBetween,
   formatLocalDateTime,
+  formatShortDate,
   parseDateTime,
   startOfLocalDay,
   tryParseDateTime,
@@ -40,5 +42,18 @@ describe('local date texts', () => {
     expect(formatLocalDateTime(startOfLocalDay(new Date(2026, 2, 8, 23, 59)))).toBe(
       '2026-03-08T00:00:00.000',
     );
+  });
+
+  test.each([
+    ['late evening to early morning', new Date(2026, 2, 7, 23, 30), new Date(2026, 2, 8, 0, 10), 1],
+    ['across the spring change', new Date(2026, 2, 7, 0, 0), new Date(2026, 2, 9, 0, 0), 2],
+    ['across the autumn change', new Date(2026, 10, 1, 0, 0), new Date(2026, 10, 2, 0, 0), 1],
+    ['backwards', new Date(2026, 2, 9, 12, 0), new Date(2026, 2, 7, 12, 0), -2],
+  ])('counts calendar days %s', (_case, from, to, days) => {
+    expect(calendarDaysBetween(from, to)).toBe(days);
+  });
+
+  test('writes a short date without leading zeros', () => {
+    expect(formatShortDate(new Date(2024, 2, 5, 23, 59))).toBe('5.3.2024');
   });
 });

@@ -99,3 +99,18 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
     a.getDate() === b.getDate()
   );
 }
+
+/**
+ * Whole calendar days from the local date of `from` to that of `to` (negative when `to`
+ * is earlier). Counted on the dates, so a daylight-saving change does not shorten a day.
+ */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const fromDay = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const toDay = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((toDay - fromDay) / 86_400_000);
+}
+
+/** Day, month and year without leading zeros, joined by points: "5.3.2024". */
+export function formatShortDate(date: Date): string {
+  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
+}

@@ -1,4 +1,5 @@
 import {
+  asJsonList,
   JsonFormatError,
   itemReaders,
   optionalInt,
@@ -38,5 +39,18 @@ describe('strict JSON reading', () => {
     expect(requireList({ l: [1, 2] }, 'l', itemReaders.int)).toEqual([1, 2]);
     expect(optionalList({}, 'l', itemReaders.int)).toEqual([]);
     expect(() => requireList({ l: [1, 'x'] }, 'l', itemReaders.int)).toThrow('Key "l[1]"');
+  });
+});
+
+describe('top-level lists', () => {
+  test('each item is read in order; a bad item names its position', () => {
+    expect(asJsonList([{ id: 1 }, { id: 2 }], itemReaders.map)).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(() => asJsonList([{ id: 1 }, 3], itemReaders.map)).toThrow('Key "value[1]"');
+  });
+
+  test('a record where a list is due fails', () => {
+    expect(() => asJsonList({ data: [] }, itemReaders.map)).toThrow(
+      new JsonFormatError('Key "value": expected list, got object'),
+    );
   });
 });

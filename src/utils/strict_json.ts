@@ -39,6 +39,12 @@ export function parseJsonMap(text: string, what = 'value'): JsonMap {
   return asJsonMap(JSON.parse(text), what);
 }
 
+/** The value as a list, each item read by `read` (`asJsonMap` inside for records). */
+export function asJsonList<T>(value: unknown, read: (item: unknown) => T, what = 'value'): T[] {
+  if (!Array.isArray(value)) fail(what, 'list', value);
+  return readItems(what, value, read);
+}
+
 type Check<T> = { expected: string; test: (value: unknown) => value is T };
 
 const checks = {

@@ -1,0 +1,18 @@
+import { spawnSync } from 'node:child_process';
+
+/** Settings baked into the web build, such as the stand-in backend's address. */
+export type BuildEnvironment = Record<`EXPO_PUBLIC_${string}`, string>;
+
+/** Exports the web build into `outputDir`, offline, with `settings` inlined. */
+export function buildWeb(projectRoot: string, outputDir: string, settings: BuildEnvironment): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    {
+      cwd: projectRoot,
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web export failed with status ${result.status}`);
+}

@@ -1,0 +1,132 @@
+import type { Browser } from 'playwright-core';
+
+import { AppSession, eventually, expectEqual } from './app_session';
+import { trackProductFlow } from './track_product_flow';
+
+export interface FlowEnvironment {
+  browser: Browser;
+  webUrl: string;
+  apiUrl: string;
+  webSiteUrl: string;
+}
+
+export interface Flow {
+  name: string;
+  run(environment: FlowEnvironment): Promise<void>;
+}
+
+async function withSession(
+  environment: FlowEnvironment,
+  options: { returning?: boolean },
+  work: (session: AppSession) => Promise<void>,
+): Promise<void> {
+  const session = await AppSession.open(
+    environment.browser,
+    environment.webUrl,
+    environment.apiUrl,
+    options,
+  );
+  try {
+    await work(session);
+  } finally {
+    await session.close();
+  }
+}
+
+const tabs = [
+  { label: 'Rezepte', route: 'recipes' },
+  { label: 'Pläne', route: 'plans' },
+  { label: 'Shops', route: 'stores' },
+  { label: 'Mehr', route: 'menu' },
+  { label: 'Ich', route: 'home' },
+];
+
+export const flows: Flow[] = [
+  {
+    name: 'a fresh start lands on /home with "Ich" selected, and the home page opens the first-start form',
+    run: (environment) =>
+      withSession(environment, {}, async (session) => {
+        await session.goto('/');
+        await session.expectPageViews(['home', 'create-or-edit-user-attributes']);
+        await session.expectLocation('/create-or-edit-user-attributes?showCloseButton=true');
+        await session.expectSelectedTab('Ich', { underPage: true });
+      }),
+  },
+  {
+    name: 'a returning start lands on /home with "Ich" selected',
+    run: (environment) =>
+      withSession(environment, { returning: true }, async (session) => {
+        await session.goto('/');
+        await session.expectLocation('/home');
+        await session.expectSelectedTab('Ich');
+        await session.expectPageViews(['home']);
+      }),
+  },
+  {
+    name: 'each tab opens its page and sends its page view',
+    run: (environment) =>
+      withSession(environment, { returning: true }, async (session) => {
+        await session.goto('/home');
+        await session.expectPageViews(['home']);
+        for (const { label, route } of tabs) {
+          await session.tab(label).click();
+          await session.expectLocation(`/${route}`);
+          await session.expectSelectedTab(label);
+          await session.expectPageViews([route]);
+        }
+      }),
+  },
+  {
+    name: '"/foo?x=1" shows "Seite nicht gefunden" with the location in bold; its button returns home',
+    run: (environment) =>
+      withSession(environment, { returning: true }, async (session) => {
+        await session.goto('/foo?x=1');
+        await session.page.getByText('Seite nicht gefunden').first().waitFor();
+        const location = session.page.getByText('/foo?x=1', { exact: true });
+        const weight = await location.evaluate((element) => getComputedStyle(element).fontFamily);
+        expectEqual(
+          weight.includes('Kanit-Bold'),
+          true,
+          `font of the location (${weight}) is the bold Kanit`,
+        );
+        await session.page.getByRole('button', { name: 'Zurück zur Startseite' }).click();
+        await session.expectLocation('/home');
+        await session.expectSelectedTab('Ich');
+      }),
+  },
+  {
+    name: 'the "Mehr" menu opens its entries',
+    run: (environment) =>
+      withSession(environment, { returning: true }, async (session) => {
+        await session.goto('/menu');
+        await session.expectSelectedTab('Mehr');
+        const pages: [string, string][] = [
+          ['Profil', '/menu/profile'],
+          ['Einkaufsliste', '/menu/shopping-list'],
+          ['Benachrichtigungen', '/menu/notifications'],
+          ['Anmelden', '/menu/login'],
+        ];
+        for (const [title, location] of pages) {
+          await session.page.getByText(title, { exact: true }).click();
+          await session.expectLocation(location);
+          await session.page.goBack();
+          await session.expectLocation('/menu');
+        }
+        const webPages: [string, string][] = [
+          ['Datenquellen & Methodik', '/datasources'],
+          ['Impressum', '/imprint'],
+          ['AGB & Datenschutz', '/privacy'],
+        ];
+        for (const [title, path] of webPages) {
+          const opened = session.context.waitForEvent('page');
+          await session.page.getByText(title, { exact: true }).click();
+          const browserPage = await opened;
+          await eventually(() =>
+            expectEqual(browserPage.url(), environment.webSiteUrl + path, `page of "${title}"`),
+          );
+          await browserPage.close();
+        }
+      }),
+  },
+  trackProductFlow,
+];

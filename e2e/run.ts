@@ -1,0 +1,93 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+
+import { startServer } from '../server/src/server';
+import { buildWeb } from './build_web';
+import { findChromium } from './chromium_path';
+import { flows } from './flows';
+import { serveWeb } from './serve_web';
+
+const projectRoot = resolve(__dirname, '..');
+const flowTimeoutMs = 60_000;
+
+function chromiumExecutable(): string {
+  const found = findChromium();
+  if (found) return found;
+  const install = spawnSync('bash', [join(__dirname, 'ensure_chromium.sh')], { stdio: 'inherit' });
+  const installed = install.status === 0 ? findChromium() : undefined;
+  if (!installed)
+    throw new Error(
+      'No chromium to drive: install Debian\'s package "chromium" or set CHROMIUM_PATH',
+    );
+  return installed;
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out after ${ms} ms`)), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The end-to-end flows: the stand-in backend and the web build on loopback, driven in
+ * chromium. Prints one line per flow and "N passed, N failed"; fails when any flow did.
+ */
+async function main(): Promise<number> {
+  const executablePath = chromiumExecutable();
+  const dataDir = await mkdtemp(join(tmpdir(), 'vegolia-e2e-'));
+  const backend = await startServer({ port: 0, dataDir, testRoutes: true });
+  const origin = backend.apiUrl.replace(/\/api$/, '');
+  const webSiteUrl = `${origin}/site`;
+  const outputDir = join(projectRoot, 'dist');
+  let passed = 0;
+  let failed = 0;
+  try {
+    console.log(`Building the web export against ${backend.apiUrl} …`);
+    buildWeb(projectRoot, outputDir, {
+      EXPO_PUBLIC_API_BASE_URL: backend.apiUrl,
+      EXPO_PUBLIC_ANALYTICS_HOST: origin,
+      EXPO_PUBLIC_WEB_SITE_URL: webSiteUrl,
+      EXPO_PUBLIC_WEB_APP_URL: `${origin}/app`,
+    });
+    const web = await serveWeb(outputDir);
+    const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+    try {
+      for (const flow of flows) {
+        try {
+          await withTimeout(
+            flow.run({ browser, webUrl: web.url, apiUrl: backend.apiUrl, webSiteUrl }),
+            flowTimeoutMs,
+          );
+          passed += 1;
+          console.log(`✓ ${flow.name}`);
+        } catch (error) {
+          failed += 1;
+          console.log(
+            `✗ ${flow.name}\n    ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
+      }
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+  } finally {
+    await backend.close();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed === 0 ? 0 : 1;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

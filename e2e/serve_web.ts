@@ -1,0 +1,58 @@
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+
+export interface WebServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+/** The file under `root` for a request path, or undefined for one that leaves `root`. */
+function fileFor(root: string, requestPath: string): string | undefined {
+  const decoded = decodeURIComponent(requestPath);
+  const file = normalize(join(root, decoded));
+  return file === root || file.startsWith(root + sep) ? file : undefined;
+}
+
+/**
+ * Serves the web export in `directory` on loopback. A path that is no file gets
+ * index.html, so that the app itself answers every location, the unknown ones too.
+ */
+export async function serveWeb(directory: string, port = 0): Promise<WebServer> {
+  const root = resolve(directory);
+  const server: Server = createServer(async (request, response) => {
+    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
+    let file = fileFor(root, path);
+    if (file === undefined) {
+      response.writeHead(400).end();
+      return;
+    }
+    const found = await stat(file).catch(() => undefined);
+    if (!found?.isFile()) file = join(root, 'index.html');
+    response.writeHead(200, {
+      'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+    });
+    createReadStream(file).pipe(response);
+  });
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  const { port: actualPort } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${actualPort}`,
+    close: () => new Promise<void>((done) => server.close(() => done())),
+  };
+}

@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { VegoliaApp } from './src/main';
+
+registerRootComponent(VegoliaApp);

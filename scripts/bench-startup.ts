@@ -1,0 +1,169 @@
+/**
+ * Start-up of the web build in chromium: the time from navigation to the first painted
+ * tab shell, beside a blank Expo app built from the same packages in the same run, as a
+ * ratio; then the sizes of the web and the Android bundle.
+ *
+ *   scripts/node24.sh npx tsx scripts/bench-startup.ts
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { type Browser, chromium } from 'playwright-core';
+
+import { buildWeb } from '../e2e/build_web';
+import { findChromium } from '../e2e/chromium_path';
+import { serveWeb } from '../e2e/serve_web';
+import { startServer } from '../server/src/server';
+
+const RUNS = 7;
+const projectRoot = resolve(__dirname, '..');
+
+/** A blank Expo app: one text on the screen, on the packages this project has installed. */
+function createBlankApp(directory: string): void {
+  symlinkSync(join(projectRoot, 'node_modules'), join(directory, 'node_modules'), 'dir');
+  writeFileSync(
+    join(directory, 'package.json'),
+    JSON.stringify({ name: 'blank', version: '1.0.0', main: 'index.js' }),
+  );
+  writeFileSync(
+    join(directory, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Blank', slug: 'blank', web: { output: 'single', bundler: 'metro' } },
+    }),
+  );
+  writeFileSync(
+    join(directory, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      `config.watchFolders = [${JSON.stringify(join(projectRoot, 'node_modules'))}];`,
+      'module.exports = config;',
+    ].join('\n'),
+  );
+  writeFileSync(
+    join(directory, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text, View } from 'react-native';",
+      'function App() {',
+      '  return <View style={{ flex: 1 }}><Text role="heading">Blank</Text></View>;',
+      '}',
+      'registerRootComponent(App);',
+    ].join('\n'),
+  );
+}
+
+/** Milliseconds from the start of navigation until `selector` is shown and painted. */
+async function timeToPaint(browser: Browser, url: string, selector: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(() => {
+    // A device that has been set up before: the home page opens no first-start pages.
+    localStorage.setItem('showOnboarding', 'false');
+    localStorage.setItem('createFastTrackDemo', 'false');
+  });
+  const page = await context.newPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+  const painted = await page.evaluate(
+    () =>
+      new Promise<number>((done) =>
+        requestAnimationFrame(() => setTimeout(() => done(performance.now()))),
+      ),
+  );
+  await context.close();
+  return painted;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function medianTime(browser: Browser, url: string, selector: string): Promise<number> {
+  await timeToPaint(browser, url, selector); // warms the disk cache of the server
+  const times: number[] = [];
+  for (let run = 0; run < RUNS; run++) times.push(await timeToPaint(browser, url, selector));
+  return median(times);
+}
+
+function bytesIn(directory: string, suffix: string): number {
+  return readdirSync(directory, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
+    .reduce((sum, entry) => sum + statSync(join(entry.parentPath, entry.name)).size, 0);
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No chromium found: install Debian\'s package "chromium" or set CHROMIUM_PATH');
+  const work = mkdtempSync(join(tmpdir(), 'vegolia-bench-'));
+  const backend = await startServer({ port: 0, dataDir: join(work, 'data') });
+  const origin = backend.apiUrl.replace(/\/api$/, '');
+  try {
+    const appWeb = join(work, 'app-web');
+    const appAndroid = join(work, 'app-android');
+    const blank = join(work, 'blank');
+    const blankWeb = join(work, 'blank-web');
+    console.log('Building the app for the web and for Android, and a blank Expo app …');
+    buildWeb(projectRoot, appWeb, {
+      EXPO_PUBLIC_API_BASE_URL: backend.apiUrl,
+      EXPO_PUBLIC_ANALYTICS_HOST: origin,
+    });
+    const android = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--output-dir', appAndroid],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+    if (android.status !== 0)
+      throw new Error(`The Android export failed with status ${android.status}`);
+    mkdirSync(blank);
+    createBlankApp(blank);
+    buildWeb(blank, blankWeb, {});
+
+    const appServer = await serveWeb(appWeb);
+    const blankServer = await serveWeb(blankWeb);
+    const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
+    try {
+      const app = await medianTime(browser, `${appServer.url}/`, '[role="tab"][aria-label="Ich"]');
+      const blankApp = await medianTime(browser, `${blankServer.url}/`, 'text=Blank');
+      console.log(`Navigation to first painted tab shell, median of ${RUNS} runs in chromium:`);
+      console.log(`  app         ${app.toFixed(0)} ms`);
+      console.log(`  blank Expo  ${blankApp.toFixed(0)} ms`);
+      console.log(`  ratio       ${(app / blankApp).toFixed(2)}`);
+    } finally {
+      await browser.close();
+      await appServer.close();
+      await blankServer.close();
+    }
+    console.log('Bundle sizes:');
+    console.log(`  web JavaScript        ${megabytes(bytesIn(join(appWeb, '_expo'), '.js'))}`);
+    console.log(`  web, all files        ${megabytes(bytesIn(appWeb, ''))}`);
+    console.log(
+      `  Android bundle      ${megabytes(bytesIn(join(appAndroid, '_expo'), '.hbc') + bytesIn(join(appAndroid, '_expo'), '.js'))}`,
+    );
+    console.log(`  blank web JavaScript  ${megabytes(bytesIn(join(blankWeb, '_expo'), '.js'))}`);
+  } finally {
+    await backend.close();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,56 @@
+import type { ComponentType } from 'react';
+
+import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
+import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
+import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
+import { HomeScreen } from '../screens/home_screen';
+import { MainMenuScreen } from '../screens/main_menu_screen';
+import { placeholderFor } from '../screens/placeholder_screen';
+import { ProductDetailScreen } from '../screens/product_detail_screen';
+import { ProductsScreen } from '../screens/products_screen';
+import type { ScreenArguments, ScreenName } from './screen_arguments';
+
+/**
+ * The component of every screen that a route builds. Screens still to be written show
+ * a placeholder with their name and arguments until their own component takes its place.
+ */
+export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]> } = {
+  HomeScreen,
+  NutritionHistoryScreen: placeholderFor('NutritionHistoryScreen'),
+  WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
+  NutritionOverviewDetailScreen: placeholderFor('NutritionOverviewDetailScreen'),
+  CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
+  MealsScreen: placeholderFor('MealsScreen'),
+  TrackedScreen: placeholderFor('TrackedScreen'),
+  CreateOrEditUserAttributesScreen,
+  CreateOrEditUserGoalsScreen: placeholderFor('CreateOrEditUserGoalsScreen'),
+  NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
+  BeveragesSettingsScreen,
+  ProductsScreen,
+  CreateOrEditProductScreen: placeholderFor('CreateOrEditProductScreen'),
+  ScannerScreen: placeholderFor('ScannerScreen'),
+  ProductDetailScreen,
+  StoresScreen: placeholderFor('StoresScreen'),
+  AffiliateDetailScreen,
+  RecipesOverviewScreen: placeholderFor('RecipesOverviewScreen'),
+  FavoriteRecipes: placeholderFor('FavoriteRecipes'),
+  CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
+  RecipesScreen: placeholderFor('RecipesScreen'),
+  RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
+  RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
+  ShoppingListScreen: placeholderFor('ShoppingListScreen'),
+  ActiveDietPlanScreen: placeholderFor('ActiveDietPlanScreen'),
+  DietPlansScreen: placeholderFor('DietPlansScreen'),
+  DietPlanDetailScreen: placeholderFor('DietPlanDetailScreen'),
+  ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
+  LoginScreen: placeholderFor('LoginScreen'),
+  RegisterScreen: placeholderFor('RegisterScreen'),
+  ForgotPasswordScreen: placeholderFor('ForgotPasswordScreen'),
+  EmailVerificationSentScreen: placeholderFor('EmailVerificationSentScreen'),
+  ProfileScreen: placeholderFor('ProfileScreen'),
+  EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
+  BecomeAuthorInformationScreen: placeholderFor('BecomeAuthorInformationScreen'),
+  UserProfileScreen: placeholderFor('UserProfileScreen'),
+  EventDetailScreen: placeholderFor('EventDetailScreen'),
+  MainMenuScreen,
+};

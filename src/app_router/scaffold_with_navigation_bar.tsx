@@ -1,0 +1,28 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+
+import { shellNavigatorKey } from './app_router';
+import { NavigationBar } from './navigation_bar';
+import { RoutePage } from './route_page';
+import { tabRoutes } from './route_table';
+
+const Tabs = createBottomTabNavigator();
+
+/**
+ * The tab shell: the current tab's page above the navigation bar. Pages of the other
+ * routes open on the root navigator and cover it.
+ */
+export function ScaffoldWithNavigationBar() {
+  return (
+    <Tabs.Navigator
+      id={shellNavigatorKey}
+      initialRouteName="home"
+      backBehavior="none"
+      screenOptions={{ headerShown: false }}
+      tabBar={() => <NavigationBar />}
+    >
+      {tabRoutes.map((tab) => (
+        <Tabs.Screen key={tab.name} name={tab.name} component={RoutePage} />
+      ))}
+    </Tabs.Navigator>
+  );
+}

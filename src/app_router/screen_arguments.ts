@@ -1,0 +1,57 @@
+import type { MealCategory } from '../enums/meal_category';
+import type { RouteState } from './route_state';
+
+type NoArguments = Record<never, never>;
+
+/** Screens that read their location and queries themselves. */
+interface WithRouteState {
+  routeState: RouteState;
+}
+
+/** Every screen that a route builds, with the arguments that the route hands it. */
+export interface ScreenArguments {
+  HomeScreen: NoArguments;
+  NutritionHistoryScreen: NoArguments;
+  WeightHistoryScreen: NoArguments;
+  NutritionOverviewDetailScreen: { recipeId?: number };
+  CreateOrEditMealScreen: { mealId?: number; openSheetWhenEmpty: boolean };
+  MealsScreen: NoArguments;
+  TrackedScreen: { mealCategory: MealCategory };
+  CreateOrEditUserAttributesScreen: { showCloseButton: boolean };
+  CreateOrEditUserGoalsScreen: NoArguments;
+  NotificationsSettingsScreen: NoArguments;
+  BeveragesSettingsScreen: NoArguments;
+  ProductsScreen: {
+    detailRouteName?: string;
+    trailingIcon?: 'info-outline';
+    mealCategory?: MealCategory;
+  };
+  CreateOrEditProductScreen: { productId?: number };
+  ScannerScreen: NoArguments;
+  ProductDetailScreen: { productId: number; mealCategory?: MealCategory };
+  StoresScreen: NoArguments;
+  AffiliateDetailScreen: { url: string; discountCode: string; codeDescription: string };
+  RecipesOverviewScreen: { clearCache: boolean };
+  FavoriteRecipes: NoArguments;
+  CreateOrEditRecipeScreen: { recipeId?: number };
+  RecipesScreen: WithRouteState;
+  RecipeDetailScreen: { recipeId: number };
+  RecipeNotesScreen: { recipeId: number };
+  ShoppingListScreen: NoArguments;
+  ActiveDietPlanScreen: WithRouteState;
+  DietPlansScreen: WithRouteState;
+  DietPlanDetailScreen: { planId: number };
+  ReplaceRecipeScreen: NoArguments;
+  LoginScreen: NoArguments;
+  RegisterScreen: NoArguments;
+  ForgotPasswordScreen: NoArguments;
+  EmailVerificationSentScreen: NoArguments;
+  ProfileScreen: NoArguments;
+  EditUserProfileScreen: NoArguments;
+  BecomeAuthorInformationScreen: NoArguments;
+  UserProfileScreen: { username: string };
+  EventDetailScreen: { eventId: number };
+  MainMenuScreen: NoArguments;
+}
+
+export type ScreenName = keyof ScreenArguments;

@@ -1,0 +1,76 @@
+import { getPreferences } from '../platform/preferences';
+import { decodeBase64, encodeBase64 } from '../utils/base64';
+import { gunzip, gzip } from '../utils/gzip';
+import { formatLocalDateTime, parseDateTime } from '../utils/local_date';
+import { type JsonMap, parseJsonMap, requireMap, requireText } from '../utils/strict_json';
+import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
+import { DietPlanResource } from './diet_plan_resource';
+
+const preferenceKey = 'activeDietPlan';
+const MS_PER_DAY = 86_400_000;
+
+/** The plan the user runs, from its start for the plan's days × 24 hours. */
+export class ActiveDietPlan {
+  /** Local time. */
+  readonly startDate: Date;
+  readonly dietPlan: DietPlanResource;
+  /** Written with the plan, read by nothing: a plan does not end by itself. */
+  readonly endDate: Date;
+
+  constructor(dietPlan: DietPlanResource, startDate: Date) {
+    this.startDate = startDate;
+    this.dietPlan = dietPlan;
+    // An exact duration, not calendar days: across a clock change the end moves by an hour.
+    this.endDate = new Date(startDate.getTime() + dietPlan.durationInDays * MS_PER_DAY);
+  }
+
+  /** "endDate" is not read: it follows from the start and the plan. */
+  static fromMap(map: JsonMap): ActiveDietPlan {
+    const startDate = parseDateTime(requireText(map, 'startDate'));
+    return new ActiveDietPlan(DietPlanResource.fromMap(requireMap(map, 'dietPlan')), startDate);
+  }
+
+  toMap(): JsonMap {
+    return {
+      startDate: formatLocalDateTime(this.startDate),
+      endDate: formatLocalDateTime(this.endDate),
+      dietPlan: this.dietPlan.toMap(),
+    };
+  }
+
+  async saveToSharedPreferences(): Promise<void> {
+    const text = ActiveDietPlan.compressString(JSON.stringify(this.toMap()));
+    await getPreferences().setString(preferenceKey, text);
+  }
+
+  /**
+   * The stored plan, or undefined when none is stored. A stored plan that no longer reads
+   * counts as none, so that it cannot fail every start; it stays stored until a new plan
+   * replaces it.
+   */
+  static async loadFromSharedPreferences(): Promise<ActiveDietPlan | undefined> {
+    const text = await getPreferences().getString(preferenceKey);
+    if (text === null) return undefined;
+    try {
+      return ActiveDietPlan.fromMap(parseJsonMap(ActiveDietPlan.decompressString(text)));
+    } catch (error) {
+      console.log(`Error loading the active diet plan: ${String(error)}`);
+      return undefined;
+    }
+  }
+
+  static async deleteFromSharedPreferences(): Promise<void> {
+    await getPreferences().remove(preferenceKey);
+  }
+
+  /** UTF-8, one gzip member stamped with the current time, standard base64. */
+  private static compressString(text: string): string {
+    const compressed = gzip(encodeUtf8(text), new Date());
+    if (compressed.length === 0) throw new Error('Failed to compress data');
+    return encodeBase64(compressed);
+  }
+
+  private static decompressString(text: string): string {
+    return decodeUtf8(gunzip(decodeBase64(text)));
+  }
+}

@@ -1,0 +1,7 @@
+/** Title and text of one drink reminder. */
+export class NotificationContent {
+  constructor(
+    readonly title: string,
+    readonly body: string,
+  ) {}
+}

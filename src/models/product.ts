@@ -1,0 +1,299 @@
+import type { Database } from '../platform/database';
+import { SqfliteService } from '../services/sqflite_service';
+import { kcalOfAmount } from '../utils/energy';
+import {
+  asJsonMap,
+  type JsonMap,
+  optionalBool,
+  optionalInt,
+  optionalMap,
+  optionalNumber,
+  optionalText,
+  parseJsonMap,
+  requireBool,
+  requireInt,
+  requireList,
+  requireMap,
+  requireText,
+} from '../utils/strict_json';
+import { Additive } from './additive';
+import { Brand } from './brand';
+import { Category } from './category';
+import { ImageModel } from './image';
+import { MicroNutriments } from './micro_nutriments';
+import { ProductPortion } from './product_portion';
+import { Store } from './store';
+import { Tag } from './tag';
+
+export interface ProductInit {
+  id?: number;
+  name: string;
+  micronutrients?: MicroNutriments;
+  barcode?: string;
+  stores?: Store[];
+  tags?: Tag[];
+  additives?: Additive[];
+  brands?: Brand[];
+  categories?: Category[];
+  nutriscoreGrade?: string;
+  externalId?: string;
+  source?: string;
+  energyUnit?: string;
+  energy?: number;
+  fat?: number;
+  proteins?: number;
+  carbohydrates?: number;
+  image?: ImageModel;
+  thumbnail?: ImageModel;
+  published?: boolean;
+  portions?: ProductPortion[];
+  verified?: boolean;
+  localId?: number;
+  averageRating?: number;
+  ratingCount?: number;
+}
+
+/**
+ * A catalogue product; nutrient values are per 100 g, energy in its energy unit. The
+ * table "products" keeps a snapshot of every product a diary entry or meal refers to.
+ */
+export class Product {
+  /** Server id. */
+  id?: number;
+  name: string;
+  micronutrients: MicroNutriments;
+  barcode?: string;
+  stores: Store[];
+  tags: Tag[];
+  additives: Additive[];
+  brands: Brand[];
+  categories: Category[];
+  nutriscoreGrade?: string;
+  externalId?: string;
+  source?: string;
+  /** "kcal" or "kJ". */
+  energyUnit: string;
+  energy?: number;
+  fat?: number;
+  proteins?: number;
+  carbohydrates?: number;
+  image?: ImageModel;
+  thumbnail?: ImageModel;
+  published: boolean;
+  portions: ProductPortion[];
+  verified: boolean;
+  /** Row id in the table "products". */
+  localId?: number;
+  averageRating?: number;
+  ratingCount: number;
+
+  /** The defaults are those of a product made on the device. */
+  constructor(init: ProductInit) {
+    this.id = init.id;
+    this.name = init.name;
+    this.micronutrients = init.micronutrients ?? new MicroNutriments();
+    this.barcode = init.barcode;
+    this.stores = init.stores ?? [];
+    this.tags = init.tags ?? [];
+    this.additives = init.additives ?? [];
+    this.brands = init.brands ?? [];
+    this.categories = init.categories ?? [];
+    this.nutriscoreGrade = init.nutriscoreGrade;
+    this.externalId = init.externalId;
+    this.source = init.source;
+    this.energyUnit = init.energyUnit ?? 'kcal';
+    this.energy = init.energy;
+    this.fat = init.fat;
+    this.proteins = init.proteins;
+    this.carbohydrates = init.carbohydrates;
+    this.image = init.image;
+    this.thumbnail = init.thumbnail;
+    this.published = init.published ?? false;
+    this.portions = init.portions ?? [];
+    this.verified = init.verified ?? false;
+    this.localId = init.localId;
+    this.averageRating = init.averageRating;
+    this.ratingCount = init.ratingCount ?? 0;
+  }
+
+  static fromMap(map: JsonMap): Product {
+    const id = optionalInt(map, 'id');
+    const name = requireText(map, 'product_name');
+    const micronutrients = MicroNutriments.fromJson(requireMap(map, 'micro_nutriments'));
+    const barcode = optionalText(map, 'code');
+    const brands = requireList(map, 'brands', (item) => Brand.fromJson(asJsonMap(item)));
+    const categories = requireList(map, 'categories', (item) => Category.fromMap(asJsonMap(item)));
+    const additives = requireList(map, 'additives', (item) => Additive.fromJson(asJsonMap(item)));
+    const tags = requireList(map, 'tags', (item) => Tag.fromMap(asJsonMap(item)));
+    const stores = requireList(map, 'stores', (item) => Store.fromMap(asJsonMap(item)));
+    const nutriscoreGrade = optionalText(map, 'nutriscore_grade');
+    const externalId = optionalText(map, 'external_id');
+    const source = optionalText(map, 'source');
+    const energyUnit = requireText(map, 'energy_unit');
+    const energy = optionalNumber(map, 'energy');
+    const fat = optionalNumber(map, 'fat');
+    const proteins = optionalNumber(map, 'proteins');
+    const carbohydrates = optionalNumber(map, 'carbohydrates');
+    const image = optionalMap(map, 'image');
+    const thumbnail = optionalMap(map, 'thumbnail');
+    const published = requireBool(map, 'published');
+    const portions = requireList(map, 'product_portions', (item) =>
+      ProductPortion.fromMap(asJsonMap(item)),
+    );
+    // The backend's sort priority is checked but not kept.
+    optionalInt(map, 'priority');
+    return new Product({
+      id,
+      name,
+      micronutrients,
+      barcode,
+      stores,
+      tags,
+      additives,
+      brands,
+      categories,
+      nutriscoreGrade,
+      externalId,
+      source,
+      energyUnit,
+      energy,
+      fat,
+      proteins,
+      carbohydrates,
+      image: image && ImageModel.fromMap(image),
+      thumbnail: thumbnail && ImageModel.fromMap(thumbnail),
+      published,
+      portions,
+      verified: optionalBool(map, 'verified', false),
+      localId: optionalInt(map, 'local_id'),
+      averageRating: optionalNumber(map, 'average_rating'),
+      ratingCount: optionalInt(map, 'rating_count', 0),
+    });
+  }
+
+  /** A JSON text holding one product. */
+  static fromString(text: string): Product {
+    return Product.fromMap(parseJsonMap(text, 'product'));
+  }
+
+  /** A stored response-cache value: a record whose "body" is the product's JSON text. */
+  static fromApiResult(text: string): Product {
+    const body = requireText(parseJsonMap(text, 'cache value'), 'body');
+    return Product.fromMap(parseJsonMap(body, 'body'));
+  }
+
+  toMap(): JsonMap {
+    return {
+      id: this.id ?? null,
+      product_name: this.name,
+      micro_nutriments: this.micronutrients.toMap(),
+      code: this.barcode ?? null,
+      brands: this.brands.map((brand) => brand.toMap()),
+      categories: this.categories.map((category) => category.toMap()),
+      additives: this.additives.map((additive) => additive.toMap()),
+      stores: this.stores.map((store) => store.toMap()),
+      tags: this.tags.map((tag) => tag.toMap()),
+      nutriscore_grade: this.nutriscoreGrade ?? null,
+      external_id: this.externalId ?? null,
+      source: this.source ?? null,
+      energy_unit: this.energyUnit,
+      energy: this.energy ?? null,
+      fat: this.fat ?? null,
+      proteins: this.proteins ?? null,
+      carbohydrates: this.carbohydrates ?? null,
+      image: this.image?.toMap() ?? null,
+      thumbnail: this.thumbnail?.toMap() ?? null,
+      published: this.published,
+      product_portions: this.portions.map((portion) => portion.toMap()),
+      verified: this.verified,
+      local_id: this.localId ?? null,
+      average_rating: this.averageRating ?? null,
+      rating_count: this.ratingCount,
+    };
+  }
+
+  toJson(): string {
+    return JSON.stringify(this.toMap());
+  }
+
+  /** Kilocalories of `amount` grams, to two decimals; 0 without energy or for another unit. */
+  getCalories({ amount = 100 }: { amount?: number } = {}): number {
+    return kcalOfAmount(this.energy, this.energyUnit, amount);
+  }
+
+  getProductPortionsWithAmount(): ProductPortion[] {
+    return ProductPortion.withGrams(this.portions);
+  }
+
+  getEditableProductPortions(): ProductPortion[] {
+    return ProductPortion.editable(this.portions);
+  }
+
+  /** Puts `portion` in place of the product's first portion of the same unit name. */
+  updateProductPortionsWith(portion: ProductPortion): void {
+    ProductPortion.replaceByUnitName(this.portions, portion);
+  }
+
+  static async createTable(db: Database): Promise<void> {
+    await db.execute(
+      `CREATE TABLE products(
+        local_id INTEGER PRIMARY KEY AUTOINCREMENT,
+        id INTEGER NOT NULL UNIQUE,
+        value TEXT NOT NULL)`,
+    );
+  }
+
+  /** The stored product of a local id; a missing row is an error. */
+  static async loadByLocalId(localId: number, db?: Database): Promise<Product> {
+    const [product] = await Product.loadManyByLocalId([localId], db);
+    return product;
+  }
+
+  /**
+   * The stored products of the local ids, in their order and one object per position,
+   * read in one query. A missing row is an error.
+   */
+  static async loadManyByLocalId(localIds: number[], db?: Database): Promise<Product[]> {
+    const connection = db ?? (await SqfliteService.instance.database());
+    const rows = await connection.rawQuery(
+      'SELECT * FROM products WHERE local_id IN (SELECT value FROM json_each(?))',
+      [JSON.stringify([...new Set(localIds)])],
+    );
+    const storedMaps = new Map(
+      rows.map((row) => [requireInt(row, 'local_id'), parseJsonMap(requireText(row, 'value'))]),
+    );
+    return localIds.map((localId) => {
+      const map = storedMaps.get(localId);
+      if (map === undefined) throw new Error(`No product found for local id ${localId}`);
+      return Product.stored(map, localId);
+    });
+  }
+
+  /** The stored product of a server id, or undefined when it is not stored. */
+  static async loadById(id: number, db?: Database): Promise<Product | undefined> {
+    const connection = db ?? (await SqfliteService.instance.database());
+    const rows = await connection.rawQuery('SELECT * FROM products WHERE id = ? LIMIT 1', [id]);
+    if (rows.length === 0) return undefined;
+    return Product.stored(
+      parseJsonMap(requireText(rows[0], 'value')),
+      requireInt(rows[0], 'local_id'),
+    );
+  }
+
+  /** Stores the snapshot and returns its row id; the product's local id is left to the caller. */
+  async insert(db?: Database): Promise<number> {
+    const connection = db ?? (await SqfliteService.instance.database());
+    return connection.insert('products', {
+      local_id: this.localId ?? null,
+      id: this.id ?? null,
+      value: this.toJson(),
+    });
+  }
+
+  // The row id wins over any "local_id" inside the stored JSON.
+  private static stored(map: JsonMap, localId: number): Product {
+    const product = Product.fromMap(map);
+    product.localId = localId;
+    return product;
+  }
+}

@@ -1,0 +1,187 @@
+import { MealCategory } from '../enums/meal_category';
+import { SqfliteService } from '../services/sqflite_service';
+import { countRows, ingredient, product } from '../test_support/catalogue_fixtures';
+import { useTestDatabase } from '../test_support/test_database';
+import { Ingredient } from './ingredient';
+import { Tracked } from './tracked';
+
+function entry(init: Partial<ConstructorParameters<typeof Tracked>[0]> = {}): Tracked {
+  return new Tracked({
+    ingredient: ingredient(),
+    time: new Date(2026, 2, 29, 12, 0),
+    mealCategory: MealCategory.lunch,
+    grams: 125,
+    ...init,
+  });
+}
+
+const ids = (entries: Tracked[]) => entries.map((e) => e.id);
+
+describe('Tracked figures', () => {
+  const oats = product({ energy: 92, proteins: 1, carbohydrates: 12, fat: 2.5 });
+
+  test.each([
+    ['calories', 115],
+    ['proteins', 1.25],
+    ['carbohydrates', 15],
+    ['fats', 3.125],
+    ['fat', 0],
+    ['Calories', 0],
+  ])('%s of 125 g is %p', (key, value) => {
+    expect(entry({ ingredient: ingredient({ product: oats }) }).getMacro(key)).toBe(value);
+  });
+
+  test('energy is rounded to two decimals; unset macros count 0', () => {
+    const drink = entry({
+      ingredient: ingredient({ product: product({ energy: 267.5 }) }),
+      grams: 1,
+    });
+    expect(drink.getCalories()).toBe(2.67);
+    expect(drink.getMacro('proteins')).toBe(0);
+  });
+
+  test('the row holds local time without zone and the qualified category', () => {
+    const row = entry({ time: new Date(2026, 2, 29, 0, 30), recipeId: 0 }).toMap();
+    expect(row).toEqual({
+      id: null,
+      created_at: '2026-03-29T00:30:00.000',
+      meal_category: 'MealCategory.lunch',
+      ingredient_local_id: null,
+      amount_g: 125,
+      recipe_name: null,
+      recipe_id: 0,
+    });
+  });
+});
+
+describe('Tracked table', () => {
+  useTestDatabase();
+
+  test('tracking a new product writes one product, ingredient and entry row', async () => {
+    const first = entry();
+    const id = await first.insert();
+    expect(first.id).toBeUndefined();
+    expect(first.ingredient.localId).toBeDefined();
+    expect(await countRows('products', 'ingredients', 'tracked')).toEqual({
+      products: 1,
+      ingredients: 1,
+      tracked: 1,
+    });
+
+    await entry({ ingredient: ingredient({ product: product() }) }).insert();
+    expect(await countRows('products', 'ingredients', 'tracked')).toEqual({
+      products: 1,
+      ingredients: 2,
+      tracked: 2,
+    });
+
+    const [loaded] = await Tracked.loadAll(first.time);
+    expect(loaded).toMatchObject({ id, grams: 125, mealCategory: MealCategory.lunch });
+    expect(loaded.ingredient.localId).toBe(first.ingredient.localId);
+    expect(loaded.time).toEqual(first.time);
+  });
+
+  test('a recipe ingredient already stored under its server id is reused', async () => {
+    const stored = ingredient({ id: 0 });
+    const localId = await stored.insert();
+    const fromRecipe = entry({
+      ingredient: ingredient({ id: 0 }),
+      recipeName: 'Porridge',
+      recipeId: 0,
+    });
+    await fromRecipe.insert();
+    expect(fromRecipe.ingredient.localId).toBe(localId);
+    expect(await countRows('ingredients')).toEqual({ ingredients: 1 });
+    const [loaded] = await Tracked.loadAll(fromRecipe.time);
+    expect(loaded).toMatchObject({ recipeName: 'Porridge', recipeId: 0 });
+  });
+
+  test('an ingredient with a local id is not stored again, and the meal id is passed on', async () => {
+    const fromMeal = entry({ mealId: 4 });
+    await fromMeal.insert();
+    await entry({ ingredient: fromMeal.ingredient }).insert();
+    expect(await countRows('ingredients', 'tracked')).toEqual({ ingredients: 1, tracked: 2 });
+    expect(await Ingredient.loadAll(4)).toHaveLength(1);
+  });
+
+  test('a failed entry row leaves no rows behind and no local ids in the objects', async () => {
+    const db = await SqfliteService.instance.database();
+    await db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON tracked BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const failing = entry();
+    await expect(failing.insert()).rejects.toThrow('refused');
+    expect(failing.ingredient.localId).toBeUndefined();
+    expect(failing.ingredient.product.localId).toBeUndefined();
+    expect(await countRows('products', 'ingredients', 'tracked')).toEqual({
+      products: 0,
+      ingredients: 0,
+      tracked: 0,
+    });
+  });
+
+  test('load includes both bounds and returns newest first', async () => {
+    const times = [
+      new Date(2026, 2, 1, 0, 0),
+      new Date(2026, 2, 3, 8, 15),
+      new Date(2026, 2, 7, 23, 59, 59, 999),
+      new Date(2026, 2, 8, 0, 0),
+    ];
+    const inserted: number[] = [];
+    for (const time of times) inserted.push(await entry({ time }).insert());
+    const loaded = await Tracked.load(new Date(2026, 2, 1), new Date(2026, 2, 7, 23, 59, 59, 999));
+    expect(ids(loaded)).toEqual([inserted[2], inserted[1], inserted[0]]);
+  });
+
+  test('loadAll of any time of a day gives all entries of that local day, 00:30 included', async () => {
+    const times = [
+      new Date(2026, 2, 28, 23, 59, 59, 999),
+      new Date(2026, 2, 29, 0, 30),
+      new Date(2026, 2, 29, 21, 0),
+      new Date(2026, 2, 30, 0, 0),
+    ];
+    const inserted: number[] = [];
+    for (const time of times) inserted.push(await entry({ time }).insert());
+    for (const probe of [new Date(2026, 2, 29, 0, 0), new Date(2026, 2, 29, 23, 59)]) {
+      expect(ids(await Tracked.loadAll(probe))).toEqual([inserted[1], inserted[2]]);
+    }
+  });
+
+  test('update changes category and grams; delete keeps ingredient and product', async () => {
+    const tracked = entry({ time: new Date(2026, 2, 29, 9, 0) });
+    tracked.id = await tracked.insert();
+    tracked.mealCategory = MealCategory.breakfast;
+    tracked.grams = 40;
+    expect(await tracked.update()).toBe(1);
+    const [loaded] = await Tracked.loadAll(tracked.time);
+    expect(loaded).toMatchObject({ mealCategory: MealCategory.breakfast, grams: 40 });
+
+    expect(await loaded.delete()).toBe(1);
+    expect(await Tracked.loadAll(tracked.time)).toEqual([]);
+    expect(await countRows('products', 'ingredients')).toEqual({ products: 1, ingredients: 1 });
+  });
+
+  test('an entry of id 0 is updated and deleted like any other', async () => {
+    const db = await SqfliteService.instance.database();
+    const stored = entry();
+    await stored.insert();
+    await db.execute('UPDATE tracked SET id = 0');
+    const [zero] = await Tracked.loadAll(stored.time);
+    expect(zero.id).toBe(0);
+    zero.grams = 10;
+    expect(await zero.update()).toBe(1);
+    expect(await zero.delete()).toBe(1);
+  });
+
+  test.each([
+    ['an unknown meal category', { meal_category: 'lunch' }],
+    ['a missing ingredient row', { ingredient_local_id: 99 }],
+  ])('%s fails the whole load', async (_, change) => {
+    await entry({ time: new Date(2026, 2, 29, 8, 0) }).insert();
+    await entry({ time: new Date(2026, 2, 29, 9, 0) }).insert();
+    const db = await SqfliteService.instance.database();
+    const [column] = Object.keys(change);
+    await db.execute(`UPDATE tracked SET ${column} = ? WHERE id = 2`, Object.values(change));
+    await expect(Tracked.loadAll(new Date(2026, 2, 29))).rejects.toThrow();
+  });
+});

@@ -1,0 +1,175 @@
+import { MealCategory, MealCategoryExtension } from '../enums/meal_category';
+import type { Database, SqlRow, SqlValue } from '../platform/database';
+import { SqfliteService } from '../services/sqflite_service';
+import { formatLocalDateTime, parseDateTime } from '../utils/local_date';
+import {
+  optionalInt,
+  optionalText,
+  requireInt,
+  requireNumber,
+  requireText,
+} from '../utils/strict_json';
+import { Ingredient, restoreLocalIdsOnFailure } from './ingredient';
+
+const SELECT_ENTRIES =
+  'SELECT id, created_at, meal_category, ingredient_local_id, amount_g, recipe_name, recipe_id FROM tracked';
+
+/** One food-diary entry. */
+export class Tracked {
+  ingredient: Ingredient;
+  /** The diary day with the time of day it was eaten. */
+  time: Date;
+  mealCategory: MealCategory;
+  /** Row id; unset on a new entry. */
+  id?: number;
+  /** The saved meal the entry was tracked from; used only to store a new ingredient. */
+  mealId?: number;
+  /** Grams eaten. */
+  grams: number;
+  recipeName?: string;
+  recipeId?: number;
+
+  constructor(init: {
+    ingredient: Ingredient;
+    time: Date;
+    mealCategory: MealCategory;
+    id?: number;
+    mealId?: number;
+    grams: number;
+    recipeName?: string;
+    recipeId?: number;
+  }) {
+    this.ingredient = init.ingredient;
+    this.time = init.time;
+    this.mealCategory = init.mealCategory;
+    this.id = init.id;
+    this.mealId = init.mealId;
+    this.grams = init.grams;
+    this.recipeName = init.recipeName;
+    this.recipeId = init.recipeId;
+  }
+
+  /** The row of the table "tracked". */
+  toMap(): Record<string, SqlValue> {
+    return {
+      id: this.id ?? null,
+      created_at: formatLocalDateTime(this.time),
+      meal_category: this.mealCategory,
+      ingredient_local_id: this.ingredient.localId ?? null,
+      amount_g: this.grams,
+      recipe_name: this.recipeName ?? null,
+      recipe_id: this.recipeId ?? null,
+    };
+  }
+
+  /** Kilocalories, to two decimals. */
+  getCalories(): number {
+    return this.ingredient.product.getCalories({ amount: this.grams });
+  }
+
+  /** One figure of the entry for the history charts: "calories", "proteins", "carbohydrates" or "fats". */
+  getMacro(key: string): number {
+    const product = this.ingredient.product;
+    switch (key) {
+      case 'calories':
+        return this.getCalories();
+      case 'proteins':
+        return ((product.proteins ?? 0) * this.grams) / 100;
+      case 'carbohydrates':
+        return ((product.carbohydrates ?? 0) * this.grams) / 100;
+      case 'fats':
+        return ((product.fat ?? 0) * this.grams) / 100;
+      default:
+        return 0;
+    }
+  }
+
+  static async createTableV2(db: Database): Promise<void> {
+    await db.execute('DROP TABLE IF EXISTS tracked');
+    await db.execute(
+      `CREATE TABLE tracked(
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        created_at TEXT,
+        meal_category TEXT,
+        ingredient_local_id INTEGER,
+        amount_g REAL,
+        recipe_name TEXT,
+        recipe_id INTEGER)`,
+    );
+  }
+
+  static async addRecipeNameAndIdColumn(db: Database): Promise<void> {
+    await db.execute('ALTER TABLE tracked ADD COLUMN recipe_name TEXT');
+    await db.execute('ALTER TABLE tracked ADD COLUMN recipe_id INTEGER');
+  }
+
+  /** The entries from `from` to `to`, both included, newest first. */
+  static async load(from: Date, to: Date): Promise<Tracked[]> {
+    const db = await SqfliteService.instance.database();
+    const rows = await db.rawQuery(
+      `${SELECT_ENTRIES} WHERE created_at >= ? AND created_at <= ? ORDER BY created_at DESC`,
+      [formatLocalDateTime(from), formatLocalDateTime(to)],
+    );
+    return Tracked.fromRows(rows, db);
+  }
+
+  /** Every entry of the local calendar day of `day`. */
+  static async loadAll(day: Date): Promise<Tracked[]> {
+    const db = await SqfliteService.instance.database();
+    const localDate = formatLocalDateTime(day).substring(0, 10);
+    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE created_at LIKE ?`, [`${localDate}%`]);
+    return Tracked.fromRows(rows, db);
+  }
+
+  private static async fromRows(rows: SqlRow[], db: Database): Promise<Tracked[]> {
+    const ingredients = await Ingredient.loadManyByLocalId(
+      rows.map((row) => requireInt(row, 'ingredient_local_id')),
+      db,
+    );
+    return rows.map((row, index) => {
+      const categoryText = requireText(row, 'meal_category');
+      const mealCategory = MealCategoryExtension.fromString(categoryText);
+      if (mealCategory === undefined) throw new Error(`Unknown meal category "${categoryText}"`);
+      return new Tracked({
+        ingredient: ingredients[index],
+        id: requireInt(row, 'id'),
+        time: parseDateTime(requireText(row, 'created_at')),
+        mealCategory,
+        grams: requireNumber(row, 'amount_g'),
+        recipeName: optionalText(row, 'recipe_name'),
+        recipeId: optionalInt(row, 'recipe_id'),
+      });
+    });
+  }
+
+  /**
+   * Stores the entry, first its ingredient and product when they have no rows yet, all in
+   * one transaction. Returns the new row id; the entry's own id is left unset.
+   */
+  async insert(): Promise<number> {
+    const db = await SqfliteService.instance.database();
+    const ingredient = this.ingredient;
+    return restoreLocalIdsOnFailure([ingredient], () =>
+      db.transaction(async (tx) => {
+        if (ingredient.localId === undefined) {
+          const stored =
+            ingredient.id === undefined ? undefined : await Ingredient.loadById(ingredient.id, tx);
+          ingredient.localId = stored?.localId ?? (await ingredient.insert(this.mealId, tx));
+        }
+        return tx.insert('tracked', this.toMap());
+      }),
+    );
+  }
+
+  /** Writes every column of the entry's row; the ingredient row is not touched. */
+  async update(): Promise<number> {
+    const db = await SqfliteService.instance.database();
+    return db.update('tracked', this.toMap(), 'id = ?', [this.id ?? null]);
+  }
+
+  /** Deletes the entry's row; its ingredient and product rows stay. */
+  async delete(): Promise<number> {
+    const db = await SqfliteService.instance.database();
+    return db.delete('tracked', 'id = ?', [this.id ?? null]);
+  }
+}

@@ -1,0 +1,49 @@
+import { Beverage } from '../models/beverage';
+import { startOfLocalDay } from '../utils/local_date';
+import { unawaited } from '../utils/unawaited';
+import { ChangeNotifier } from './change_notifier';
+
+/**
+ * Today's drinks, oldest first. The list is loaded once per run, so drinks added after
+ * midnight join the previous day's list until the next start.
+ */
+export class BeverageProvider extends ChangeNotifier {
+  beverages: Beverage[] = [];
+
+  constructor() {
+    super();
+    unawaited(this.loadAll(), "loading today's drinks");
+  }
+
+  async loadAll(): Promise<void> {
+    const start = startOfLocalDay(new Date());
+    const end = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59);
+    this.beverages = await Beverage.getAll(start, end);
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores `count` drinks one after another, each row before it joins the list, and
+   * notifies once at the end, also for a count of 0 and after a failed insert.
+   */
+  async addBeverage(count: number, size: number, goal: number): Promise<void> {
+    try {
+      for (let i = 0; i < count; i++) this.beverages.push(await Beverage.insert(size, goal));
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** Takes the drink out of the list and tells listeners, then deletes its row. */
+  async removeBeverage(beverage: Beverage): Promise<number> {
+    const index = this.beverages.indexOf(beverage);
+    if (index !== -1) this.beverages.splice(index, 1);
+    this.notifyListeners();
+    return beverage.delete();
+  }
+
+  /** Millilitres drunk today. */
+  getConsumedAmount(): number {
+    return this.beverages.reduce((sum, beverage) => sum + beverage.size, 0);
+  }
+}

@@ -1,0 +1,51 @@
+import { ActiveDietPlan } from '../models/active_diet_plan';
+import { DietPlanResource } from '../models/diet_plan_resource';
+import { MemoryPreferences } from '../platform/memory_preferences';
+import { setPreferencesForTests } from '../platform/preferences';
+import { planItemJson, planJson } from '../test_support/diet_plan_fixtures';
+import { countNotifications, notificationsOf } from '../test_support/notifications_of';
+import { ActiveDietPlanProvider } from './diet_plan_provider';
+
+let preferences: MemoryPreferences;
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  setPreferencesForTests(preferences);
+});
+afterEach(() => setPreferencesForTests(undefined));
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+const plan = () =>
+  new ActiveDietPlan(
+    DietPlanResource.fromMap(planJson([planItemJson(1, 1)])),
+    new Date(2026, 2, 1, 8),
+  );
+
+describe('ActiveDietPlanProvider', () => {
+  test('starting a plan notifies and stores it; the next start reads it back', async () => {
+    const provider = new ActiveDietPlanProvider();
+    await notificationsOf(provider);
+    expect(provider.activeDietPlan).toBeUndefined();
+    const notifications = countNotifications(provider);
+
+    provider.activeDietPlan = plan();
+    await settle();
+
+    expect(notifications.count).toBe(1);
+    const nextStart = new ActiveDietPlanProvider();
+    await notificationsOf(nextStart);
+    expect(nextStart.activeDietPlan?.toMap()).toEqual(plan().toMap());
+  });
+
+  test('ending the plan holds none and removes it from the store', async () => {
+    await plan().saveToSharedPreferences();
+    const provider = new ActiveDietPlanProvider();
+    await notificationsOf(provider);
+    expect(provider.activeDietPlan).toBeDefined();
+
+    provider.deleteActiveDietPlan();
+    await settle();
+
+    expect(provider.activeDietPlan).toBeUndefined();
+    expect(preferences.keys()).toEqual([]);
+  });
+});

@@ -1,0 +1,52 @@
+import { UserAttributes } from '../models/user_attributes';
+import { Weight } from '../models/weight';
+import { UserAttributesUtil } from '../utils/user_attributes_util';
+import { unawaited } from '../utils/unawaited';
+import { ChangeNotifier } from './change_notifier';
+
+/** Body weight assumed for the requirements while the weight log is empty. */
+const DEFAULT_WEIGHT_KG = 60;
+
+/**
+ * The personal data with requirements computed at start from it and the latest logged
+ * weight. A weight logged later changes them only at the next start or save.
+ */
+export class UserAttributesProvider extends ChangeNotifier {
+  private attributes = UserAttributes.getDefaultUserAttributes();
+
+  constructor() {
+    super();
+    unawaited(this.loadUserAttributesFromSharedPreferences(), 'loading the personal data');
+  }
+
+  get userAttributes(): UserAttributes {
+    return this.attributes;
+  }
+
+  /** Replaces the record, starts storing it and notifies. */
+  set userAttributes(attributes: UserAttributes) {
+    this.attributes = attributes;
+    this.saveUserAttributes();
+  }
+
+  /** The recomputed record stays in memory; the stored one is not rewritten. */
+  async loadUserAttributesFromSharedPreferences(): Promise<void> {
+    const stored = await UserAttributes.loadFromSharedPreferences();
+    const weight = (await Weight.getLatest())?.value ?? DEFAULT_WEIGHT_KG;
+    this.attributes = stored.withRequirements(
+      UserAttributesUtil.calculateRequirements(
+        stored.gender,
+        stored.age,
+        weight,
+        stored.activityLevel,
+      ),
+    );
+    this.notifyListeners();
+  }
+
+  /** Starts storing the held record (changed in place by its screen) and notifies. */
+  saveUserAttributes(): void {
+    unawaited(this.attributes.saveToSharedPreferences(), 'saving the personal data');
+    this.notifyListeners();
+  }
+}

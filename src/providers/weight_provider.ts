@@ -1,0 +1,69 @@
+import { Weight } from '../models/weight';
+import { getPreferences } from '../platform/preferences';
+import { isSameLocalDay } from '../utils/local_date';
+import { optionalNumber, parseJsonMap } from '../utils/strict_json';
+import { unawaited } from '../utils/unawaited';
+import { ChangeNotifier } from './change_notifier';
+
+/** Older versions kept the body weight inside the personal data. */
+const USER_ATTRIBUTES_KEY = 'userAttributes';
+
+/** The body-weight log, oldest first, at most one entry per calendar day. */
+export class WeightProvider extends ChangeNotifier {
+  weights: Weight[] = [];
+  private migration?: Promise<void>;
+
+  constructor() {
+    super();
+    unawaited(this.loadAll(), 'loading the weight log');
+  }
+
+  /** Moves an older stored weight into the log, then loads the whole log and notifies. */
+  async loadAll(): Promise<void> {
+    // Loads that overlap share one migration, or each would move the weight again.
+    this.migration ??= this.migrateStoredWeight().finally(() => {
+      this.migration = undefined;
+    });
+    await this.migration;
+    this.weights = await Weight.getAll();
+    this.notifyListeners();
+  }
+
+  /**
+   * Stores a weight at the current time; an entry of today at the end of the log is
+   * replaced. The row is written first, then the list changes and listeners are told.
+   */
+  async addWeight(kilograms: number): Promise<void> {
+    const last = this.weights.at(-1);
+    if (last !== undefined && isSameLocalDay(last.time, new Date())) {
+      await this.removeWeight(last);
+    }
+    const weight = await Weight.insert(kilograms);
+    this.weights.push(weight);
+    this.notifyListeners();
+  }
+
+  /** Takes the entry out of the list and tells listeners, then deletes its row. */
+  async removeWeight(weight: Weight): Promise<number> {
+    const index = this.weights.indexOf(weight);
+    if (index !== -1) this.weights.splice(index, 1);
+    this.notifyListeners();
+    return weight.delete();
+  }
+
+  private async migrateStoredWeight(): Promise<void> {
+    const preferences = getPreferences();
+    const text = await preferences.getString(USER_ATTRIBUTES_KEY);
+    if (text === null) return;
+    const record = parseJsonMap(text, USER_ATTRIBUTES_KEY);
+    const weight = optionalNumber(record, 'weight');
+    record.weight = null;
+    const cleared = preferences.setString(USER_ATTRIBUTES_KEY, JSON.stringify(record));
+    // Waited for, so that the full reload after it holds the moved weight only once.
+    try {
+      if (weight !== undefined) await this.addWeight(weight);
+    } finally {
+      await cleared;
+    }
+  }
+}

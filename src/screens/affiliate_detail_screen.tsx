@@ -1,0 +1,124 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppRouter } from '../app_router/app_router';
+import { EmbeddedWebView } from '../platform/embedded_web_view';
+import { isWebAddress, openWebLink } from '../platform/web_links';
+import { withOpacity } from '../theme/color_alpha';
+import { kanit } from '../theme/kanit_font';
+import { unawaited } from '../utils/unawaited';
+import { useMenuState } from '../widgets/menu_state';
+
+export interface AffiliateDetailScreenProps {
+  /** The offer's page; only http and https addresses are shown. */
+  url: string;
+  discountCode: string;
+  codeDescription: string;
+}
+
+/** An offer's page inside the app, with the discount code to use in the app bar. */
+export function AffiliateDetailScreen({
+  url,
+  discountCode,
+  codeDescription,
+}: AffiliateDetailScreenProps) {
+  const { colors } = useTheme();
+  const router = AppRouter.router;
+  const menu = useMenuState();
+  const [isLoading, setIsLoading] = useState(true);
+  const faded = { color: withOpacity(colors.onSurface, 0.7) };
+  const showsPage = isWebAddress(url);
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction
+          accessibilityLabel="Zurück"
+          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+        />
+        <View style={styles.title}>
+          {discountCode !== '' && (
+            <>
+              <Text style={[styles.small, faded]}>Rabattcode:</Text>
+              <Text style={[styles.code, kanit('700')]} selectable>
+                {discountCode}
+              </Text>
+            </>
+          )}
+          {codeDescription !== '' && (
+            <Text style={[styles.small, faded]} numberOfLines={2}>
+              {codeDescription}
+            </Text>
+          )}
+          <View style={styles.titleGap} />
+        </View>
+        <Menu
+          key={menu.menuKey}
+          visible={menu.open}
+          onDismiss={menu.hide}
+          anchor={
+            <Appbar.Action
+              accessibilityLabel="Menü"
+              icon={({ size, color }) => (
+                <MaterialIcons name="more-vert" size={size} color={color} />
+              )}
+              onPress={menu.show}
+            />
+          }
+        >
+          <Menu.Item
+            title="In externem Browser öffnen"
+            style={styles.menuEntry}
+            onPress={() => {
+              menu.hide();
+              unawaited(openWebLink(url), 'opening the offer in the browser');
+            }}
+          />
+        </Menu>
+      </Appbar.Header>
+      <View style={styles.page}>
+        {showsPage && (
+          <SafeAreaView
+            edges={['left', 'right', 'bottom']}
+            style={isLoading ? styles.hidden : styles.page}
+          >
+            <EmbeddedWebView url={url} onPageFinished={() => setIsLoading(false)} />
+          </SafeAreaView>
+        )}
+        {isLoading && (
+          <View style={styles.loading}>
+            <Text style={[styles.loadingText, faded]}>Lade...</Text>
+            <View style={styles.loadingGap} />
+            <ProgressBar indeterminate style={styles.progress} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // The page loads behind the loading text; it must be laid out to load at all.
+  hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
+  title: { flex: 1, justifyContent: 'center' },
+  titleGap: { height: 4 },
+  small: { fontSize: 12 },
+  code: { fontSize: 16 },
+  menuEntry: { height: 48 },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loadingText: { fontSize: 16 },
+  loadingGap: { height: 10 },
+  progress: { width: 150, borderRadius: 5 },
+});

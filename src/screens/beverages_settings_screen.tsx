@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { useUserAttributesProvider } from '../providers/app_providers';
+import type { UserAttributesProvider } from '../providers/user_attributes_provider';
+import { roundHalfAwayFromZero } from '../utils/rounding';
+import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { Form, useFormState } from '../widgets/form';
+import { Header } from '../widgets/header';
+import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
+
+const glassSizeMessage = (millilitres: number | null) => {
+  if (millilitres === null) return 'Bitte gib eine Zahl ein';
+  if (millilitres < 100) return 'Bitte gib mindestens 100 Milliliter ein';
+  return null;
+};
+
+const dailyGoalMessage = (litres: number | null) => {
+  if (litres === null) return 'Bitte gib eine Zahl ein';
+  if (litres < 1) return 'Bitte gib mindestens 1 Liter ein';
+  return null;
+};
+
+interface DrinkSettings {
+  /** Millilitres per glass. */
+  beverageSize: number;
+  /** Millilitres per day. */
+  beverageAmountGoal: number;
+}
+
+/** Puts the settings into the shared personal-data record, which then is stored. */
+function storeDrinkSettings(provider: UserAttributesProvider, settings: DrinkSettings): void {
+  const record = provider.userAttributes;
+  record.beverageSize = settings.beverageSize;
+  record.beverageAmountGoal = settings.beverageAmountGoal;
+  provider.userAttributes = record;
+}
+
+/**
+ * The glass size and the daily drink goal. The edits reach the shared personal-data
+ * record only through "Speichern"; leaving by the back button discards them.
+ */
+export function BeveragesSettingsScreen() {
+  const { colors } = useTheme();
+  const userAttributesProvider = useUserAttributesProvider();
+  // Each holds the last value that passed its field's check.
+  const [settings, setSettings] = useState<DrinkSettings>(() => ({
+    beverageSize: userAttributesProvider.userAttributes.beverageSize,
+    beverageAmountGoal: userAttributesProvider.userAttributes.beverageAmountGoal,
+  }));
+  const form = useFormState({ validateOnUserInteraction: true });
+
+  const save = () => {
+    if (!form.validate()) return;
+    storeDrinkSettings(userAttributesProvider, settings);
+    AppRouter.router.pop();
+  };
+
+  return (
+    <ScaffoldWithSlivers
+      heroTag=""
+      imageUrl="assets/images/svg/undraw_energizer.svg"
+      titleWidgets={[]}
+      actions={[
+        <Button
+          key="save"
+          mode="contained"
+          compact
+          buttonColor={colors.secondaryContainer}
+          textColor={colors.onSecondaryContainer}
+          onPress={save}
+        >
+          Speichern
+        </Button>,
+      ]}
+      body={
+        <Form state={form}>
+          <Header title="Getränkeeinstellungen" />
+          <View style={styles.fields}>
+            <CustomNumberTextFormField
+              label="Milliliter pro Glas"
+              fractionDigits={0}
+              enabled
+              value={settings.beverageSize}
+              validator={glassSizeMessage}
+              onChanged={(millilitres) => {
+                if (millilitres !== null && glassSizeMessage(millilitres) === null) {
+                  setSettings((current) => ({ ...current, beverageSize: millilitres }));
+                }
+              }}
+            />
+            <CustomNumberTextFormField
+              label="Liter pro Tag"
+              fractionDigits={1}
+              enabled
+              value={settings.beverageAmountGoal / 1000}
+              validator={dailyGoalMessage}
+              onChanged={(litres) => {
+                if (litres !== null && dailyGoalMessage(litres) === null) {
+                  // Whole millilitres: 2.3 × 1000 is 2299.999… in binary.
+                  const beverageAmountGoal = roundHalfAwayFromZero(litres * 1000);
+                  setSettings((current) => ({ ...current, beverageAmountGoal }));
+                }
+              }}
+            />
+          </View>
+        </Form>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { padding: 16, gap: 16 },
+});

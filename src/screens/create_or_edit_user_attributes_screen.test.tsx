@@ -1,0 +1,182 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { AppRouter } from '../app_router/app_router';
+import { UserAttributes } from '../models/user_attributes';
+import { Weight } from '../models/weight';
+import type { AppStateObjects } from '../providers/app_providers';
+import { SqfliteService } from '../services/sqflite_service';
+import { shownIconNames } from '../test_support/material_icons';
+import {
+  loadedAppStateObjects,
+  renderWithAppState,
+  settle,
+  setUpAppStateEnvironment,
+} from '../test_support/render_with_app_state';
+import { formatLocalDateTime, isSameLocalDay } from '../utils/local_date';
+import { parseJsonMap } from '../utils/strict_json';
+import { UserAttributesUtil } from '../utils/user_attributes_util';
+import { CreateOrEditUserAttributesScreen } from './create_or_edit_user_attributes_screen';
+
+const environment = setUpAppStateEnvironment();
+let pop: jest.SpyInstance;
+beforeEach(() => {
+  pop = jest.spyOn(AppRouter.router, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function logWeight(kilograms: number, time: Date) {
+  const db = await SqfliteService.instance.database();
+  await db.insert('weight', { value: kilograms, created_at: formatLocalDateTime(time) });
+}
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
+
+async function showForm({
+  showCloseButton = true,
+  attributes,
+}: {
+  showCloseButton?: boolean;
+  attributes?: Partial<UserAttributes>;
+} = {}): Promise<AppStateObjects> {
+  const stateObjects = await loadedAppStateObjects();
+  if (attributes) {
+    stateObjects.userAttributesProvider.userAttributes = Object.assign(
+      UserAttributes.getDefaultUserAttributes(),
+      attributes,
+    );
+  }
+  await renderWithAppState(
+    <CreateOrEditUserAttributesScreen showCloseButton={showCloseButton} />,
+    stateObjects,
+  );
+  return stateObjects;
+}
+
+// The number fields show their label as the hint; the age field is labelled for readers.
+const field = (label: string) =>
+  screen.queryByPlaceholderText(label) ?? screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
+/** The energy preview: its figure, then its label "kcal". */
+const kcalsPreview = () => within(screen.getByText('kcal').parent!).getAllByText(/./)[0];
+
+describe('CreateOrEditUserAttributesScreen', () => {
+  test.each([
+    [true, 'close', 'Schließen'],
+    [false, 'arrow-back', 'Zurück'],
+  ])(
+    'with showCloseButton %p the leading button is %s and closes the page',
+    async (flag, icon, label) => {
+      await showForm({ showCloseButton: flag });
+      expect(shownIconNames()).toContain(icon);
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(pop).toHaveBeenCalled();
+    },
+  );
+
+  test('starts at 60 kg while the weight log is empty, and at the newest weight otherwise', async () => {
+    await showForm();
+    expect(field('Gewicht (kg)').props.value).toBe('60');
+    const kcalsAt60 = UserAttributesUtil.calculateKcalsRequirement('female', 25, 60, 1.65);
+    expect(screen.getByText(kcalsAt60.toFixed(0))).toBeOnTheScreen();
+
+    screen.unmount();
+    await logWeight(81.5, daysAgo(10));
+    await logWeight(74.25, daysAgo(2));
+    await showForm();
+    expect(field('Gewicht (kg)').props.value).toBe('74.25');
+  });
+
+  test('saving stores all requirements, keeps goals and drink settings, and logs the weight', async () => {
+    await logWeight(70, daysAgo(3));
+    const stateObjects = await showForm({
+      attributes: {
+        kcalsGoal: 1800,
+        proteinsGoal: 90,
+        weightGoal: 65,
+        beverageSize: 300,
+        beverageAmountGoal: 2500,
+      },
+    });
+    await type('Gewicht (kg)', '72,5');
+    await type('Alter', '41');
+    await fireEvent.press(screen.getByRole('radio', { name: 'Männlich' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Sehr aktiv' }));
+    await save();
+    await settle();
+
+    const saved = stateObjects.userAttributesProvider.userAttributes;
+    expect(saved).toMatchObject({
+      gender: 'male',
+      age: 41,
+      activityLevel: 1.85,
+      size: 165,
+      kcalsGoal: 1800,
+      proteinsGoal: 90,
+      weightGoal: 65,
+      beverageSize: 300,
+      beverageAmountGoal: 2500,
+      ...UserAttributesUtil.calculateRequirements('male', 41, 72.5, 1.85),
+    });
+    const stored = await environment.preferences().getString('userAttributes');
+    expect(UserAttributes.fromMap(parseJsonMap(stored!))).toEqual(saved);
+    const weights = await Weight.getAll();
+    expect(weights.map((weight) => weight.value)).toEqual([70, 72.5]);
+    expect(isSameLocalDay(weights[1].time, new Date())).toBe(true);
+    expect(pop).toHaveBeenCalled();
+  });
+
+  test("saving again on the same day replaces that day's weight", async () => {
+    await logWeight(71, new Date());
+    const stateObjects = await showForm();
+    await waitFor(() => expect(stateObjects.weightProvider.weights).toHaveLength(1));
+    await type('Gewicht (kg)', '69');
+    await save();
+    await waitFor(async () =>
+      expect((await Weight.getAll()).map((weight) => weight.value)).toEqual([69]),
+    );
+  });
+
+  test('an invalid field keeps everything as it was', async () => {
+    const stateObjects = await showForm();
+    const before = stateObjects.userAttributesProvider.userAttributes;
+    await type('Größe (cm)', '');
+    expect(screen.getByText('Größe ist ein Pflichtfeld')).toBeOnTheScreen();
+    await save();
+    await settle();
+
+    expect(screen.getByText('Bitte überprüfe deine Eingaben')).toBeOnTheScreen();
+    expect(stateObjects.userAttributesProvider.userAttributes).toBe(before);
+    await expect(environment.preferences().getString('userAttributes')).resolves.toBeNull();
+    expect(await Weight.getAll()).toEqual([]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['', 'Bitte gib dein Alter ein'],
+    ['zehn', 'Bitte gib eine Zahl ein'],
+  ])('the age %p shows %p', async (text, message) => {
+    await showForm();
+    await type('Alter', text);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  test('values that do not count leave the last good ones in the preview and the save', async () => {
+    const stateObjects = await showForm();
+    const preview = String(kcalsPreview().props.children);
+    await type('Gewicht (kg)', '0');
+    await type('Größe (cm)', '-170');
+    await type('Alter', '25.5');
+    expect(String(kcalsPreview().props.children)).toBe(preview);
+    expect(screen.queryByText('Das muss eine Zahl sein.')).toBeNull();
+    await save();
+
+    expect(stateObjects.userAttributesProvider.userAttributes).toMatchObject({
+      age: 25,
+      size: 165,
+    });
+    await waitFor(async () =>
+      expect((await Weight.getAll()).map((weight) => weight.value)).toEqual([60]),
+    );
+  });
+});

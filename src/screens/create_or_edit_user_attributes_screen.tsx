@@ -1,0 +1,364 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  Button,
+  HelperText,
+  IconButton,
+  RadioButton,
+  Text,
+  TextInput,
+  TouchableRipple,
+  useTheme,
+} from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { UserAttributes } from '../models/user_attributes';
+import { useUserAttributesProvider, useWeightProvider } from '../providers/app_providers';
+import type { UserAttributesProvider } from '../providers/user_attributes_provider';
+import { kanit } from '../theme/kanit_font';
+import { parseNumberInput } from '../utils/number_input';
+import { fixedDecimals } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
+import { UserAttributesUtil } from '../utils/user_attributes_util';
+import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { Form, useFieldValidation, useFormState } from '../widgets/form';
+import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
+import { useSnackBar } from '../widgets/snack_bar';
+
+/** Body weight the form starts with while the weight log is empty. */
+const DEFAULT_WEIGHT_KG = 60;
+
+const ACTIVITY_LEVELS = [
+  { value: 1.25, title: 'Inaktiv', subtitle: 'ausschließlich sitzende oder liegende Lebensweise' },
+  {
+    value: 1.45,
+    title: 'Leicht aktiv',
+    subtitle:
+      'ausschließlich sitzende Tätigkeit mit wenig oder keiner anstrengenden Freizeitaktivität',
+  },
+  {
+    value: 1.65,
+    title: 'Mäßig aktiv',
+    subtitle:
+      'sitzende Tätigkeit, zeitweilig auch zusätzlicher Energieaufwand für gehende und stehende Tätigkeiten, wenig oder keine anstrengende Freizeitaktivität',
+  },
+  { value: 1.85, title: 'Sehr aktiv', subtitle: 'überwiegend gehende und stehende Arbeit' },
+  {
+    value: 2.2,
+    title: 'Äußerst aktiv',
+    subtitle: 'körperlich anstrengende berufliche Arbeit oder sehr aktive Freizeittätigkeit',
+  },
+] as const;
+
+const GENDERS = [
+  { value: 'female', title: 'Weiblich' },
+  { value: 'male', title: 'Männlich' },
+] as const;
+
+/** The values being edited; each holds only values that passed its field's rule. */
+interface PersonalData {
+  activityLevel: number;
+  /** Body height, cm. */
+  size: number;
+  age: number;
+  weight: number;
+  gender: string;
+}
+
+/** Replaces the personal-data record; the provider starts storing it and notifies. */
+function storeUserAttributes(provider: UserAttributesProvider, attributes: UserAttributes): void {
+  provider.userAttributes = attributes;
+}
+
+const isWholeNumberAbove0 = (text: string) => /^\d+$/.test(text.trim()) && Number(text) > 0;
+
+/**
+ * The form for body height, age, weight, sex and activity level, with the energy and
+ * macronutrient requirements that follow from them. Saving stores a new personal-data
+ * record with all requirements and logs the weight.
+ */
+export function CreateOrEditUserAttributesScreen({
+  showCloseButton,
+}: {
+  showCloseButton: boolean;
+}) {
+  const userAttributesProvider = useUserAttributesProvider();
+  const weightProvider = useWeightProvider();
+  const showSnackBar = useSnackBar();
+  const form = useFormState({ validateOnUserInteraction: true });
+  // The record as it was when the screen opened: goals and drink settings come from it.
+  const [userAttributes] = useState(() => userAttributesProvider.userAttributes);
+  const [data, setData] = useState<PersonalData>(() => ({
+    activityLevel: userAttributes.activityLevel,
+    size: userAttributes.size,
+    age: userAttributes.age,
+    weight: weightProvider.weights.at(-1)?.value ?? DEFAULT_WEIGHT_KG,
+    gender: userAttributes.gender,
+  }));
+  const change = (changes: Partial<PersonalData>) =>
+    setData((current) => ({ ...current, ...changes }));
+
+  const close = () => AppRouter.router.pop();
+
+  const save = () => {
+    if (!form.validate()) {
+      showSnackBar({ message: 'Bitte überprüfe deine Eingaben', duration: 4000 });
+      return;
+    }
+    const requirements = UserAttributesUtil.calculateRequirements(
+      data.gender,
+      data.age,
+      data.weight,
+      data.activityLevel,
+    );
+    storeUserAttributes(
+      userAttributesProvider,
+      new UserAttributes({
+        activityLevel: data.activityLevel,
+        size: data.size,
+        age: data.age,
+        gender: data.gender,
+        kcalsGoal: userAttributes.kcalsGoal,
+        proteinsGoal: userAttributes.proteinsGoal,
+        carbohydratesGoal: userAttributes.carbohydratesGoal,
+        fatsGoal: userAttributes.fatsGoal,
+        weightGoal: userAttributes.weightGoal,
+        beverageSize: userAttributes.beverageSize,
+        beverageAmountGoal: userAttributes.beverageAmountGoal,
+        ...requirements,
+      }),
+    );
+    unawaited(weightProvider.addWeight(data.weight), 'logging the weight');
+    close();
+  };
+
+  const { gender, age, weight, activityLevel } = data;
+  const kcals = UserAttributesUtil.calculateKcalsRequirement(gender, age, weight, activityLevel);
+
+  return (
+    <ScaffoldWithSlivers
+      heroTag="userAttributes"
+      imageUrl="assets/images/svg/undraw_personal_goals.svg"
+      titleWidgets={[]}
+      leading={
+        <IconButton
+          mode="contained-tonal"
+          accessibilityLabel={showCloseButton ? 'Schließen' : 'Zurück'}
+          icon={({ size, color }) => (
+            <MaterialIcons
+              name={showCloseButton ? 'close' : 'arrow-back'}
+              size={size}
+              color={color}
+            />
+          )}
+          onPress={close}
+        />
+      }
+      actions={[<SaveButton key="save" onPress={save} />]}
+      body={
+        <Form state={form}>
+          <View style={styles.body}>
+            <View style={styles.energy}>
+              <Requirement label="kcal" value={kcals} unit="" fontSize={38} />
+            </View>
+            <View style={styles.macros}>
+              <Requirement
+                label="Eiweiß"
+                value={UserAttributesUtil.calculateProteinsRequirement(
+                  gender,
+                  weight,
+                  activityLevel,
+                )}
+                unit="g"
+                fontSize={16}
+              />
+              <Requirement
+                label="Kohlenhydrate"
+                value={UserAttributesUtil.calculateCarbohydratesRequirement(
+                  gender,
+                  age,
+                  weight,
+                  activityLevel,
+                )}
+                unit="g"
+                fontSize={16}
+              />
+              <Requirement
+                label="Fett"
+                value={UserAttributesUtil.calculateFatsRequirement(
+                  gender,
+                  age,
+                  weight,
+                  activityLevel,
+                )}
+                unit="g"
+                fontSize={16}
+              />
+            </View>
+            <View style={styles.firstField}>
+              <CustomNumberTextFormField
+                label="Größe (cm)"
+                fractionDigits={1}
+                enabled
+                value={data.size}
+                validator={(value) => (value === null ? 'Größe ist ein Pflichtfeld' : null)}
+                onChanged={(value) => {
+                  if (value !== null && value > 0) change({ size: value });
+                }}
+              />
+            </View>
+            <AgeField initialAge={data.age} onChanged={(value) => change({ age: value })} />
+            <CustomNumberTextFormField
+              label="Gewicht (kg)"
+              fractionDigits={2}
+              enabled
+              value={data.weight}
+              validator={(value) => (value === null ? 'Gewicht ist ein Pflichtfeld' : null)}
+              onChanged={(value) => {
+                if (value !== null && value > 0) change({ weight: value });
+              }}
+            />
+            <View>
+              <Text variant="labelMedium">Geschlecht</Text>
+              {GENDERS.map((option) => (
+                <RadioRow
+                  key={option.value}
+                  title={option.title}
+                  selected={data.gender === option.value}
+                  onSelected={() => change({ gender: option.value })}
+                />
+              ))}
+            </View>
+            <View>
+              <Text>Aktivitätslevel</Text>
+              {ACTIVITY_LEVELS.map((level) => (
+                <RadioRow
+                  key={level.value}
+                  title={level.title}
+                  subtitle={level.subtitle}
+                  selected={data.activityLevel === level.value}
+                  onSelected={() => change({ activityLevel: level.value })}
+                />
+              ))}
+            </View>
+          </View>
+        </Form>
+      }
+    />
+  );
+}
+
+function SaveButton({ onPress }: { onPress: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <Button
+      mode="contained"
+      compact
+      buttonColor={colors.secondaryContainer}
+      textColor={colors.onSecondaryContainer}
+      onPress={onPress}
+    >
+      Speichern
+    </Button>
+  );
+}
+
+/** A plain text field: the typed age counts only when it is a whole number above 0. */
+function AgeField({
+  initialAge,
+  onChanged,
+}: {
+  initialAge: number;
+  onChanged: (age: number) => void;
+}) {
+  const [text, setText] = useState(String(initialAge));
+  const error = useFieldValidation(text, (current) => {
+    if (current.trim() === '') return 'Bitte gib dein Alter ein';
+    if (parseNumberInput(current) === null) return 'Bitte gib eine Zahl ein';
+    return null;
+  });
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label="Alter"
+        accessibilityLabel="Alter"
+        keyboardType="number-pad"
+        value={text}
+        error={error !== null}
+        onChangeText={(input) => {
+          setText(input);
+          if (isWholeNumberAbove0(input)) onChanged(Number(input));
+        }}
+      />
+      {error !== null && <HelperText type="error">{error}</HelperText>}
+    </View>
+  );
+}
+
+function Requirement({
+  label,
+  value,
+  unit,
+  fontSize,
+}: {
+  label: string;
+  value: number;
+  unit: string;
+  fontSize: number;
+}) {
+  return (
+    <View style={styles.requirement}>
+      <Text style={[kanit('700'), { fontSize, lineHeight: fontSize * 1.1 }]}>
+        {`${fixedDecimals(value, 0)}${unit}`}
+      </Text>
+      <Text>{label}</Text>
+    </View>
+  );
+}
+
+interface RadioRowProps {
+  title: string;
+  subtitle?: string;
+  selected: boolean;
+  onSelected: () => void;
+}
+
+function RadioRow({ title, subtitle, selected, onSelected }: RadioRowProps) {
+  const { colors } = useTheme();
+  return (
+    <TouchableRipple
+      accessibilityRole="radio"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: selected }}
+      onPress={onSelected}
+    >
+      <View style={styles.radioRow}>
+        <RadioButton.Android
+          value={title}
+          status={selected ? 'checked' : 'unchecked'}
+          onPress={onSelected}
+        />
+        <View style={styles.radioTexts}>
+          <Text variant="bodyLarge">{title}</Text>
+          {subtitle !== undefined && (
+            <Text variant="bodyMedium" style={{ color: colors.onSurfaceVariant }}>
+              {subtitle}
+            </Text>
+          )}
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 16 },
+  energy: { width: 205, alignSelf: 'center' },
+  macros: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  firstField: { marginTop: 32 },
+  requirement: { alignItems: 'center' },
+  radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioTexts: { flex: 1 },
+});

@@ -1,0 +1,352 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { AnimatedFAB, IconButton, Menu, Text, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { AppSettingsProvider } from '../providers/app_settings_provider';
+import {
+  useAppSettingsProvider,
+  useBeverageProvider,
+  useMealProvider,
+  useTrackedProvider,
+  useUserAttributesProvider,
+  useWeightProvider,
+} from '../providers/app_providers';
+import { useChangeNotifier } from '../providers/change_notifier';
+import { FirebaseNotificationService } from '../services/firebase_notification_service';
+import { withOpacity } from '../theme/color_alpha';
+import { kanit } from '../theme/kanit_font';
+import { EdgeInsets } from '../utils/edge_insets';
+import { fixedDecimals } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
+import { BeveragesListItem } from '../widgets/beverages_list_item';
+import { CustomCard } from '../widgets/custom_card';
+import { FastTrackListView } from '../widgets/fast_track_list_view';
+import { Header } from '../widgets/header';
+import { NutritionOverview } from '../widgets/nutrition_overview';
+import { useIsShown } from '../widgets/use_is_shown';
+import { assetImage } from '../widgets/asset_images';
+import { WeightGraph } from '../widgets/weight_graph';
+import { writeDemoMealsToDatabase } from './demo_meals';
+
+const APP_ICON = 'assets/icon/icon-transparent-web-1024.png';
+const APP_BAR_EXPANDED = 280;
+const APP_BAR_COLLAPSED = 48;
+/** Below this height of its flexible space the app bar counts as collapsed. */
+const COLLAPSED_BELOW = 120;
+/** Room under the last card, so that the floating button never covers it. */
+const END_SPACE = 114;
+
+const cardPadding = EdgeInsets.all(16);
+const cardMargin = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * The tab "Ich": a greeting over the last seven days, the day totals, the day's drinks,
+ * the weight curve and the quick selection, with a button to the product search. At the
+ * first start it opens the personal-data form; at a later one it stores the demo meals.
+ */
+export function HomeScreen() {
+  const { colors } = useTheme();
+  const appSettingsProvider = useAppSettingsProvider();
+  const mealProvider = useMealProvider();
+  const isShown = useIsShown();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const [collapsed, setCollapsed] = useState(false);
+
+  useEffect(() => {
+    const loadAppSettings = async () => {
+      const showOnboarding = await AppSettingsProvider.isShowOnboarding();
+      const createFastTrackDemo = await AppSettingsProvider.isCreateFastTrackDemo();
+      if (showOnboarding) {
+        await nextFrame();
+        unawaited(
+          AppRouter.router.pushNamed('create-or-edit-user-attributes', {
+            queryParameters: { showCloseButton: 'true' },
+          }),
+          'opening the personal data',
+        );
+        if (!isShown()) return;
+        appSettingsProvider.updateShowOnboarding();
+        unawaited(appSettingsProvider.save(), 'saving the settings');
+        // The demo meals wait for a later start.
+        return;
+      }
+      if (createFastTrackDemo) {
+        await writeDemoMealsToDatabase();
+        // Cleared once they are stored, shown or not, so that no later start stores them again.
+        appSettingsProvider.updateCreateFastTrackDemo();
+        unawaited(appSettingsProvider.save(), 'saving the settings');
+        await mealProvider.loadMeals();
+      }
+    };
+    unawaited(loadAppSettings(), 'running the first-start steps');
+
+    const frame = requestAnimationFrame(() => {
+      new FirebaseNotificationService({
+        get mounted() {
+          return isShown();
+        },
+        pushNamed: (name, parameters) =>
+          unawaited(AppRouter.router.pushNamed(name, parameters), `opening ${name}`),
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+    // Once per creation of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const spaceHeight = APP_BAR_EXPANDED - event.nativeEvent.contentOffset.y;
+    const nowCollapsed = spaceHeight < COLLAPSED_BELOW;
+    if (nowCollapsed !== collapsed) setCollapsed(nowCollapsed);
+  };
+
+  const openMeals = async () => {
+    await AppRouter.router.pushNamed('home/meals');
+    await mealProvider.loadMeals();
+  };
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={[withOpacity(colors.inversePrimary, 0.3), 'transparent']}
+        locations={[0, 0.5]}
+        style={StyleSheet.absoluteFill}
+      />
+      <Animated.ScrollView
+        alwaysBounceVertical
+        scrollEventThrottle={16}
+        contentContainerStyle={{ paddingTop: APP_BAR_EXPANDED }}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+          listener: onScroll,
+        })}
+      >
+        <Header
+          title="Tagesübersicht"
+          buttonText="Mikronährstoffe"
+          onPressed={() =>
+            unawaited(
+              AppRouter.router.pushNamed('home/nutrition-overview'),
+              'opening the nutrients',
+            )
+          }
+        />
+        <CustomCard padding={cardPadding} margin={cardMargin} child={<NutritionOverview />} />
+        <Header title="Getränke" />
+        <CustomCard padding={cardPadding} margin={cardMargin} child={<Beverages />} />
+        <Header
+          title="Gewicht"
+          onPressed={() =>
+            unawaited(AppRouter.router.pushNamed('home/weight-history'), 'opening the weight log')
+          }
+        />
+        <CustomCard padding={cardPadding} margin={cardMargin} child={<WeightCard />} />
+        <Header
+          title="Schnellauswahl"
+          onPressed={() => unawaited(openMeals(), 'opening the saved meals')}
+        />
+        <FastTrackListView />
+        <View style={{ height: END_SPACE }} />
+      </Animated.ScrollView>
+      <AppBar scrollY={scrollY} collapsed={collapsed} />
+      <AnimatedFAB
+        extended
+        icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+        label="Produkt suchen"
+        accessibilityLabel="Produkt suchen"
+        onPress={() => AppRouter.router.goNamed('home/products')}
+        style={styles.fab}
+      />
+    </View>
+  );
+}
+
+/** The pinned app bar: app icon, profile button and the greeting in its flexible space. */
+function AppBar({ scrollY, collapsed }: { scrollY: Animated.Value; collapsed: boolean }) {
+  const { colors } = useTheme();
+  const travel = APP_BAR_EXPANDED - APP_BAR_COLLAPSED;
+  const height = scrollY.interpolate({
+    inputRange: [-APP_BAR_EXPANDED, 0, travel],
+    outputRange: [2 * APP_BAR_EXPANDED, APP_BAR_EXPANDED, APP_BAR_COLLAPSED],
+    extrapolate: 'clamp',
+  });
+  // The greeting moves slower than the scroll while collapsing and zooms when pulled.
+  const parallax = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [0, -travel / 2],
+    extrapolateLeft: 'clamp',
+    extrapolateRight: 'clamp',
+  });
+  const zoom = scrollY.interpolate({
+    inputRange: [-APP_BAR_EXPANDED, 0],
+    outputRange: [1.5, 1],
+    extrapolate: 'clamp',
+  });
+  return (
+    <Animated.View
+      testID="home-app-bar"
+      style={[
+        styles.appBar,
+        {
+          height,
+          backgroundColor: collapsed ? colors.surface : 'transparent',
+          elevation: collapsed ? 4 : 0,
+          boxShadow: collapsed ? `0px 2px 4px ${withOpacity(colors.shadow, 0.2)}` : undefined,
+        },
+      ]}
+    >
+      <Animated.View
+        style={[styles.flexibleSpace, { transform: [{ translateY: parallax }, { scale: zoom }] }]}
+      >
+        <Greeting />
+      </Animated.View>
+      <View style={styles.toolbar}>
+        <View style={styles.toolbarSide} />
+        <Image
+          source={assetImage(APP_ICON)}
+          style={styles.icon}
+          contentFit="contain"
+          accessibilityLabel="Vegolia"
+        />
+        <View style={[styles.toolbarSide, styles.toolbarActions]}>
+          <IconButton
+            accessibilityLabel="Profil"
+            icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
+            onPress={() =>
+              unawaited(AppRouter.router.pushNamed('menu/profile'), 'opening the profile')
+            }
+          />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const INTRODUCTION =
+  'Vegolia hilft dir dabei deine Nährstoffaufnahme im Blick zu behalten. Du kannst einzelne Produkte erfassen indem hier du unten auf "Produkt suchen" klickst,oder aber du erfasst ganze Rezepte, indem du unter der Zutatenliste auf "Zutaten tracken" klickst. So kannst du deine Ernährung besser im Blick behalten und gegebenenfalls anpassen. Viel Spaß!';
+
+/** "Hallo," and what the last seven days of the diary hold. */
+function Greeting() {
+  const { colors } = useTheme();
+  const { lastWeekEntries } = useChangeNotifier(useTrackedProvider());
+  const entries = lastWeekEntries.length;
+  const days = new Set(lastWeekEntries.map((entry) => entry.time.getDate())).size;
+  const fromRecipes = lastWeekEntries.filter((entry) => entry.recipeId !== undefined).length;
+  const summary =
+    days === 0
+      ? INTRODUCTION
+      : `du hast in den letzten 7 Tagen an  ${days} Tagen dein Essen getrackt. Dabei hast du insgesamt ${entries} Produkte erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
+  return (
+    <View style={styles.greeting}>
+      <Text style={[kanit('600'), styles.hello]}>Hallo,</Text>
+      <Text style={{ color: withOpacity(colors.onSurface, 0.7) }}>{summary}</Text>
+    </View>
+  );
+}
+
+/** The drinks card: consumed against the goal, and a glass per glass size of the goal. */
+function Beverages() {
+  const { userAttributes } = useChangeNotifier(useUserAttributesProvider());
+  const beverageProvider = useChangeNotifier(useBeverageProvider());
+  const { beverageSize, beverageAmountGoal } = userAttributes;
+  const consumed = beverageProvider.getConsumedAmount();
+  return (
+    <View>
+      <BeveragesHeader consumed={consumed} goal={beverageAmountGoal} />
+      <BeveragesListItem
+        glasses={Math.ceil(beverageAmountGoal / beverageSize)}
+        filledGlasses={Math.floor(consumed / beverageSize)}
+      />
+    </View>
+  );
+}
+
+/** "750 ml / 2 L", and the menu to the drink settings and the reminders. */
+function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number }) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const litres = goal / 1000;
+  const goalText = fixedDecimals(litres, Number.isInteger(litres) ? 0 : 1);
+  const open = (name: string) => {
+    setMenuOpen(false);
+    unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
+  };
+  return (
+    <View style={styles.beveragesHeader}>
+      <Text style={kanit('600')}>{`${fixedDecimals(consumed, 0)} ml / ${goalText} L `}</Text>
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <IconButton
+            accessibilityLabel="Getränkemenü"
+            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+            onPress={() => setMenuOpen(true)}
+          />
+        }
+      >
+        <Menu.Item
+          style={styles.menuItem}
+          leadingIcon={({ size, color }) => (
+            <MaterialIcons name="settings" size={size} color={color} />
+          )}
+          title="Getränkeeinstellungen"
+          onPress={() => open('beverages-settings')}
+        />
+        <Menu.Item
+          style={styles.menuItem}
+          leadingIcon={({ size, color }) => (
+            <MaterialIcons name="notifications" size={size} color={color} />
+          )}
+          title="Benachrichtigungen"
+          onPress={() => open('menu/notifications')}
+        />
+      </Menu>
+    </View>
+  );
+}
+
+/** The weight curve with the goal, or a note while the log is empty. */
+function WeightCard() {
+  const { colors } = useTheme();
+  const { weights } = useChangeNotifier(useWeightProvider());
+  const { userAttributes } = useChangeNotifier(useUserAttributesProvider());
+  if (weights.length === 0) {
+    return (
+      <Text style={{ color: withOpacity(colors.onSurface, 0.7) }}>
+        Noch keine Einträge vorhanden
+      </Text>
+    );
+  }
+  return <WeightGraph weights={weights} userAttributes={userAttributes} height={175} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  flexibleSpace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  toolbar: {
+    height: APP_BAR_COLLAPSED,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  toolbarSide: { flex: 1 },
+  toolbarActions: { alignItems: 'flex-end' },
+  icon: { height: 32, width: 32 },
+  greeting: { padding: 16 },
+  hello: { fontSize: 52, lineHeight: 60 },
+  beveragesHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  menuItem: { height: 48 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppRouter } from '../app_router/app_router';
+import { BuildSettings } from '../build_settings';
+import { Auth } from '../models/auth';
+import { openWebLink } from '../platform/web_links';
+import { renderApp, shownRoute, setUpApp, tapTab } from '../test_support/render_app';
+import { loadedAppStateObjects, settle } from '../test_support/render_with_app_state';
+
+jest.mock('../platform/web_links', () => ({
+  ...jest.requireActual('../platform/web_links'),
+  openWebLink: jest.fn(async () => undefined),
+}));
+
+const app = setUpApp();
+
+async function openMenu() {
+  await renderApp(await loadedAppStateObjects());
+  await tapTab('Mehr');
+  app.pageViews.length = 0;
+}
+
+describe('MainMenuScreen', () => {
+  test.each([
+    ['nothing is stored', undefined],
+    ['the stored sign-in has no token', new Auth()],
+  ])('"Anmelden" shows when %s', async (_, stored) => {
+    await stored?.saveToSharedPreferences();
+    await openMenu();
+    expect(screen.getByText('Anmelden')).toBeOnTheScreen();
+    expect(screen.queryByText('Abmelden')).toBeNull();
+  });
+
+  test('"Anmelden" pushes the login above the menu; closing it returns to the menu', async () => {
+    await openMenu();
+    await fireEvent.press(screen.getByText('Anmelden'));
+    expect(AppRouter.router.location).toBe('/menu/login');
+    expect(shownRoute()).toBe('menu/login');
+    expect(app.pageViews).toEqual(['menu/login']);
+    await act(async () => AppRouter.router.pop());
+    expect(AppRouter.router.location).toBe('/menu');
+    expect(screen.getByText('Impressum')).toBeOnTheScreen();
+  });
+
+  test('"Abmelden" removes the sign-in, keeps the stored profile and shows "Anmelden" again', async () => {
+    await new Auth({ token: 'abc' }).saveToSharedPreferences();
+    await app.preferences().setString('user_profile', '{"user_id": 3}');
+    await openMenu();
+    await fireEvent.press(screen.getByText('Abmelden'));
+    await settle();
+    expect(await app.preferences().getString('auth')).toBeNull();
+    expect(await app.preferences().getString('user_profile')).toBe('{"user_id": 3}');
+    expect(screen.getByText('Anmelden')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['Profil', '/menu/profile'],
+    ['Einkaufsliste', '/menu/shopping-list'],
+    ['Benachrichtigungen', '/menu/notifications'],
+  ])('"%s" navigates to %s, above the menu tab', async (title, location) => {
+    await openMenu();
+    await fireEvent.press(screen.getByText(title));
+    expect(AppRouter.router.location).toBe(location);
+    expect(shownRoute()).toBe(location.slice(1));
+    expect(AppRouter.router.canPop()).toBe(true);
+    expect(app.pageViews).toEqual([location.slice(1)]);
+  });
+
+  test.each([
+    ['Datenquellen & Methodik', '/datasources'],
+    ['Impressum', '/imprint'],
+    ['AGB & Datenschutz', '/privacy'],
+  ])('"%s" opens the web site page %s', async (title, path) => {
+    await openMenu();
+    await fireEvent.press(screen.getByText(title));
+    expect(openWebLink).toHaveBeenCalledWith(BuildSettings.webSiteUrl + path);
+  });
+});

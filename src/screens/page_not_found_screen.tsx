@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { kanit } from '../theme/kanit_font';
+import { assetImage } from '../widgets/asset_images';
+
+const illustration = assetImage('assets/images/svg/undraw_page_not_found.svg');
+
+/** The page for a location that no route takes. */
+export function PageNotFoundScreen({ location }: { location: string }) {
+  return (
+    <>
+      <Appbar.Header>
+        <Appbar.Content title="Seite nicht gefunden" />
+      </Appbar.Header>
+      <View style={styles.body}>
+        <Image
+          source={illustration}
+          style={styles.illustration}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
+        <Text style={styles.message}>
+          Hoppala, die Seite <Text style={[styles.message, kanit('700')]}>{location}</Text> haben
+          wir nicht gefunden.
+        </Text>
+        <Button mode="contained" onPress={() => AppRouter.router.goNamed('home')}>
+          Zurück zur Startseite
+        </Button>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 16, gap: 32 },
+  illustration: { height: 250, alignSelf: 'stretch' },
+  message: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,504 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { useRouteState } from '../app_router/route_state_context';
+import { type MealCategory, MealCategoryExtension } from '../enums/meal_category';
+import { DbCache } from '../models/db_cache';
+import { Ingredient } from '../models/ingredient';
+import type { DisplayList } from '../models/micro_nutriments';
+import type { PaginatedResult } from '../models/paginated_result';
+import type { Product } from '../models/product';
+import type { Review } from '../models/review';
+import { Tracked } from '../models/tracked';
+import type { Unit } from '../models/unit';
+import { useAppStateObjects } from '../providers/app_providers';
+import { apiUrl } from '../services/backend_requests';
+import { ProductService } from '../services/product_service';
+import {
+  showCreateReviewBottomSheet,
+  useReviewSheetContext,
+} from '../services/review_bottom_sheet_service';
+import { ReviewService } from '../services/review_service';
+import { withOpacity } from '../theme/color_alpha';
+import { kanit } from '../theme/kanit_font';
+import { EdgeInsets } from '../utils/edge_insets';
+import { withQueryParameters } from '../utils/query_encoding';
+import { scaledFixedText } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
+import { AffiliatesListView } from '../widgets/affiliates_list_view';
+import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { Header } from '../widgets/header';
+import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
+import { ReviewListView } from '../widgets/review_list_view';
+import { ReviewOverviewHeader } from '../widgets/review_overview_header';
+import { ReviewListSkeletons } from '../widgets/review_skeletons';
+import { SkeletonContainer } from '../widgets/skeleton_container';
+import { useSnackBar } from '../widgets/snack_bar';
+import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
+import { UnitDropdown } from '../widgets/unit_dropdown';
+import { useIsShown } from '../widgets/use_is_shown';
+import { WriteReviewButton } from '../widgets/write_review_button';
+
+const PRODUCT_REVIEWABLE_TYPE = 'App\\Models\\Product';
+
+export interface ProductDetailScreenProps {
+  /** Server id. */
+  productId: number;
+  /** The category the tracking sheet starts with; absent: that of the current hour. */
+  mealCategory?: MealCategory;
+}
+
+const reviewsQuery = (productId: number) => ({
+  reviewable_type: [PRODUCT_REVIEWABLE_TYPE],
+  reviewable_id: [String(productId)],
+});
+
+/** The diary time of an entry: the selected day with the time of day of now. */
+function entryTime(selectedDay: Date): Date {
+  const now = new Date();
+  return new Date(
+    selectedDay.getFullYear(),
+    selectedDay.getMonth(),
+    selectedDay.getDate(),
+    now.getHours(),
+    now.getMinutes(),
+    now.getSeconds(),
+  );
+}
+
+/** The units a product can be measured in: those of its portions with grams, in its order. */
+const measurableUnits = (product: Product) =>
+  product.getProductPortionsWithAmount().map((portion) => portion.unit);
+
+/**
+ * One catalogue product: nutrients per 100 g, micronutrients, offers and reviews. From
+ * here it is tracked into the diary, put on the shopping list, rated or edited.
+ */
+export function ProductDetailScreen({ productId, mealCategory }: ProductDetailScreenProps) {
+  const routeState = useRouteState();
+  const router = AppRouter.router;
+  const isShown = useIsShown();
+  const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
+  const sheets = useModalBottomSheets();
+  const reviewSheetContext = useReviewSheetContext();
+  const [product, setProduct] = useState<Product | undefined>(undefined);
+  const [reviews, setReviews] = useState<PaginatedResult<Review> | undefined>(undefined);
+  const [isProductLoading, setIsProductLoading] = useState(true);
+  const [isReviewsLoading, setIsReviewsLoading] = useState(true);
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const reviewsOffset = useRef(0);
+
+  const childParameters = () => ({
+    pathParameters: routeState.pathParameters,
+    queryParameters: routeState.queryParameters,
+  });
+
+  const fetchProduct = async () => {
+    setIsProductLoading(true);
+    const loaded = await ProductService.get(productId);
+    if (loaded === undefined) throw new Error('Failed to load product');
+    if (!isShown()) return;
+    setProduct(loaded);
+    setIsProductLoading(false);
+  };
+
+  const fetchReviews = async () => {
+    setIsReviewsLoading(true);
+    const page = await ReviewService.getAll(reviewsQuery(productId));
+    if (!isShown()) return;
+    setReviews(page);
+    setIsReviewsLoading(false);
+  };
+
+  const fetchData = async () => {
+    await fetchProduct();
+    unawaited(fetchReviews(), 'loading the reviews of a product');
+  };
+  const fetchOnOpen = useRef(fetchData);
+  useEffect(() => unawaited(fetchOnOpen.current(), 'loading a product'), []);
+
+  const handleSubmitSuccess = async () => {
+    await DbCache.deleteWhereKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(productId)));
+    await DbCache.deleteWhereKey(ProductService.cacheKey(productId));
+    unawaited(fetchData(), 'reloading a product');
+  };
+  const onReviewChanged = () => unawaited(handleSubmitSuccess(), 'reloading after a review');
+
+  const handleEditProductPressed = async () => {
+    console.log('vor Edit product pressed');
+    await router.pushNamed(`${routeState.name}/edit`, childParameters());
+    console.log('nach Edit product pressed');
+    unawaited(fetchProduct(), 'reloading a product');
+  };
+
+  const showTrackingBottomSheet = () => {
+    const time = entryTime(trackedProvider.day);
+    const [firstPortion] = product?.portions ?? [];
+    const units = product === undefined ? [] : measurableUnits(product);
+    // Without a unit that has grams nothing can be tracked: the sheet stays empty.
+    if (product === undefined || firstPortion === undefined || units.length === 0) {
+      sheets.show(<View style={styles.emptySheet} />);
+      return;
+    }
+    const ingredient = new Ingredient({ product, quantity: 1, portion: firstPortion });
+    const gramsOf = (amount: number, unit: Unit) =>
+      valueProvider.getFinalAmountGFromIngredient(ingredient, unit, amount);
+    sheets.show(
+      <TrackingBottomSheet
+        buttonText="Tracken"
+        mealCategory={mealCategory ?? MealCategoryExtension.current()}
+        selectableUnits={units}
+        selectedUnit={firstPortion.unit}
+        onAmountChanged={(amount, unit) =>
+          valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
+        }
+        onSave={async (amount, category, unit) => {
+          const tracked = new Tracked({
+            ingredient,
+            time,
+            mealCategory: category,
+            grams: gramsOf(amount, unit),
+          });
+          await tracked.insert();
+          // The diary lives as long as the app, so it is refreshed also after the sheet closed.
+          await trackedProvider.refresh();
+        }}
+      />,
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction
+          accessibilityLabel="Zurück"
+          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+        />
+        <Appbar.Content title="" />
+        {product !== undefined && measurableUnits(product).length > 0 && (
+          <ShoppingCartIconButton
+            product={product}
+            onOpenList={() =>
+              void router.pushNamed(`${routeState.name}/shopping-list`, childParameters())
+            }
+          />
+        )}
+      </Appbar.Header>
+      <ScrollView ref={scrollView} style={styles.page}>
+        {isProductLoading || product === undefined ? (
+          <ProductDetailSkeleton />
+        ) : (
+          <ProductView
+            productId={productId}
+            product={product}
+            onRatingTapped={() => {
+              if (!isReviewsLoading)
+                scrollView.current?.scrollTo({ y: reviewsOffset.current, animated: true });
+            }}
+            onEditPressed={() => unawaited(handleEditProductPressed(), 'editing a product')}
+          />
+        )}
+        <View onLayout={(event) => (reviewsOffset.current = event.nativeEvent.layout.y)}>
+          {isReviewsLoading || reviews === undefined ? (
+            <ReviewListSkeletons />
+          ) : (
+            <ReviewsView
+              reviews={reviews.data}
+              onChanged={onReviewChanged}
+              onWriteReview={() =>
+                showCreateReviewBottomSheet(
+                  reviewSheetContext,
+                  onReviewChanged,
+                  productId,
+                  PRODUCT_REVIEWABLE_TYPE,
+                )
+              }
+            />
+          )}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <Button mode="contained" onPress={showTrackingBottomSheet}>
+          jetzt tracken
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const SKELETON_WIDTHS = [
+  120,
+  180,
+  120,
+  undefined,
+  100,
+  undefined,
+  undefined,
+  undefined,
+  100,
+  undefined,
+  undefined,
+  undefined,
+];
+
+function ProductDetailSkeleton() {
+  return (
+    <View style={styles.skeleton} testID="product-loading">
+      {SKELETON_WIDTHS.map((width, index) => (
+        <SkeletonContainer
+          key={index}
+          width={width}
+          height={index === 3 ? 80 : 40}
+          radius={16}
+          padding={EdgeInsets.only({ bottom: 16 })}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ProductViewProps {
+  productId: number;
+  product: Product;
+  onRatingTapped: () => void;
+  onEditPressed: () => void;
+}
+
+function ProductView({ productId, product, onRatingTapped, onEditPressed }: ProductViewProps) {
+  const { colors } = useTheme();
+  return (
+    <View>
+      <Header title={product.name} />
+      <ReviewOverviewHeader
+        compact
+        averageRating={product.averageRating ?? 0}
+        ratingCount={product.ratingCount}
+        padding={EdgeInsets.only({ left: 4, top: 4 })}
+        onTap={onRatingTapped}
+      />
+      <View style={styles.sidePadding}>
+        <MacroNutrimentsView product={product} />
+        <MicroNutrimentsView product={product} />
+      </View>
+      <View style={styles.gap} />
+      <Button onPress={onEditPressed}>Nährwerte bearbeiten</Button>
+      <View style={styles.gap} />
+      <Divider style={{ backgroundColor: withOpacity(colors.onSurface, 0.1) }} />
+      <AffiliatesListView
+        filter={{ product_id: [String(productId)] }}
+        cardWidth={100}
+        cardHeight={140}
+        title="Empfehlungen"
+        showStoreNames
+      />
+    </View>
+  );
+}
+
+/** A nutrient of 100 g with one decimal; an unknown value reads "0 g". */
+const gramsText = (value: number | undefined) =>
+  value === undefined ? '0 g' : `${scaledFixedText(value, 1)} g`;
+
+function MacroNutrimentsView({ product }: { product: Product }) {
+  const { colors } = useTheme();
+  const columns: [string, string][] = [
+    ['Kalorien', `${scaledFixedText(product.getCalories(), 0)} kcal`],
+    ['Kohlenhydrate', gramsText(product.carbohydrates)],
+    ['Proteine', gramsText(product.proteins)],
+    ['Fett', gramsText(product.fat)],
+  ];
+  return (
+    <View style={styles.macros}>
+      {product.verified && (
+        <View style={styles.verified}>
+          <MaterialIcons name="verified" size={16} color={colors.primary} />
+          <View style={styles.verifiedGap} />
+          <Text style={{ color: colors.primary }}>Verifiziert von Vegolia</Text>
+        </View>
+      )}
+      <View style={styles.gap} />
+      <Text style={[styles.size16, kanit('700')]}>Nährwerte pro 100g</Text>
+      <View style={styles.gap} />
+      <View style={styles.columns}>
+        {columns.map(([label, value]) => (
+          <View key={label} style={styles.column}>
+            <Text style={[styles.size16, kanit('700')]}>{value}</Text>
+            <Text>{label}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function MicroNutrimentsView({ product }: { product: Product }) {
+  const micro = product.micronutrients;
+  const groups: [string, DisplayList][] = [
+    ['Vitamine', micro.getVitaminsDisplayData()],
+    ['Fette', micro.getFatsDisplayData()],
+    ['Mineralien', micro.getMineralsDisplayData()],
+    ['Zucker', micro.getSugarDisplayData()],
+    ['Weitere', micro.getOtherDisplayData()],
+  ];
+  return (
+    <View>
+      {groups.map(([title, items]) => (
+        <NutrimentList key={title} title={title} items={items} />
+      ))}
+    </View>
+  );
+}
+
+function NutrimentList({ title, items }: { title: string; items: DisplayList }) {
+  if (items.length === 0) return null;
+  return (
+    <View accessibilityLabel={title}>
+      <Text style={[styles.nutrimentRow, styles.size16, kanit('700')]}>{title}</Text>
+      {items.map(([key, item]) => (
+        <View key={key} style={[styles.nutrimentRow, styles.spread]}>
+          <Text style={styles.size16}>{item.label}</Text>
+          <Text style={[styles.size16, kanit('700')]}>
+            {`${scaledFixedText(item.value ?? 0, 2)} ${item.unit}`}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+interface ReviewsViewProps {
+  reviews: Review[];
+  onChanged: () => void;
+  onWriteReview: () => void;
+}
+
+function ReviewsView({ reviews, onChanged, onWriteReview }: ReviewsViewProps) {
+  const ratingSum = reviews.reduce((sum, review) => sum + review.rating, 0);
+  const commentCount = reviews.filter((review) => !!review.title || !!review.content).length;
+  return (
+    <View>
+      <Header title="Bewertungen" />
+      <ReviewOverviewHeader
+        compact={false}
+        averageRating={reviews.length === 0 ? 0 : ratingSum / reviews.length}
+        ratingCount={reviews.length}
+        commentCount={commentCount}
+        padding={EdgeInsets.only({ left: 16, top: 8, right: 16, bottom: 8 })}
+      />
+      <ReviewListView reviews={reviews} onSubmitSuccess={onChanged} />
+      <View style={styles.writeReview}>
+        <WriteReviewButton label="Bewertung verfassen" onPressed={onWriteReview} />
+      </View>
+      <View style={styles.gap} />
+    </View>
+  );
+}
+
+interface ShoppingCartIconButtonProps {
+  product: Product;
+  onOpenList: () => void;
+}
+
+function ShoppingCartIconButton({ product, onOpenList }: ShoppingCartIconButtonProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Appbar.Action
+        accessibilityLabel="Auf die Einkaufsliste"
+        icon={({ size, color }) => (
+          <MaterialIcons name="add-shopping-cart" size={size} color={color} />
+        )}
+        onPress={() => setOpen(true)}
+      />
+      {open && (
+        <ShoppingListDialog
+          product={product}
+          onClose={() => setOpen(false)}
+          onOpenList={onOpenList}
+        />
+      )}
+    </>
+  );
+}
+
+interface ShoppingListDialogProps {
+  product: Product;
+  onClose: () => void;
+  onOpenList: () => void;
+}
+
+function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialogProps) {
+  const { shoppingListProvider } = useAppStateObjects();
+  const showSnackBar = useSnackBar();
+  const [units] = useState(() => measurableUnits(product));
+  // The drop-down shows the first unit, so that is the unit the dialog starts with.
+  const chosen = useRef({ amount: 1, unit: units[0] });
+
+  const addToShoppingList = () => {
+    const { amount, unit } = chosen.current;
+    const portion = product.portions.find((candidate) => candidate.unit.id === unit.id);
+    if (portion === undefined) return;
+    shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion }));
+    showSnackBar({
+      message: `${product.name} zur Einkaufsliste hinzugefügt`,
+      action: { label: 'Zur Liste', onPress: onOpenList },
+    });
+  };
+
+  return (
+    <Portal>
+      <Dialog visible onDismiss={onClose}>
+        <Dialog.Title>Auf die Einkaufsliste</Dialog.Title>
+        <Dialog.Content style={styles.dialogRow}>
+          <View style={styles.dialogAmount}>
+            <CustomNumberTextFormField
+              label="Menge"
+              value={1}
+              fractionDigits={2}
+              enabled
+              autofocus
+              onChanged={(value) => (chosen.current.amount = value ?? 1)}
+              onSubmitted={addToShoppingList}
+            />
+          </View>
+          <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Abbrechen</Button>
+          <Button
+            mode="contained"
+            onPress={() => {
+              addToShoppingList();
+              onClose();
+            }}
+          >
+            Hinzufügen
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  emptySheet: { height: 120 },
+  skeleton: { padding: 8 },
+  sidePadding: { paddingHorizontal: 16 },
+  gap: { height: 16 },
+  macros: { minHeight: 140 },
+  verified: { flexDirection: 'row', alignItems: 'center' },
+  verifiedGap: { width: 4 },
+  size16: { fontSize: 16 },
+  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  column: { alignItems: 'center' },
+  nutrimentRow: { paddingVertical: 6 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  writeReview: { paddingHorizontal: 16 },
+  footer: { padding: 16 },
+  dialogRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  dialogAmount: { width: 100 },
+});

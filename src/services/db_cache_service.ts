@@ -1,0 +1,74 @@
+import { DbCache } from '../models/db_cache';
+import { Duration } from '../utils/duration';
+import { type QueryParameters, withQueryParameters } from '../utils/query_encoding';
+import {
+  type JsonMap,
+  optionalInt,
+  optionalMap,
+  parseJsonMap,
+  requireText,
+} from '../utils/strict_json';
+import { authorizedJsonHeaders } from './backend_requests';
+import { HttpClient } from './http_client';
+import { HttpReply } from './http_reply';
+
+/** The JSON record under which a reply is stored: "body", "statusCode", "headers". */
+function cacheValue(reply: HttpReply): string {
+  return JSON.stringify({ body: reply.body, statusCode: reply.statusCode, headers: reply.headers });
+}
+
+function headerFields(map: JsonMap): Record<string, string> {
+  return Object.fromEntries(Object.keys(map).map((name) => [name, requireText(map, name)]));
+}
+
+/** A stored record; one holding only "body" reads back as status 200 without headers. */
+function replyFromCacheValue(value: string): HttpReply {
+  const map = parseJsonMap(value, 'cache value');
+  return new HttpReply({
+    body: requireText(map, 'body'),
+    statusCode: optionalInt(map, 'statusCode', 200),
+    headers: headerFields(optionalMap(map, 'headers') ?? {}),
+  });
+}
+
+const afterNow = (lifetime: number) => new Date(Date.now() + lifetime);
+
+/** The cached GET behind every backend read, keyed by the full request address. */
+export class DbCacheService {
+  /**
+   * Serves the stored reply while it is fresh; otherwise sends the GET and stores a
+   * status-200 reply for `lifetime` milliseconds. `queryParametersAll` replaces the
+   * address's query. Without a token the request carries "Bearer null".
+   */
+  static async getData(
+    address: string,
+    lifetime: number,
+    options: { queryParametersAll?: QueryParameters; token?: string | null } = {},
+  ): Promise<HttpReply> {
+    const key =
+      options.queryParametersAll === undefined
+        ? address
+        : withQueryParameters(address, options.queryParametersAll);
+    const row = await DbCache.loadByKey(key);
+    if (row !== undefined && Date.now() < row.expiresAt.getTime()) {
+      return replyFromCacheValue(row.value);
+    }
+    const reply = await HttpClient.get(key, authorizedJsonHeaders(options.token));
+    if (reply.statusCode === 200) {
+      const entry = new DbCache({ key, value: cacheValue(reply), expiresAt: afterNow(lifetime) });
+      // The reply is served whether or not the row could be written.
+      entry.save().catch(() => undefined);
+    }
+    return reply;
+  }
+
+  /** Stores a reply obtained or built elsewhere under `key` for 5 minutes. */
+  static async putToJsonCache(reply: HttpReply, key: string): Promise<void> {
+    const entry = new DbCache({
+      key,
+      value: cacheValue(reply),
+      expiresAt: afterNow(Duration.minutes(5)),
+    });
+    await entry.save();
+  }
+}

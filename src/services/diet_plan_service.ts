@@ -1,0 +1,30 @@
+import { DietPlan } from '../models/diet_plan';
+import { DietPlanResource } from '../models/diet_plan_resource';
+import { PaginatedResult } from '../models/paginated_result';
+import { Duration } from '../utils/duration';
+import { parseJsonMap } from '../utils/strict_json';
+import { HttpStatusError, printHttpError, printingErrors } from './backend_failures';
+import { apiUrl } from './backend_requests';
+import { DbCacheService } from './db_cache_service';
+
+export class DietPlanService {
+  /** The catalogue shows the first page only. */
+  static search(): Promise<PaginatedResult<DietPlan>> {
+    return printingErrors('DietPlan getAll', async () => {
+      const reply = await DbCacheService.getData(apiUrl('/diet-plans?page=1'), Duration.days(1));
+      if (reply.statusCode !== 200) {
+        printHttpError(reply);
+        throw new HttpStatusError(reply.statusCode);
+      }
+      return PaginatedResult.fromString(reply.body, DietPlan.fromMap);
+    });
+  }
+
+  /** Read without a status test: an error body fails in the reader. */
+  static get(id: number): Promise<DietPlanResource> {
+    return printingErrors('DietPlanResource get', async () => {
+      const reply = await DbCacheService.getData(apiUrl(`/diet-plans/${id}`), Duration.days(7));
+      return DietPlanResource.fromMap(parseJsonMap(reply.body, 'body'));
+    });
+  }
+}

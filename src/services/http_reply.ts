@@ -1,0 +1,41 @@
+import type { TransportReply } from '../platform/http_transport';
+import { decodeBody } from '../utils/charset_decoding';
+
+/** A whole reply: status code, header fields (lower-case names) and the decoded body text. */
+export class HttpReply {
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+
+  constructor(fields: { statusCode: number; headers?: Record<string, string>; body: string }) {
+    this.statusCode = fields.statusCode;
+    this.headers = fields.headers ?? {};
+    this.body = fields.body;
+  }
+
+  /** Decodes the bytes by the charset that the reply's "content-type" names. */
+  static fromBytes(statusCode: number, headers: Record<string, string>, bytes: Uint8Array) {
+    return new HttpReply({ statusCode, headers, body: decodeBody(bytes, headers['content-type']) });
+  }
+
+  /** A description for the debug console; the body is left out, it may hold personal data. */
+  toString(): string {
+    return `HttpReply(statusCode: ${this.statusCode}, headers: ${JSON.stringify(this.headers)})`;
+  }
+}
+
+/** A reply whose body is still to be read (multipart uploads). */
+export class StreamedHttpReply {
+  readonly statusCode: number;
+  readonly headers: Readonly<Record<string, string>>;
+
+  constructor(private readonly reply: TransportReply) {
+    this.statusCode = reply.statusCode;
+    this.headers = reply.headers;
+  }
+
+  /** Reads the body to its end. */
+  readBytes(): Promise<Uint8Array> {
+    return this.reply.readBody();
+  }
+}

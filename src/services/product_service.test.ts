@@ -1,0 +1,71 @@
+import { BuildSettings } from '../build_settings';
+import { jsonReply } from '../platform/fake_http_transport';
+import { productJson } from '../test_support/catalogue_fixtures';
+import { useFakeHttp } from '../test_support/fake_http';
+import { useTestDatabase } from '../test_support/test_database';
+import { ProductService } from './product_service';
+
+useTestDatabase();
+const http = useFakeHttp();
+const api = BuildSettings.apiBaseUrl;
+
+function page(fields: Record<string, unknown>) {
+  return { current_page: 2, last_page: 5, total: 90, data: [], ...fields };
+}
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+describe('ProductService.search', () => {
+  test('reads the page numbers and the products in order; no next address', async () => {
+    http.transport.replyWith(
+      jsonReply(
+        page({
+          data: [productJson({ product_name: 'Tofu' }), productJson({ product_name: 'Seitan' })],
+          next_page_url: `${api}/products/search?page=3`,
+        }),
+      ),
+    );
+    const result = await ProductService.search(
+      new Map([
+        ['product_name', ['Tofu natur']],
+        ['page', ['2']],
+      ]),
+    );
+    expect(http.transport.lastRequest.url).toBe(
+      `${api}/products/search?product_name=Tofu+natur&page=2`,
+    );
+    expect(result).toMatchObject({ currentPage: 2, lastPage: 5, nextPageUrl: undefined });
+    expect(result.data.map((item) => item.name)).toEqual(['Tofu', 'Seitan']);
+  });
+
+  test('the barcode lookup sends only "code"', async () => {
+    http.transport.replyWith(jsonReply(page({ data: [productJson({ code: '4001234567890' })] })));
+    const result = await ProductService.search({ code: ['4001234567890'] });
+    expect(http.transport.lastRequest.url).toBe(`${api}/products/search?code=4001234567890`);
+    expect(result.data[0].barcode).toBe('4001234567890');
+  });
+
+  test.each([
+    ['without "total"', { total: undefined }],
+    ['with a fractional page number', { current_page: 1.5 }],
+    ['with a product that does not read', { data: [{ product_name: 'Tofu' }] }],
+  ])('a page %s is printed and raised', async (_, fields) => {
+    http.transport.replyWith(jsonReply(page(fields)));
+    await expect(ProductService.search({ code: ['1'] })).rejects.toThrow();
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Error searching products: /));
+  });
+});
+
+test('ProductService.get reads the product of the detail address', async () => {
+  http.transport.replyWith(jsonReply(productJson({ id: 42, product_name: 'Sojajoghurt' })));
+  const read = await ProductService.get(42);
+  expect(http.transport.lastRequest.url).toBe(`${api}/products/42`);
+  expect(read?.name).toBe('Sojajoghurt');
+});
+
+test('a failed connection is printed with the operation and raised again', async () => {
+  http.transport.replyWith(() => Promise.reject(new TypeError('Network request failed')));
+  await expect(ProductService.get(1)).rejects.toThrow('Network request failed');
+  expect(console.log).toHaveBeenCalledWith('Error getProduct: TypeError: Network request failed');
+});

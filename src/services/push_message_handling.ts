@@ -1,0 +1,23 @@
+import { useEffect } from 'react';
+
+import { AppRouter, type Router } from '../app_router/app_router';
+import { FirebaseNotificationService } from './firebase_notification_service';
+
+/**
+ * For the home screen: once its first frame is shown, hands the push-message service a
+ * context that stays valid while the screen is shown. The first call starts the service.
+ */
+export function usePushMessageHandling(router: Pick<Router, 'pushNamed'> = AppRouter.router): void {
+  useEffect(() => {
+    let mounted = true;
+    new FirebaseNotificationService({
+      get mounted() {
+        return mounted;
+      },
+      pushNamed: (name, parameters) => router.pushNamed(name, parameters),
+    });
+    return () => {
+      mounted = false;
+    };
+  }, [router]);
+}

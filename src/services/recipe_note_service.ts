@@ -1,0 +1,66 @@
+import { DbCache } from '../models/db_cache';
+import { RecipeNote } from '../models/recipe_note';
+import { Duration } from '../utils/duration';
+import { printingErrors } from './backend_failures';
+import { apiUrl, bearer, idText } from './backend_requests';
+import { readJsonArray } from './cached_list_read';
+import { DbCacheService } from './db_cache_service';
+import { HttpClient } from './http_client';
+import type { HttpReply } from './http_reply';
+
+const NOTES_OF_RECIPE = '/recipe-notes?recipe_id=';
+
+/** The notes list of one recipe; also its cache key. */
+function recipeNotesUrl(recipeId: number | null | undefined): string {
+  return apiUrl(NOTES_OF_RECIPE + idText(recipeId));
+}
+
+function noteHeaders(token: string | null | undefined): Record<string, string> {
+  return {
+    'Content-Type': 'application/json; charset=UTF-8',
+    Authorization: bearer(token),
+    Accept: 'application/json',
+  };
+}
+
+/** A user's private notes on a recipe. */
+export class RecipeNoteService {
+  /** The body is decoded before the status is looked at; another status gives an empty list. */
+  static getRecipeNotes(recipeId: number, token: string | null | undefined): Promise<RecipeNote[]> {
+    return printingErrors('getall recipeNotes', async () => {
+      const reply = await DbCacheService.getData(recipeNotesUrl(recipeId), Duration.days(90), {
+        token,
+      });
+      const decoded: unknown = JSON.parse(reply.body);
+      if (reply.statusCode !== 200) return [];
+      return readJsonArray(decoded, RecipeNote.fromMap);
+    });
+  }
+
+  /** Drops the cached list whatever the status, so that the next read goes to the network. */
+  static async post(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
+    const reply = await HttpClient.post(
+      apiUrl('/recipe-notes/'),
+      noteHeaders(token),
+      note.toJson(),
+    );
+    await RecipeNoteService.removeFromCache(note.recipeId);
+    return reply;
+  }
+
+  static async delete(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
+    const address = apiUrl(`/recipe-notes/${idText(note.id)}`);
+    const reply = await HttpClient.delete(address, noteHeaders(token));
+    await RecipeNoteService.removeFromCache(note.recipeId);
+    return reply;
+  }
+
+  static async removeFromCache(recipeId: number | null | undefined): Promise<void> {
+    await DbCache.deleteWhereKey(recipeNotesUrl(recipeId));
+  }
+
+  /** The notes of every recipe: they belong to the account that read them. */
+  static async removeAllFromCache(): Promise<void> {
+    await DbCache.deleteWhereKeyContains(apiUrl(NOTES_OF_RECIPE));
+  }
+}

@@ -1,0 +1,211 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Auth } from '../models/auth';
+import { Review } from '../models/review';
+import { useAppStateObjects } from '../providers/app_providers';
+import { kanit } from '../theme/kanit_font';
+import { type ModalBottomSheets, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
+import { ReviewBottomSheet } from '../widgets/review_bottom_sheet';
+import { type IllustrationPath, SvgIllustration } from '../widgets/svg_illustration';
+import { printCaughtError } from './backend_failures';
+import { ReviewService } from './review_service';
+
+/** What the review sheet needs of the page that opens it. */
+export interface ReviewSheetContext {
+  readonly sheets: ModalBottomSheets;
+  /** Read when the review is sent, without listening. */
+  readonly authProvider: { readonly auth?: Auth };
+}
+
+/** The context for the sheet operations, taken where the page is shown. */
+export function useReviewSheetContext(): ReviewSheetContext {
+  const sheets = useModalBottomSheets();
+  const { authProvider } = useAppStateObjects();
+  return useMemo(() => ({ sheets, authProvider }), [sheets, authProvider]);
+}
+
+export type ReviewResultHandler = (
+  illustration: IllustrationPath,
+  title: string,
+  message: string,
+) => void;
+
+interface ReviewResult {
+  illustration: IllustrationPath;
+  title: string;
+  message: string;
+}
+
+const POSTED = 'assets/images/svg/undraw_post.svg';
+const WARNING = 'assets/images/svg/undraw_warning.svg';
+
+const failed: ReviewResult = {
+  illustration: WARNING,
+  title: 'Ups! Etwas ist schiefgelaufen',
+  message: 'Es ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
+};
+
+function resultOf(statusCode: number, created: boolean): ReviewResult {
+  switch (statusCode) {
+    case 200:
+      return created
+        ? {
+            illustration: POSTED,
+            title: 'Bewertung abgegeben',
+            message:
+              'Vielen Dank für deine Bewertung. Diese wird schon bald für alle sichtbar sein. 🌱',
+          }
+        : {
+            illustration: POSTED,
+            title: 'Bewertung aktualisiert',
+            message: 'Deine Bewertung wurde erfolgreich aktualisiert. 🌱',
+          };
+    case 403:
+      return {
+        illustration: WARNING,
+        title: 'Ups! Nicht erlaubt',
+        message: 'Du hast keine Berechtigung, diese Aktion auszuführen.',
+      };
+    case 409:
+      return {
+        illustration: WARNING,
+        title: 'Ups! Bereits bewertet',
+        message:
+          'Die Community freut sich über deine Meinung. Du hast dieses Element jedoch bereits bewertet.',
+      };
+    default:
+      return failed;
+  }
+}
+
+/**
+ * Sends a new review (no id) with POST and a changed one with PUT, and hands the result
+ * for its status to `onResult`. Only status 200 is a success; then `onSubmitSuccess` runs
+ * too, without being waited for. A request that gets no reply counts as failed.
+ */
+export async function handleReviewSubmission(
+  context: Pick<ReviewSheetContext, 'authProvider'>,
+  onSubmitSuccess: () => void,
+  review: Review,
+  onResult: ReviewResultHandler,
+): Promise<void> {
+  const token = context.authProvider.auth?.token ?? '';
+  const created = review.id === undefined;
+  let statusCode: number;
+  try {
+    const reply = created
+      ? await ReviewService.post(review, token)
+      : await ReviewService.put(review, token);
+    statusCode = reply.statusCode;
+  } catch (error) {
+    printCaughtError('review submission', error);
+    onResult(failed.illustration, failed.title, failed.message);
+    return;
+  }
+  const result = resultOf(statusCode, created);
+  onResult(result.illustration, result.title, result.message);
+  if (statusCode === 200) onSubmitSuccess();
+}
+
+/** Opens the sheet for a new review of a product ("App\Models\Product") or a recipe. */
+export function showCreateReviewBottomSheet(
+  context: ReviewSheetContext,
+  onSubmitSuccess: () => void,
+  reviewableId: number,
+  reviewableType: string,
+): void {
+  context.sheets.show(
+    <ReviewSheet
+      context={context}
+      onSubmitSuccess={onSubmitSuccess}
+      initialRating={0}
+      reviewFrom={(title, content, rating) =>
+        new Review({ reviewableType, reviewableId, title, content, rating })
+      }
+    />,
+  );
+}
+
+/**
+ * Opens the sheet filled in from `review`. Saving writes the entries into that very object,
+ * which the page's list holds, before it is sent.
+ */
+export function showEditReviewBottomSheet(
+  context: ReviewSheetContext,
+  onSubmitSuccess: () => void,
+  review: Review,
+): void {
+  context.sheets.show(
+    <ReviewSheet
+      context={context}
+      onSubmitSuccess={onSubmitSuccess}
+      initialTitle={review.title}
+      initialContent={review.content}
+      initialRating={review.rating}
+      reviewFrom={(title, content, rating) => {
+        review.title = title;
+        review.content = content;
+        review.rating = rating;
+        return review;
+      }}
+    />,
+  );
+}
+
+interface ReviewSheetProps {
+  context: ReviewSheetContext;
+  onSubmitSuccess: () => void;
+  initialTitle?: string;
+  initialContent?: string;
+  initialRating: number;
+  reviewFrom: (title: string, content: string, rating: number) => Review;
+}
+
+/** The form until the reply has been handled, then the result panel for good. */
+function ReviewSheet({
+  context,
+  onSubmitSuccess,
+  initialTitle,
+  initialContent,
+  initialRating,
+  reviewFrom,
+}: ReviewSheetProps) {
+  // A sheet dismissed before the reply shows nothing more; the page still reloads after a success.
+  const [result, setResult] = useState<ReviewResult | null>(null);
+
+  if (result !== null) return <ResultPanel result={result} />;
+  return (
+    <ReviewBottomSheet
+      initialTitle={initialTitle}
+      initialContent={initialContent}
+      initialRating={initialRating}
+      onSubmit={(title, content, rating) =>
+        handleReviewSubmission(
+          context,
+          onSubmitSuccess,
+          reviewFrom(title, content, rating),
+          (illustration, resultTitle, message) =>
+            setResult({ illustration, title: resultTitle, message }),
+        )
+      }
+    />
+  );
+}
+
+function ResultPanel({ result }: { result: ReviewResult }) {
+  return (
+    <View style={styles.panel}>
+      <Text style={[styles.title, kanit('700')]}>{result.title}</Text>
+      <SvgIllustration assetPath={result.illustration} height={140} />
+      <Text style={styles.message}>{result.message}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 24, gap: 24 },
+  title: { fontSize: 24, textAlign: 'center' },
+  message: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+import { Store } from '../models/store';
+import { Duration } from '../utils/duration';
+import type { QueryParameters } from '../utils/query_encoding';
+import { apiUrl } from './backend_requests';
+import { readCachedList } from './cached_list_read';
+
+export class StoreService {
+  /** With the default empty map the address, and so the cache key, ends in a bare "?". */
+  static getAll(options: { queryParametersAll?: QueryParameters } = {}): Promise<Store[]> {
+    const { queryParametersAll = {} } = options;
+    const address = apiUrl('/stores');
+    return readCachedList(
+      'getall stores',
+      address,
+      Duration.days(1),
+      Store.fromMap,
+      queryParametersAll,
+    );
+  }
+}

@@ -1,0 +1,25 @@
+import type { Auth } from '../models/auth';
+import { DbCache } from '../models/db_cache';
+import { User } from '../models/user';
+import { Duration } from '../utils/duration';
+import { apiUrl, idText } from './backend_requests';
+import { DbCacheService } from './db_cache_service';
+
+const USERS = '/users/';
+
+/** The signed-in account with its roles. */
+export class UserService {
+  /** Raises "Failed to get user" on another status than 200; catches nothing. */
+  static async get(auth: Auth): Promise<User> {
+    const address = apiUrl(USERS + idText(auth.user?.id));
+    const reply = await DbCacheService.getData(address, Duration.days(1), { token: auth.token });
+    console.log(`data: ${reply}`);
+    if (reply.statusCode !== 200) throw new Error('Failed to get user');
+    return User.fromString(reply.body);
+  }
+
+  /** The cached accounts: they were read with a token. */
+  static async removeFromCache(): Promise<void> {
+    await DbCache.deleteWhereKeyContains(apiUrl(USERS));
+  }
+}

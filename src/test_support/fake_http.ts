@@ -1,0 +1,22 @@
+import { FakeHttpTransport } from '../platform/fake_http_transport';
+import { HttpClient } from '../services/http_client';
+
+/**
+ * Gives every test of the calling file or describe block a fresh recording HTTP double
+ * in place of fetch. Read `transport` inside a test.
+ */
+export function useFakeHttp(): { readonly transport: FakeHttpTransport } {
+  let transport: FakeHttpTransport | undefined;
+  beforeEach(() => {
+    transport = new FakeHttpTransport();
+    HttpClient.setTransportForTests(transport);
+  });
+  afterEach(() => HttpClient.setTransportForTests(undefined));
+  return {
+    get transport() {
+      if (transport === undefined)
+        throw new Error('useFakeHttp: the double exists only inside a test');
+      return transport;
+    },
+  };
+}

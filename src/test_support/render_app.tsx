@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { rootNavigatorKey } from '../app_router/app_router';
+import { FakePushMessaging } from '../platform/fake_push_messaging';
+import { setPushMessagingForTests } from '../platform/push_messaging';
+import { AppProviders, type AppStateObjects } from '../providers/app_providers';
+import { PlausibleService } from '../services/analytics_service';
+import { UserService } from '../services/user_service';
+import { ShellRouteApp } from '../shell_route_app';
+import { setUpAppStateEnvironment, settle } from './render_with_app_state';
+
+// The web view has no native module under Jest; this mock reaches every test that renders
+// the app through this file.
+jest.mock('../platform/embedded_web_view', () => ({
+  EmbeddedWebView: jest.requireActual('../platform/fake_embedded_web_view').FakeEmbeddedWebView,
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/**
+ * For tests of the whole app on a device that has been set up before (no first-start
+ * pages): a fresh database and preference store, the push client as a double, the page
+ * views recorded instead of posted, and the start-up user fetch failing unless a test
+ * says otherwise.
+ */
+export function setUpApp() {
+  const environment = setUpAppStateEnvironment();
+  const doubles = {
+    preferences: environment.preferences,
+    pageViews: [] as string[],
+    push: new FakePushMessaging(),
+  };
+  beforeEach(async () => {
+    await environment.preferences().setBool('showOnboarding', false);
+    await environment.preferences().setBool('createFastTrackDemo', false);
+    doubles.pageViews = [];
+    doubles.push = new FakePushMessaging();
+    setPushMessagingForTests(doubles.push);
+    jest
+      .spyOn(PlausibleService, 'sendEvent')
+      .mockImplementation((url) => void doubles.pageViews.push(url));
+    jest.spyOn(UserService, 'get').mockRejectedValue(new Error('Failed to get user'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    setPushMessagingForTests(undefined);
+    jest.restoreAllMocks();
+  });
+  return doubles;
+}
+
+/** Renders the app's root with `stateObjects` and lets its first loads finish. */
+export async function renderApp(stateObjects: AppStateObjects) {
+  const view = await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <AppProviders stateObjects={stateObjects}>
+        <ShellRouteApp />
+      </AppProviders>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return view;
+}
+
+/** The label of the selected tab of the navigation bar. */
+export function selectedTab(): string | undefined {
+  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
+}
+
+/**
+ * Taps a tab of the navigation bar. The bar takes touches only once it has been laid
+ * out, which Jest does not do by itself.
+ */
+export async function tapTab(label: string): Promise<void> {
+  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } },
+  });
+  await fireEvent.press(screen.getByRole('tab', { name: label }));
+}
+
+/** The route name of the page on top, as the navigation shows it. */
+export function shownRoute(): string | undefined {
+  return rootNavigatorKey.getCurrentRoute()?.name;
+}

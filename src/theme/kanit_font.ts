@@ -1,0 +1,40 @@
+import { Kanit_400Regular } from '@expo-google-fonts/kanit/400Regular';
+import { Kanit_500Medium } from '@expo-google-fonts/kanit/500Medium';
+import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
+import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
+import { Kanit_800ExtraBold } from '@expo-google-fonts/kanit/800ExtraBold';
+import { Kanit_900Black } from '@expo-google-fonts/kanit/900Black';
+
+export const kanitFamily = 'Kanit';
+
+export type KanitWeight = '400' | '500' | '600' | '700' | '800' | '900';
+
+// Each weight is its own font file; a custom family gets no real bold from fontWeight alone.
+const familyByWeight: Record<KanitWeight, string> = {
+  '400': kanitFamily,
+  '500': 'Kanit-Medium',
+  '600': 'Kanit-SemiBold',
+  '700': 'Kanit-Bold',
+  '800': 'Kanit-ExtraBold',
+  '900': 'Kanit-Black',
+};
+
+/** The font map for `useFonts`: one entry per weight that the app uses. */
+export const kanitFonts = {
+  [familyByWeight['400']]: Kanit_400Regular,
+  [familyByWeight['500']]: Kanit_500Medium,
+  [familyByWeight['600']]: Kanit_600SemiBold,
+  [familyByWeight['700']]: Kanit_700Bold,
+  [familyByWeight['800']]: Kanit_800ExtraBold,
+  [familyByWeight['900']]: Kanit_900Black,
+};
+
+export interface KanitStyle {
+  fontFamily: string;
+  fontWeight: 'normal';
+}
+
+/** Text style for Kanit at `weight`; use it in place of a bare `fontWeight`. */
+export function kanit(weight: KanitWeight): KanitStyle {
+  return { fontFamily: familyByWeight[weight], fontWeight: 'normal' };
+}

@@ -1,0 +1,77 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, List, Text, useTheme } from 'react-native-paper';
+
+import { withOpacity } from '../theme/color_alpha';
+import { kanit } from '../theme/kanit_font';
+
+interface BasicListTileProps {
+  title: string;
+  subtitle: string;
+  /** Shown right after the subtitle text. */
+  subtitleIcon?: ReactNode;
+  /** A `StarRating`, shown above the subtitle line. */
+  starRating?: ReactNode;
+  /** Icon of the trailing button; without it there is no button. */
+  trailingIcon?: ReactNode;
+  onTap?: () => void;
+  onTrailingPressed?: () => void;
+  showBottomBorder: boolean;
+}
+
+/** A list row with title, subtitle, optional stars and a trailing icon button. */
+export function BasicListTile({
+  title,
+  subtitle,
+  subtitleIcon,
+  starRating,
+  trailingIcon,
+  onTap,
+  onTrailingPressed,
+  showBottomBorder,
+}: BasicListTileProps) {
+  const { colors } = useTheme();
+  return (
+    <List.Item
+      onPress={onTap}
+      title={title}
+      titleNumberOfLines={1}
+      titleEllipsizeMode="tail"
+      titleStyle={[styles.title, kanit('500')]}
+      description={() => (
+        <View>
+          {starRating}
+          <View style={styles.subtitleRow}>
+            <Text
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[kanit('700'), styles.subtitle, { color: withOpacity(colors.onSurface, 0.6) }]}
+            >
+              {subtitle}
+            </Text>
+            <View style={styles.iconGap} />
+            {subtitleIcon}
+          </View>
+        </View>
+      )}
+      right={
+        trailingIcon === undefined
+          ? undefined
+          : () => <IconButton icon={() => trailingIcon} onPress={onTrailingPressed} />
+      }
+      style={
+        showBottomBorder && {
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderBottomColor: withOpacity(colors.onSurface, 0.15),
+        }
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 16 },
+  subtitleRow: { flexDirection: 'row', alignItems: 'center' },
+  subtitle: { flexShrink: 1 },
+  iconGap: { width: 2 },
+});

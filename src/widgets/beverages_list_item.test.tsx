@@ -1,0 +1,82 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { NotificationTime } from '../enums/notification_time';
+import { FakeLocalNotifications } from '../platform/fake_local_notifications';
+import { setLocalNotificationsForTests } from '../platform/local_notifications';
+import type { AppStateObjects } from '../providers/app_providers';
+import { LocalNotificationService } from '../services/local_notification_service';
+import {
+  loadedAppStateObjects,
+  renderWithAppState,
+  settle,
+  setUpAppStateEnvironment,
+} from '../test_support/render_with_app_state';
+import { BeveragesListItem } from './beverages_list_item';
+
+setUpAppStateEnvironment();
+let notifications: FakeLocalNotifications;
+beforeEach(() => {
+  notifications = new FakeLocalNotifications();
+  setLocalNotificationsForTests(notifications);
+  LocalNotificationService.resetForTests();
+});
+afterEach(() => setLocalNotificationsForTests(undefined));
+
+/** Today's drinks as stored so far, and the glass row for them. */
+async function showGlasses(drunk: number): Promise<AppStateObjects> {
+  const stateObjects = await loadedAppStateObjects();
+  await stateObjects.beverageProvider.addBeverage(drunk, 250, 2000);
+  await renderWithAppState(<BeveragesListItem glasses={8} filledGlasses={drunk} />, stateObjects);
+  return stateObjects;
+}
+
+const tapGlass = async (number: number) => {
+  await fireEvent.press(screen.getByRole('button', { name: `Glas ${number}` }));
+  await settle();
+};
+
+describe('BeveragesListItem', () => {
+  test('shows each glass filled or empty', async () => {
+    await showGlasses(3);
+    const filled = screen
+      .getAllByRole('button', { name: /^Glas/ })
+      .map((glass) => glass.props.accessibilityState.checked);
+    expect(filled).toEqual([true, true, true, false, false, false, false, false]);
+  });
+
+  test.each([
+    ['the first glass with nothing drunk', 0, 1, 1],
+    ['the sixth glass with three drunk', 3, 6, 6],
+  ])('tapping %s fills every glass up to it', async (_case, drunk, glass, expected) => {
+    const { beverageProvider, userAttributesProvider } = await showGlasses(drunk);
+    userAttributesProvider.userAttributes.beverageSize = 330;
+    await tapGlass(glass);
+    const sizes = beverageProvider.beverages.map((beverage) => beverage.size);
+    expect(sizes).toHaveLength(expected);
+    expect(sizes.slice(drunk)).toEqual(Array(expected - drunk).fill(330));
+  });
+
+  test('tapping a filled glass takes back the newest drink', async () => {
+    const { beverageProvider } = await showGlasses(3);
+    const [first, second] = beverageProvider.beverages;
+    await tapGlass(2);
+    expect(beverageProvider.beverages).toEqual([first, second]);
+  });
+
+  test.each([
+    ['no reminder', [], []],
+    ['the evening reminder', [NotificationTime.evening], [3]],
+    [
+      'all reminders',
+      [NotificationTime.morning, NotificationTime.afternoon, NotificationTime.evening],
+      [1, 2, 3],
+    ],
+  ])('a new drink renews the text of %s', async (_case, switchedOn, ids) => {
+    const { appSettingsProvider } = await showGlasses(0);
+    await act(() => {
+      for (const time of switchedOn) appSettingsProvider.updateDrinkReminderActive(true, time);
+    });
+    await tapGlass(1);
+    expect([...notifications.pending.keys()].sort()).toEqual(ids);
+  });
+});

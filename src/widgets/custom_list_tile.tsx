@@ -1,0 +1,33 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { List } from 'react-native-paper';
+
+type IconName = keyof typeof MaterialIcons.glyphMap;
+
+interface CustomListTileProps {
+  leadingIcon: IconName;
+  title: string;
+  trailingIcon?: IconName;
+  onTap: () => void;
+}
+
+/** A menu row: leading icon, title, a trailing chevron unless another icon is given. */
+export function CustomListTile({
+  leadingIcon,
+  title,
+  trailingIcon = 'chevron-right',
+  onTap,
+}: CustomListTileProps) {
+  return (
+    <List.Item
+      title={title}
+      onPress={onTap}
+      accessibilityRole="button"
+      left={({ color, style }) => (
+        <MaterialIcons name={leadingIcon} size={24} color={color} style={style} />
+      )}
+      right={({ color, style }) => (
+        <MaterialIcons name={trailingIcon} size={24} color={color} style={style} />
+      )}
+    />
+  );
+}

@@ -1,0 +1,121 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { renderWithPaper } from '../test_support/render_with_paper';
+import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { Form, useFormState } from './form';
+
+function field() {
+  return screen.getByPlaceholderText('Menge');
+}
+
+describe('CustomNumberTextFormField', () => {
+  test.each([
+    ['12,34', 1, 12.3],
+    ['12,', 1, 12],
+    ['1.5', 2, 1.5],
+    ['1,5', 2, 1.5],
+    ['2,675', 2, 2.67],
+    ['-0,5', 0, -1],
+    ['', 1, null],
+    ['0x10', 1, null],
+    ['Infinity', 1, null],
+    ['12abc', 1, null],
+    ['1.000,5', 1, null],
+  ])('typing %j with %p decimals reports %p', async (text, fractionDigits, expected) => {
+    const onChanged = jest.fn();
+    await renderWithPaper(
+      <CustomNumberTextFormField
+        label="Menge"
+        fractionDigits={fractionDigits}
+        onChanged={onChanged}
+        enabled
+      />,
+    );
+    await fireEvent.changeText(field(), text);
+    expect(onChanged).toHaveBeenLastCalledWith(expected);
+  });
+
+  test.each([
+    ['12,34', 12.3],
+    ['', 0],
+    ['12abc', 0],
+  ])('submitting %j reports %p', async (text, expected) => {
+    const onSubmitted = jest.fn();
+    await renderWithPaper(
+      <CustomNumberTextFormField
+        label="Menge"
+        fractionDigits={1}
+        onSubmitted={onSubmitted}
+        enabled
+      />,
+    );
+    await fireEvent.changeText(field(), text);
+    await fireEvent(field(), 'submitEditing');
+    expect(onSubmitted).toHaveBeenCalledWith(expected);
+  });
+
+  test.each([
+    [65, 1, '65'],
+    [65.25, 1, '65.3'],
+    [2.675, 2, '2.68'],
+    [undefined, 1, ''],
+  ])('the value %p with %p decimals starts as %j', async (value, fractionDigits, text) => {
+    await renderWithPaper(
+      <CustomNumberTextFormField
+        label="Menge"
+        value={value}
+        fractionDigits={fractionDigits}
+        enabled
+      />,
+    );
+    expect(field()).toHaveDisplayValue(text);
+  });
+
+  describe('in a form', () => {
+    function WeightForm({ validator }: { validator?: (value: number | null) => string | null }) {
+      const form = useFormState();
+      return (
+        <Form state={form}>
+          <CustomNumberTextFormField
+            label="Menge"
+            fractionDigits={1}
+            validator={validator}
+            enabled
+          />
+          <Button onPress={() => form.validate()}>Prüfen</Button>
+        </Form>
+      );
+    }
+
+    test('a text that is no number is reported only once the form is checked, until corrected', async () => {
+      await renderWithPaper(<WeightForm />);
+      await fireEvent.changeText(field(), '12abc');
+      expect(screen.queryByText('Das muss eine Zahl sein.')).not.toBeOnTheScreen();
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Prüfen' }));
+      expect(screen.getByText('Das muss eine Zahl sein.')).toBeOnTheScreen();
+
+      await fireEvent.changeText(field(), '12,5');
+      expect(screen.queryByText('Das muss eine Zahl sein.')).not.toBeOnTheScreen();
+    });
+
+    test.each([
+      ['', null],
+      ['7,25', 7.25],
+    ])('the caller’s check receives %j as %p', async (text, expected) => {
+      const validator = jest.fn(() => 'Bitte mehr als 10 eingeben.');
+      await renderWithPaper(<WeightForm validator={validator} />);
+      await fireEvent.changeText(field(), text);
+      await fireEvent.press(screen.getByRole('button', { name: 'Prüfen' }));
+      expect(validator).toHaveBeenLastCalledWith(expected);
+      expect(screen.getByText('Bitte mehr als 10 eingeben.')).toBeOnTheScreen();
+    });
+
+    test('an empty field passes the number check', async () => {
+      await renderWithPaper(<WeightForm />);
+      await fireEvent.press(screen.getByRole('button', { name: 'Prüfen' }));
+      expect(screen.queryByText('Das muss eine Zahl sein.')).not.toBeOnTheScreen();
+    });
+  });
+});

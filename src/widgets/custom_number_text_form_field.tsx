@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import {
+  fixFractionDigits,
+  parseNumberInput,
+  removeZeroDecimalPlaces,
+} from '../utils/number_input';
+import { useFieldValidation } from './form';
+
+export interface CustomNumberTextFormFieldProps {
+  /** The number the field starts with; later changes are not taken over. */
+  value?: number;
+  label?: string;
+  fractionDigits: number;
+  onChanged?: (value: number | null) => void;
+  onSubmitted?: (value: number) => void;
+  /** The caller's own check, run after the number check; null means no message. */
+  validator?: (value: number | null) => string | null;
+  enabled: boolean;
+  autofocus?: boolean;
+  textAlign?: 'left' | 'center';
+}
+
+const NOT_A_NUMBER = 'Das muss eine Zahl sein.';
+
+/** A decimal field that accepts a comma and hands on numbers fixed to `fractionDigits`. */
+export function CustomNumberTextFormField({
+  value,
+  label,
+  fractionDigits,
+  onChanged,
+  onSubmitted,
+  validator,
+  enabled,
+  autofocus = false,
+  textAlign = 'left',
+}: CustomNumberTextFormFieldProps) {
+  const [text, setText] = useState(() =>
+    removeZeroDecimalPlaces(value === undefined ? undefined : String(value), fractionDigits),
+  );
+  const error = useFieldValidation(text, (current) => {
+    const parsed = parseNumberInput(current);
+    if (current !== '' && parsed === null) return NOT_A_NUMBER;
+    return validator?.(parsed) ?? null;
+  });
+
+  const fixed = (input: string): number | null => {
+    const parsed = parseNumberInput(input);
+    return parsed === null ? null : fixFractionDigits(parsed, fractionDigits);
+  };
+
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        placeholder={label}
+        value={text}
+        keyboardType="numeric"
+        editable={enabled}
+        disabled={!enabled}
+        autoFocus={autofocus}
+        error={error !== null}
+        contentStyle={{ textAlign }}
+        onChangeText={(input) => {
+          setText(input);
+          onChanged?.(fixed(input));
+        }}
+        onSubmitEditing={() => onSubmitted?.(fixed(text) ?? 0)}
+      />
+      {error !== null && <HelperText type="error">{error}</HelperText>}
+    </View>
+  );
+}
+
+CustomNumberTextFormField.removeZeroDecimalPlaces = removeZeroDecimalPlaces;

@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { MealCategory } from '../enums/meal_category';
+import type { Meal } from '../models/meal';
+import { Tracked } from '../models/tracked';
+import { useTrackedProvider } from '../providers/app_providers';
+import { kanit } from '../theme/kanit_font';
+import { unawaited } from '../utils/unawaited';
+import { useIsShown } from './use_is_shown';
+import { useSnackBar } from './snack_bar';
+
+/**
+ * The category of the local hour for the quick selection: 5 to 11 breakfast, 12 to 17
+ * lunch, 18 to 20 dinner, else snacks. Its bands differ from `MealCategoryExtension.current`.
+ */
+export function getMealCategory(now: Date = new Date()): MealCategory {
+  const hour = now.getHours();
+  if (hour >= 5 && hour <= 11) return MealCategory.breakfast;
+  if (hour >= 12 && hour <= 17) return MealCategory.lunch;
+  if (hour >= 18 && hour <= 20) return MealCategory.dinner;
+  return MealCategory.snacks;
+}
+
+/** Stores one diary entry per ingredient of the meal, in order, each at the current time. */
+async function trackMeal(meal: Meal, mealCategory: MealCategory): Promise<Tracked[]> {
+  const entries: Tracked[] = [];
+  for (const ingredient of meal.ingredients) {
+    const entry = new Tracked({
+      ingredient,
+      time: new Date(),
+      mealCategory,
+      mealId: meal.id,
+      // A portion without grams counts its quantity as grams.
+      grams: ingredient.quantity * (ingredient.portion.gramsPerUnit ?? 1),
+    });
+    entry.id = await entry.insert();
+    entries.push(entry);
+  }
+  return entries;
+}
+
+/** One saved meal of the quick selection: a tap files all its ingredients in the diary. */
+export function FastTrackButton({ meal }: { meal: Meal }) {
+  const { colors } = useTheme();
+  const trackedProvider = useTrackedProvider();
+  const showSnackBar = useSnackBar();
+  const isShown = useIsShown();
+  // Chosen once, when the button first shows; a later tap keeps it.
+  const [mealCategory] = useState(getMealCategory);
+
+  const track = async () => {
+    const entries = await trackMeal(meal, mealCategory);
+    if (!isShown()) return;
+    showSnackBar({
+      message: `${meal.name ?? ''} getrackt`,
+      action: {
+        label: 'Undo',
+        onPress: () => {
+          for (const entry of entries) unawaited(entry.delete(), 'deleting a diary entry');
+          unawaited(trackedProvider.refresh(), 'reloading the diary');
+        },
+      },
+    });
+    unawaited(trackedProvider.refresh(), 'reloading the diary');
+  };
+
+  return (
+    <Surface elevation={2} style={[styles.surface, { backgroundColor: colors.surface }]}>
+      <TouchableRipple
+        accessibilityRole="button"
+        borderless
+        style={styles.ripple}
+        onPress={() => unawaited(track(), `tracking the meal ${meal.name ?? ''}`)}
+      >
+        <View style={styles.content}>
+          {meal.name !== undefined && <Text style={{ color: colors.secondary }}>{meal.name}</Text>}
+          <Text style={[kanit('700'), { color: colors.secondary }]}>
+            {`${meal.getTotalCalories()} kcal`}
+          </Text>
+        </View>
+      </TouchableRipple>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { borderRadius: 20, marginBottom: 6, flex: 1 },
+  ripple: { borderRadius: 20, flex: 1, justifyContent: 'center' },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 16 },
+});

@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { useAppStateObjects } from '../providers/app_providers';
+import type { HeroImageProvider } from '../providers/hero_image_provider';
+import { CachedNetworkImage } from './cached_network_image';
+
+interface HeroImageCardProps {
+  /** Runs after the card has recorded its image for the detail page. */
+  onTap?: () => void;
+  /** Shown under the card, left-aligned. */
+  bottomWidgets: ReactNode[];
+  /** Laid over the image, the first at the top and the last at the bottom. */
+  overlayWidgets: ReactNode[];
+  imageUrl: string;
+}
+
+let heroTags = 0;
+
+// The detail page reads both when it opens; nobody listens, so nobody is notified.
+function recordHero(provider: HeroImageProvider, imageUrl: string, heroTag: string): void {
+  provider.imageUrl = imageUrl;
+  provider.heroTag = heroTag;
+}
+
+/** An image card that hands its image and hero tag to the detail page it opens. */
+export function HeroImageCard({
+  onTap,
+  bottomWidgets,
+  overlayWidgets,
+  imageUrl,
+}: HeroImageCardProps) {
+  const { heroImageProvider } = useAppStateObjects();
+  // A fresh tag at every build; a tap hands over the one of the build it tapped.
+  const heroTag = `hero-${++heroTags}`;
+  const tap = () => {
+    recordHero(heroImageProvider, imageUrl, heroTag);
+    onTap?.();
+  };
+  return (
+    <Pressable onPress={tap} style={styles.column} accessibilityRole="button">
+      <Card elevation={4} style={styles.card}>
+        <View style={styles.clip} nativeID={heroTag} testID="hero-image">
+          <CachedNetworkImage url={imageUrl} style={StyleSheet.absoluteFill} />
+          <View style={styles.overlay}>{overlayWidgets}</View>
+        </View>
+      </Card>
+      {bottomWidgets}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'flex-start' },
+  card: { flex: 1, alignSelf: 'stretch', maxWidth: 400, margin: 0 },
+  clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
+  overlay: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
+});

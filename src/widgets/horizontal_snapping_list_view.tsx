@@ -1,0 +1,99 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  type ScrollViewInstance,
+  View,
+} from 'react-native';
+
+import { ConfigService } from '../services/config_service';
+import { snapOffset } from './snap_offset';
+
+interface HorizontalSnappingListViewProps {
+  children: ReactNode[];
+  itemWidth: number;
+  itemHeight: number;
+  /** Item to scroll to after the first frame. */
+  initialIndex: number;
+  /** Runs right after the scroll to `initialIndex` has started. */
+  onInitialScroll?: () => void;
+}
+
+const settleMillis = 150;
+
+/** A horizontal carousel of equal items that settles on the nearest item once scrolling stops. */
+export function HorizontalSnappingListView({
+  children,
+  itemWidth,
+  itemHeight,
+  initialIndex,
+  onInitialScroll,
+}: HorizontalSnappingListViewProps) {
+  const list = useRef<ScrollViewInstance>(null);
+  // The margin is fixed for the life of the carousel, even if the screen width changes.
+  const [insetLeft] = useState(() => ConfigService.instance.pageMargin.left);
+  const slotWidth = itemWidth + insetLeft;
+  const position = useRef({ offset: 0, maxOffset: 0, dragging: false, flinging: false });
+  const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const initialScroll = useRef({ index: initialIndex, onInitialScroll });
+
+  useEffect(() => {
+    const { index, onInitialScroll: afterScroll } = initialScroll.current;
+    list.current?.scrollTo({ x: index * slotWidth, animated: true });
+    afterScroll?.();
+    return () => clearTimeout(settleTimer.current);
+    // The initial scroll happens once per carousel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const settle = () => {
+    const { offset, maxOffset, dragging, flinging } = position.current;
+    if (dragging || flinging) return;
+    const target = snapOffset(offset, maxOffset, slotWidth);
+    if (target !== undefined && target !== offset)
+      list.current?.scrollTo({ x: target, animated: true });
+  };
+
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    position.current.offset = nativeEvent.contentOffset.x;
+    position.current.maxOffset = Math.max(
+      0,
+      nativeEvent.contentSize.width - nativeEvent.layoutMeasurement.width,
+    );
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settle, settleMillis);
+  };
+
+  return (
+    <View style={{ height: itemHeight }}>
+      <ScrollView
+        ref={list}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          position.current.dragging = true;
+        }}
+        onScrollEndDrag={() => {
+          position.current.dragging = false;
+        }}
+        onMomentumScrollBegin={() => {
+          position.current.flinging = true;
+        }}
+        onMomentumScrollEnd={() => {
+          position.current.flinging = false;
+        }}
+        contentContainerStyle={{ paddingRight: insetLeft }}
+        testID="snapping-list"
+      >
+        {children.map((child, i) => (
+          <View key={i} style={{ width: slotWidth, height: itemHeight, paddingLeft: insetLeft }}>
+            <View style={{ width: itemWidth, height: itemHeight }}>{child}</View>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,131 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { type MD3Theme, Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { MealCategory } from '../enums/meal_category';
+import type { Tracked } from '../models/tracked';
+import { withOpacity } from '../theme/color_alpha';
+import { kanit } from '../theme/kanit_font';
+import { fixedDecimals } from '../utils/rounding';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+interface CategoryButton {
+  title: string;
+  category: MealCategory;
+  icon: IconName;
+  iconColor: (colors: MD3Theme['colors']) => string;
+}
+
+const BUTTONS: readonly CategoryButton[] = [
+  {
+    title: 'Früh',
+    category: MealCategory.breakfast,
+    icon: 'free-breakfast',
+    iconColor: (colors) => withOpacity(colors.primary, 0.5),
+  },
+  {
+    title: 'Mittag',
+    category: MealCategory.lunch,
+    icon: 'lunch-dining',
+    iconColor: (colors) => withOpacity(colors.error, 0.5),
+  },
+  {
+    title: 'Abend',
+    category: MealCategory.dinner,
+    icon: 'dinner-dining',
+    // The theme has no surface tint of its own; the tint is the primary colour.
+    iconColor: (colors) => colors.primary,
+  },
+  {
+    title: 'Snacks',
+    category: MealCategory.snacks,
+    icon: 'fastfood',
+    iconColor: (colors) => withOpacity(colors.tertiary, 0.7),
+  },
+];
+
+interface MealCategoryListViewProps {
+  /** The day's entries. */
+  entries: readonly Tracked[];
+  onPressed: (category: MealCategory) => void;
+}
+
+/** Kilocalories of the entries of one meal category. */
+function calculateKcals(entries: readonly Tracked[], category: MealCategory): number {
+  let kcals = 0;
+  for (const entry of entries) {
+    if (entry.mealCategory === category) {
+      kcals += entry.ingredient.product.getCalories({ amount: entry.grams });
+    }
+  }
+  return kcals;
+}
+
+/** Two rows of two buttons, one per meal category, each with its energy of the day. */
+export function MealCategoryListView({ entries, onPressed }: MealCategoryListViewProps) {
+  const { colors } = useTheme();
+  const rows = [BUTTONS.slice(0, 2), BUTTONS.slice(2, 4)];
+  return (
+    <View style={styles.grid}>
+      {rows.map((row) => (
+        <View key={row[0].title} style={styles.row}>
+          {row.map((button) => (
+            <MealCategoryButton
+              key={button.category}
+              title={button.title}
+              subtitle={`${fixedDecimals(calculateKcals(entries, button.category), 0)} kcal`}
+              icon={<MaterialIcons name={button.icon} size={28} color={button.iconColor(colors)} />}
+              onPressed={() => onPressed(button.category)}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+MealCategoryListView.calculateKcals = calculateKcals;
+
+interface MealCategoryButtonProps {
+  title: string;
+  subtitle: string;
+  icon: ReactNode;
+  onPressed: () => void;
+}
+
+function MealCategoryButton({ title, subtitle, icon, onPressed }: MealCategoryButtonProps) {
+  const { colors } = useTheme();
+  return (
+    <TouchableRipple
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPressed}
+      borderless
+      style={[styles.button, { backgroundColor: colors.elevation.level2 }]}
+    >
+      <View style={styles.buttonContent}>
+        {icon}
+        <View>
+          <Text style={[styles.title, kanit('700')]}>{title}</Text>
+          <Text style={{ color: withOpacity(colors.onSurface, 0.55) }}>{subtitle}</Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { gap: 8 },
+  row: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, borderRadius: 20 },
+  buttonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  title: { fontSize: 15 },
+});

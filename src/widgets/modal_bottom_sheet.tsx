@@ -1,0 +1,165 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from 'react-native-paper';
+
+import { withOpacity } from '../theme/color_alpha';
+
+/** Opens modal bottom sheets above the whole app. */
+export interface ModalBottomSheets {
+  /** Shows `content` in a new sheet; inside it, `useCloseModalBottomSheet` dismisses it. */
+  show(content: ReactNode): void;
+}
+
+const SheetsContext = createContext<ModalBottomSheets | null>(null);
+const CloseContext = createContext<(() => void) | null>(null);
+
+/** The presenter of the `ModalBottomSheetHost` around the app. */
+export function useModalBottomSheets(): ModalBottomSheets {
+  const sheets = useContext(SheetsContext);
+  if (sheets === null) throw new Error('useModalBottomSheets needs a ModalBottomSheetHost');
+  return sheets;
+}
+
+/** Dismisses the sheet that the calling component is shown in. */
+export function useCloseModalBottomSheet(): () => void {
+  const close = useContext(CloseContext);
+  if (close === null) throw new Error('useCloseModalBottomSheet needs to be inside a sheet');
+  return close;
+}
+
+interface OpenSheet {
+  key: number;
+  content: ReactNode;
+}
+
+/**
+ * Shows the open sheets over its children. It sits inside the app's state objects and
+ * router, so a sheet's content can read them like any screen.
+ */
+export function ModalBottomSheetHost({ children }: { children: ReactNode }) {
+  const [openSheets, setOpenSheets] = useState<OpenSheet[]>([]);
+  const nextKey = useRef(0);
+  const sheets = useMemo<ModalBottomSheets>(
+    () => ({
+      show(content) {
+        nextKey.current += 1;
+        const key = nextKey.current;
+        setOpenSheets((open) => [...open, { key, content }]);
+      },
+    }),
+    [],
+  );
+  const close = (key: number) => setOpenSheets((open) => open.filter((sheet) => sheet.key !== key));
+
+  return (
+    <SheetsContext.Provider value={sheets}>
+      <View style={styles.fill}>
+        {children}
+        {openSheets.map((sheet) => (
+          <CloseContext.Provider key={sheet.key} value={() => close(sheet.key)}>
+            <ModalSheet onDismiss={() => close(sheet.key)}>{sheet.content}</ModalSheet>
+          </CloseContext.Provider>
+        ))}
+      </View>
+    </SheetsContext.Provider>
+  );
+}
+
+// A drag further down than this, or a quick flick, dismisses the sheet.
+const DISMISS_DISTANCE = 96;
+const DISMISS_VELOCITY = 0.8;
+
+/** One sheet: a backdrop that dismisses on a tap, and the sheet with a drag handle. */
+function ModalSheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  // React Native Web has no useAnimatedValue.
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }).start();
+  }, [offset]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
+
+  const dragHandle = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_, gesture) => gesture.dy > 4,
+        onPanResponderMove: (_, gesture) => offset.setValue(Math.max(0, gesture.dy)),
+        onPanResponderRelease: (_, gesture) => {
+          if (gesture.dy > DISMISS_DISTANCE || gesture.vy > DISMISS_VELOCITY) {
+            onDismiss();
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: true }).start();
+          }
+        },
+      }),
+    [offset, onDismiss],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Schließen"
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.scrim, 0.32) }]}
+        onPress={onDismiss}
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: colors.elevation.level1,
+            paddingBottom: insets.bottom,
+            transform: [{ translateY: offset }],
+          },
+        ]}
+      >
+        <View {...dragHandle.panHandlers} style={styles.handleArea}>
+          <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
+        </View>
+        {children}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    maxHeight: '90%',
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+  },
+  handleArea: { alignItems: 'center', paddingVertical: 16 },
+  handle: { width: 32, height: 4, borderRadius: 2, opacity: 0.4 },
+});

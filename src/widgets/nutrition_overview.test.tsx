@@ -1,0 +1,197 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { AppRouter } from '../app_router/app_router';
+import { MealCategory } from '../enums/meal_category';
+import { Tracked } from '../models/tracked';
+import { UserAttributes } from '../models/user_attributes';
+import type { AppStateObjects } from '../providers/app_providers';
+import { ingredient, product } from '../test_support/catalogue_fixtures';
+import { addCalendarDays, formatShortDate } from '../utils/local_date';
+import {
+  loadedAppStateObjects,
+  renderWithAppState,
+  settle,
+  setUpAppStateEnvironment,
+} from '../test_support/render_with_app_state';
+import { NutritionOverview } from './nutrition_overview';
+
+setUpAppStateEnvironment();
+afterEach(() => jest.restoreAllMocks());
+
+// Made anew per entry: storing an entry writes the product's local row id into it.
+const oats = () =>
+  product({ id: 7, name: 'Haferflocken', energy: 368, proteins: 13, carbohydrates: 59, fat: 7 });
+// No fat value: it adds energy but nothing to the fat bar.
+const banana = () => product({ id: 8, name: 'Banane', energy: 92, proteins: 1, carbohydrates: 20 });
+
+async function track(
+  productOfEntry = oats(),
+  grams = 50,
+  category = MealCategory.breakfast,
+  time = new Date(),
+) {
+  await new Tracked({
+    ingredient: ingredient({ product: productOfEntry, quantity: grams }),
+    time,
+    mealCategory: category,
+    grams,
+  }).insert();
+}
+
+/** The four bars as [label, percentage, value, goal] texts. */
+function barTexts(): string[][] {
+  return screen.getAllByTestId('bar-chart').map((bar) =>
+    within(bar)
+      .getAllByText(/.+/)
+      .map((text) => String(text.props.children)),
+  );
+}
+
+async function showOverview(stateObjects: AppStateObjects) {
+  await stateObjects.trackedProvider.refresh();
+  await renderWithAppState(<NutritionOverview />, stateObjects);
+}
+
+async function pressAndSettle(name: string) {
+  await fireEvent.press(screen.getByRole('button', { name }));
+  await settle();
+}
+
+function withGoals(goals: Partial<UserAttributes>): UserAttributes {
+  return Object.assign(UserAttributes.getDefaultUserAttributes(), goals);
+}
+
+describe('NutritionOverview day totals', () => {
+  test('sets the totals against the own goals', async () => {
+    await track(oats(), 50);
+    await track(banana(), 125, MealCategory.lunch);
+    const stateObjects = await loadedAppStateObjects();
+    stateObjects.userAttributesProvider.userAttributes = withGoals({
+      kcalsGoal: 1500,
+      proteinsGoal: 90,
+      carbohydratesGoal: 250,
+      fatsGoal: 70,
+    });
+    await showOverview(stateObjects);
+
+    // 184 + 115 kcal; 6.5 + 1.25 g proteins; 29.5 + 25 g carbohydrates; 3.5 g fat.
+    expect(barTexts()).toEqual([
+      ['kcal', '20%', '299', '1500'],
+      ['Prot', '9%', '8', '90g'],
+      ['Carb', '22%', '55', '250g'],
+      ['Fat', '5%', '4', '70g'],
+    ]);
+  });
+
+  test('without goals uses the requirements, the energy one without a unit', async () => {
+    await track(oats(), 50);
+    const stateObjects = await loadedAppStateObjects();
+    await showOverview(stateObjects);
+
+    const { kcalsRequirement, proteinsRequirement, carbohydratesRequirement, fatsRequirement } =
+      stateObjects.userAttributesProvider.userAttributes;
+    expect(barTexts().map((bar) => bar[3])).toEqual([
+      kcalsRequirement.toFixed(0),
+      `${proteinsRequirement.toFixed(0)}g`,
+      `${carbohydratesRequirement.toFixed(0)}g`,
+      `${fatsRequirement.toFixed(0)}g`,
+    ]);
+  });
+
+  test('a day without entries shows 0 everywhere with each fill at its circle', async () => {
+    const stateObjects = await loadedAppStateObjects();
+    await showOverview(stateObjects);
+
+    expect(barTexts().map((bar) => bar.slice(1, 3))).toEqual(Array(4).fill(['0%', '0']));
+    expect(screen.getAllByTestId('bar-fill').map((fill) => fill.props.style[1].flexGrow)).toEqual([
+      0, 0, 0, 0,
+    ]);
+    expect(screen.getAllByText('0 kcal')).toHaveLength(4);
+  });
+
+  test('an intake above the goal fills the bar and shows the uncapped share', async () => {
+    await track(oats(), 100);
+    const stateObjects = await loadedAppStateObjects();
+    stateObjects.userAttributesProvider.userAttributes = withGoals({ kcalsGoal: 245.33 });
+    await showOverview(stateObjects);
+
+    expect(barTexts()[0].slice(1, 3)).toEqual(['150%', '368']);
+    expect(screen.getAllByTestId('bar-fill')[0].props.style[1].flexGrow).toBe(1);
+  });
+
+  test('a goal of 0 leaves the bar empty instead of dividing by it', async () => {
+    await track(oats(), 100);
+    const stateObjects = await loadedAppStateObjects();
+    stateObjects.userAttributesProvider.userAttributes = withGoals({ kcalsRequirement: 0 });
+    await showOverview(stateObjects);
+
+    expect(barTexts()[0]).toEqual(['kcal', '–', '368', '0']);
+    expect(screen.getAllByTestId('bar-fill')[0].props.style[1].flexGrow).toBe(0);
+  });
+});
+
+describe('NutritionOverview meal categories', () => {
+  test('each button shows its energy of the day and opens its diary list', async () => {
+    const push = jest.spyOn(AppRouter.router, 'pushNamed').mockResolvedValue(undefined);
+    await track(oats(), 50, MealCategory.breakfast);
+    await track(banana(), 125, MealCategory.snacks);
+    await track(banana(), 100, MealCategory.snacks);
+    const stateObjects = await loadedAppStateObjects();
+    await showOverview(stateObjects);
+
+    const subtitles = ['Früh', 'Mittag', 'Abend', 'Snacks'].map(
+      (title) =>
+        within(screen.getByRole('button', { name: title })).getByText(/kcal$/).props.children,
+    );
+    expect(subtitles).toEqual(['184 kcal', '0 kcal', '0 kcal', '207 kcal']);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Mittag' }));
+    expect(push).toHaveBeenCalledWith('home/all-tracked', {
+      queryParameters: { mealCategory: 'MealCategory.lunch' },
+    });
+  });
+});
+
+describe('NutritionOverview day switcher', () => {
+  test('walks calendar days from today, past today too', async () => {
+    const stateObjects = await loadedAppStateObjects();
+    await showOverview(stateObjects);
+    expect(screen.getByText('Heute')).toBeOnTheScreen();
+
+    await pressAndSettle('Vorheriger Tag');
+    expect(screen.getByText(formatShortDate(addCalendarDays(new Date(), -1)))).toBeOnTheScreen();
+
+    await pressAndSettle('Nächster Tag');
+    expect(screen.getByText('Heute')).toBeOnTheScreen();
+    await pressAndSettle('Nächster Tag');
+    expect(screen.getByText(formatShortDate(addCalendarDays(new Date(), 1)))).toBeOnTheScreen();
+  });
+
+  test('a daylight-saving change neither skips nor repeats a day', async () => {
+    const stateObjects = await loadedAppStateObjects();
+    // Shortly after midnight on the day after the change to summer time (New York).
+    await stateObjects.trackedProvider.loadDay({ day: new Date(2026, 2, 9, 0, 30) });
+    await renderWithAppState(<NutritionOverview />, stateObjects);
+
+    await pressAndSettle('Vorheriger Tag');
+    expect(screen.getByText('8.3.2026')).toBeOnTheScreen();
+    await pressAndSettle('Vorheriger Tag');
+    expect(screen.getByText('7.3.2026')).toBeOnTheScreen();
+  });
+
+  test('a moved day shows that day’s entries', async () => {
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    await track(oats(), 50, MealCategory.dinner, yesterday);
+    const stateObjects = await loadedAppStateObjects();
+    await showOverview(stateObjects);
+    expect(
+      within(screen.getByRole('button', { name: 'Abend' })).getByText('0 kcal'),
+    ).toBeOnTheScreen();
+
+    await pressAndSettle('Vorheriger Tag');
+    expect(
+      within(screen.getByRole('button', { name: 'Abend' })).getByText('184 kcal'),
+    ).toBeOnTheScreen();
+  });
+});

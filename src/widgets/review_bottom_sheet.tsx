@@ -1,0 +1,191 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter } from '../app_router/app_router';
+import { useUserProfileProvider } from '../providers/app_providers';
+import { kanit } from '../theme/kanit_font';
+import { useCloseModalBottomSheet } from './modal_bottom_sheet';
+
+export interface ReviewBottomSheetProps {
+  /**
+   * Sends the review. While its promise runs the form cannot send again, so that one tap
+   * never becomes two reviews.
+   */
+  onSubmit: (title: string, content: string, rating: number) => Promise<void>;
+  initialTitle?: string;
+  initialContent?: string;
+  /** 0: no star chosen yet, and nothing can be saved. */
+  initialRating: number;
+}
+
+const AMBER = '#FFC107';
+const GREY = '#9E9E9E';
+const STARS = [0, 1, 2, 3, 4];
+
+/** The form of the review sheet: author line, stars, title and text. */
+export function ReviewBottomSheet({
+  onSubmit,
+  initialTitle,
+  initialContent,
+  initialRating,
+}: ReviewBottomSheetProps) {
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  const [rating, setRating] = useState(initialRating);
+  const [startTexts] = useState(() => ({
+    title: initialTitle ?? '',
+    content: initialContent ?? '',
+  }));
+  // Typing keeps the texts without a rebuild; only the stars change what the form shows.
+  const texts = useRef({ ...startTexts });
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  console.log(`rating: ${rating}`);
+
+  const save = async () => {
+    // The ref also stops a second tap that comes before the button has been redrawn.
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await onSubmit(texts.current.title, texts.current.content, rating);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <View
+      style={[
+        styles.frame,
+        {
+          paddingLeft: 32 + insets.left,
+          paddingRight: 32 + insets.right,
+          paddingBottom: 32 + keyboardHeight,
+        },
+      ]}
+    >
+      <Username />
+      <StarRatingSelector initialRating={initialRating} onChanged={setRating} />
+      <TextInput
+        mode="outlined"
+        label="Titel (optional)"
+        accessibilityLabel="Titel (optional)"
+        defaultValue={startTexts.title}
+        onChangeText={(title) => {
+          texts.current.title = title;
+        }}
+      />
+      <TextInput
+        mode="outlined"
+        label="Deine Bewertung (optional)"
+        accessibilityLabel="Deine Bewertung (optional)"
+        multiline
+        numberOfLines={4}
+        style={styles.content}
+        defaultValue={startTexts.content}
+        onChangeText={(content) => {
+          texts.current.content = content;
+        }}
+      />
+      <Button
+        mode="contained"
+        compact
+        style={styles.save}
+        disabled={rating === 0 || sending}
+        loading={sending}
+        onPress={() => void save()}
+      >
+        Speichern
+      </Button>
+    </View>
+  );
+}
+
+/** "Posten als" and the own username, with a way to create a profile when there is none. */
+function Username() {
+  const { userProfile } = useUserProfileProvider();
+  const closeSheet = useCloseModalBottomSheet();
+  console.log(`userProfile: ${userProfile.username}`);
+  return (
+    <View style={styles.author}>
+      <Text>Posten als </Text>
+      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.username, kanit('700')]}>
+        {userProfile.username === '' ? 'Anonym' : userProfile.username}
+      </Text>
+      {userProfile.userId === -1 && (
+        <Button
+          mode="text"
+          onPress={() => {
+            // The sheet lies above every page, so it makes way for the profile editor.
+            closeSheet();
+            void AppRouter.router.pushNamed('menu/profile/edit-user-profile');
+          }}
+        >
+          oder Profil erstellen
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** Five stars; tapping one sets the rating to its number. There is no way back to none. */
+function StarRatingSelector({
+  initialRating,
+  onChanged,
+}: {
+  initialRating: number;
+  onChanged: (rating: number) => void;
+}) {
+  const [rating, setRating] = useState(initialRating);
+  return (
+    <View style={styles.stars}>
+      {STARS.map((index) => (
+        <IconButton
+          key={index}
+          style={styles.star}
+          accessibilityLabel={index === 0 ? '1 Stern' : `${index + 1} Sterne`}
+          accessibilityState={{ selected: index < rating }}
+          icon={({ size }) => (
+            <MaterialIcons name="star" size={size} color={index < rating ? AMBER : GREY} />
+          )}
+          onPress={() => {
+            setRating(index + 1);
+            onChanged(index + 1);
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The height of the on-screen keyboard, 0 while it is closed. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+const styles = StyleSheet.create({
+  frame: { paddingTop: 16, gap: 8 },
+  author: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  username: { flexShrink: 1 },
+  stars: { flexDirection: 'row' },
+  star: { margin: 0 },
+  content: { minHeight: 112, maxHeight: 160 },
+  save: { marginTop: 16 },
+});

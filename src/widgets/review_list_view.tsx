@@ -1,0 +1,215 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Dialog,
+  IconButton,
+  Menu,
+  Portal,
+  Snackbar,
+  Text,
+  useTheme,
+} from 'react-native-paper';
+
+import { Auth } from '../models/auth';
+import type { Review } from '../models/review';
+import { useAuthProvider } from '../providers/app_providers';
+import { printCaughtError } from '../services/backend_failures';
+import {
+  showEditReviewBottomSheet,
+  useReviewSheetContext,
+} from '../services/review_bottom_sheet_service';
+import { ReviewService } from '../services/review_service';
+import { withOpacity } from '../theme/color_alpha';
+import { kanit } from '../theme/kanit_font';
+import { EdgeInsets } from '../utils/edge_insets';
+import { ZonedDateTime } from '../utils/zoned_date_time';
+import { CustomCard } from './custom_card';
+import { useMenuState } from './menu_state';
+import { StarRating } from './star_rating';
+
+export interface ReviewListViewProps {
+  reviews: Review[];
+  /** Runs after a review of the list was changed (status 200) or deleted (status 204). */
+  onSubmitSuccess: () => void;
+}
+
+/**
+ * Whether the signed-in user wrote `review`. Nobody signed in wrote nothing, and a review
+ * without an author belongs to nobody.
+ */
+function isOwnReview(review: Review, auth: Auth): boolean {
+  return auth.user !== undefined && review.userId !== undefined && review.userId === auth.user.id;
+}
+
+/** The review cards of a reviews section; it does not scroll itself. */
+export function ReviewListView({ reviews, onSubmitSuccess }: ReviewListViewProps) {
+  if (reviews.length === 0) return null;
+  return (
+    <View style={styles.list}>
+      {reviews.map((review, index) => (
+        <ReviewEntry
+          key={review.id ?? `new-${index}`}
+          review={review}
+          onSubmitSuccess={onSubmitSuccess}
+        />
+      ))}
+    </View>
+  );
+}
+
+function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSuccess: () => void }) {
+  const auth = useAuthProvider().auth ?? new Auth();
+  const own = isOwnReview(review, auth);
+  // Stars alone are shown to their author only.
+  if (review.title === undefined && review.content === undefined && !own) return null;
+  return (
+    <CustomCard
+      padding={EdgeInsets.all(20)}
+      margin={EdgeInsets.symmetric({ horizontal: 16 })}
+      child={
+        <View>
+          <Header review={review} />
+          <View style={styles.afterHeader} />
+          <StarRating averageRating={review.rating} size={16} showAverageRating={false} />
+          <View style={styles.afterStars} />
+          <View style={styles.titleRow}>
+            <Title title={review.title} />
+            {(own || auth.userIsAdmin) && (
+              <EditPopupMenuButton auth={auth} onSubmitSuccess={onSubmitSuccess} review={review} />
+            )}
+          </View>
+          {review.content !== undefined && <Text>{review.content}</Text>}
+        </View>
+      }
+    />
+  );
+}
+
+function Header({ review }: { review: Review }) {
+  const { colors } = useTheme();
+  const username = review.userProfile?.username;
+  const created = review.createdAt ?? ZonedDateTime.local(new Date());
+  return (
+    <View style={styles.header}>
+      <Text style={{ color: withOpacity(colors.onSurface, 0.8) }}>
+        {username === undefined || username === '' ? 'Anonym' : username}
+      </Text>
+      <Text style={{ color: withOpacity(colors.onSurfaceVariant, 0.7) }}>
+        {`${created.day}.${created.month}.${created.year}`}
+      </Text>
+    </View>
+  );
+}
+
+function Title({ title }: { title?: string }) {
+  if (title === undefined || title === '') return <View style={styles.title} />;
+  return <Text style={[styles.title, styles.titleText, kanit('700')]}>{title}</Text>;
+}
+
+/** "Bearbeiten" for the author, "Löschen" for admins. */
+function EditPopupMenuButton({
+  auth,
+  onSubmitSuccess,
+  review,
+}: {
+  auth: Auth;
+  onSubmitSuccess: () => void;
+  review: Review;
+}) {
+  const menu = useMenuState();
+  const sheetContext = useReviewSheetContext();
+  const [confirmingDelete, setConfirmingDelete] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const [deleteFailed, setDeleteFailed] = useState(false);
+
+  const deleteReview = async () => {
+    setDeleting(true);
+    let deleted = false;
+    try {
+      const token = sheetContext.authProvider.auth?.token ?? '';
+      deleted = (await ReviewService.delete(review, token)).statusCode === 204;
+    } catch (error) {
+      printCaughtError('review delete', error);
+    }
+    setDeleting(false);
+    setConfirmingDelete(false);
+    if (deleted) onSubmitSuccess();
+    else setDeleteFailed(true);
+  };
+
+  return (
+    <View style={styles.menuBox}>
+      <Menu
+        key={menu.menuKey}
+        visible={menu.open}
+        onDismiss={menu.hide}
+        anchor={
+          <IconButton
+            accessibilityLabel="Optionen"
+            size={18}
+            style={styles.menuButton}
+            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+            onPress={menu.show}
+          />
+        }
+      >
+        {isOwnReview(review, auth) && (
+          <Menu.Item
+            title="Bearbeiten"
+            leadingIcon={({ size, color }) => (
+              <MaterialIcons name="edit" size={size} color={color} />
+            )}
+            onPress={() => {
+              menu.hide();
+              showEditReviewBottomSheet(sheetContext, onSubmitSuccess, review);
+            }}
+          />
+        )}
+        {auth.userIsAdmin && (
+          <Menu.Item
+            title="Löschen"
+            leadingIcon={({ size, color }) => (
+              <MaterialIcons name="delete" size={size} color={color} />
+            )}
+            onPress={() => {
+              menu.hide();
+              setConfirmingDelete(true);
+            }}
+          />
+        )}
+      </Menu>
+      <Portal>
+        <Dialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)}>
+          <Dialog.Title>Bewertung löschen</Dialog.Title>
+          <Dialog.Content>
+            <Text>Bist du sicher, dass du diese Bewertung löschen möchtest?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirmingDelete(false)}>Abbrechen</Button>
+            {/* Disabled while the request runs, so that one deletion is not sent twice. */}
+            <Button disabled={deleting} loading={deleting} onPress={() => void deleteReview()}>
+              Jetzt löschen
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+        <Snackbar visible={deleteFailed} onDismiss={() => setDeleteFailed(false)}>
+          Fehler beim Löschen der Bewertung
+        </Snackbar>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 16, gap: 8 },
+  header: { flexDirection: 'row', justifyContent: 'space-between' },
+  afterHeader: { height: 4 },
+  afterStars: { height: 12 },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  title: { flex: 1 },
+  titleText: { fontSize: 16 },
+  menuBox: { height: 24, justifyContent: 'center' },
+  menuButton: { margin: 0 },
+});

@@ -1,0 +1,176 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppRouter } from '../app_router/app_router';
+import { assetImage } from './asset_images';
+import { CachedNetworkImage } from './cached_network_image';
+import { SkeletonContainer } from './skeleton_container';
+
+interface ScaffoldWithSliversProps {
+  heroTag: string;
+  /** A network address, an asset path, or an empty text for a placeholder. */
+  imageUrl: string;
+  /** Centred over the header image; they scroll away with it. */
+  titleWidgets: ReactNode[];
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  actions?: ReactNode[];
+  /** Replaces the round back button. */
+  leading?: ReactNode;
+  /** When given, the page can be pulled to refresh. */
+  onRefresh?: () => void;
+}
+
+const expandedHeight = 350;
+const collapsedHeight = 58;
+const toolbarHeight = 56;
+const refreshMillis = 3000;
+
+/** The frame of detail pages: a header image that collapses into a pinned bar above the body. */
+export function ScaffoldWithSlivers({
+  heroTag,
+  imageUrl,
+  titleWidgets,
+  body,
+  floatingActionButton,
+  actions,
+  leading,
+  onRefresh,
+}: ScaffoldWithSliversProps) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const refresh = useRefreshFor3Seconds(onRefresh);
+  const collapse = expandedHeight - collapsedHeight;
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, collapse],
+    outputRange: [expandedHeight, collapsedHeight],
+    extrapolate: 'clamp',
+  });
+  const titleOpacity = scrollY.interpolate({
+    inputRange: [0, collapse / 2],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={[styles.page, { backgroundColor: colors.background }]}>
+      <Animated.ScrollView
+        testID="sliver-scroll"
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+          useNativeDriver: false,
+        })}
+        contentContainerStyle={styles.content}
+        alwaysBounceVertical
+        refreshControl={
+          refresh && (
+            <RefreshControl
+              refreshing={refresh.refreshing}
+              onRefresh={refresh.start}
+              progressViewOffset={collapsedHeight}
+            />
+          )
+        }
+      >
+        <SafeAreaView edges={['left', 'right', 'bottom']}>{body}</SafeAreaView>
+      </Animated.ScrollView>
+      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+        <View style={StyleSheet.absoluteFill} nativeID={heroTag}>
+          <HeaderImage imageUrl={imageUrl} />
+        </View>
+        <Animated.View style={[styles.titles, { opacity: titleOpacity }]} pointerEvents="box-none">
+          {titleWidgets}
+        </Animated.View>
+      </Animated.View>
+      <View style={[styles.toolbar, { top: insets.top }]} pointerEvents="box-none">
+        {leading ?? <CircularBackButton />}
+        <View style={styles.actions}>{actions}</View>
+      </View>
+      {floatingActionButton && (
+        <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>{floatingActionButton}</View>
+      )}
+    </View>
+  );
+}
+
+/** Pull-to-refresh that starts the callback and spins for 3 s, however long its loads take. */
+function useRefreshFor3Seconds(onRefresh: (() => void) | undefined) {
+  const [refreshing, setRefreshing] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  if (onRefresh === undefined) return undefined;
+  const start = () => {
+    onRefresh();
+    setRefreshing(true);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setRefreshing(false), refreshMillis);
+  };
+  return { refreshing, start };
+}
+
+function HeaderImage({ imageUrl }: { imageUrl: string }) {
+  const placeholder = <SkeletonContainer radius={16} />;
+  if (imageUrl === '') return placeholder;
+  if (imageUrl.startsWith('http')) {
+    return (
+      <CachedNetworkImage url={imageUrl} style={StyleSheet.absoluteFill} errorView={placeholder} />
+    );
+  }
+  const asset = assetImage(imageUrl);
+  if (asset === undefined) return placeholder;
+  return (
+    <Image
+      testID="asset-image"
+      source={asset}
+      contentFit={imageUrl.endsWith('.svg') ? 'contain' : 'cover'}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+function CircularBackButton() {
+  const router = AppRouter.router;
+  // A page opened straight from a link has nothing below it: it leads to the recipes.
+  const back = () => (router.canPop() ? router.pop() : void router.pushNamed('recipes'));
+  return (
+    <Pressable
+      onPress={back}
+      style={styles.backButton}
+      accessibilityRole="button"
+      accessibilityLabel="Zurück"
+    >
+      <MaterialIcons name="arrow-back" size={20} color="#000000" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingTop: expandedHeight, flexGrow: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  titles: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  toolbar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: toolbarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+  },
+  actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  backButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255, 255, 255, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fab: { position: 'absolute', right: 16 },
+});

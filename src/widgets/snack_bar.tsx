@@ -1,0 +1,53 @@
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { Snackbar } from 'react-native-paper';
+
+/** The toolkit's default time on screen. */
+export const DEFAULT_SNACK_BAR_DURATION = 4000;
+
+export interface SnackBarContent {
+  message: string;
+  action?: { label: string; onPress: () => void };
+  /** Milliseconds; 4 s when absent. */
+  duration?: number;
+}
+
+type ShowSnackBar = (content: SnackBarContent) => void;
+
+const SnackBarContext = createContext<ShowSnackBar | null>(null);
+
+/**
+ * Shows one snack bar at a time above everything it wraps; a new one replaces the one
+ * shown. Screens reach it through `useSnackBar`, so a message outlives the screen that
+ * showed it (an "Undo" stays usable after the page closed).
+ */
+export function SnackBarHost({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<(SnackBarContent & { key: number }) | null>(null);
+  const show = useCallback<ShowSnackBar>(
+    (content) => setShown((previous) => ({ ...content, key: (previous?.key ?? 0) + 1 })),
+    [],
+  );
+  const value = useMemo(() => show, [show]);
+  return (
+    <SnackBarContext.Provider value={value}>
+      {children}
+      {shown !== null && (
+        <Snackbar
+          key={shown.key}
+          visible
+          duration={shown.duration ?? DEFAULT_SNACK_BAR_DURATION}
+          onDismiss={() => setShown((current) => (current?.key === shown.key ? null : current))}
+          action={shown.action}
+        >
+          {shown.message}
+        </Snackbar>
+      )}
+    </SnackBarContext.Provider>
+  );
+}
+
+/** The function that shows a snack bar in the nearest `SnackBarHost`. */
+export function useSnackBar(): ShowSnackBar {
+  const show = useContext(SnackBarContext);
+  if (show === null) throw new Error('useSnackBar needs a SnackBarHost above it');
+  return show;
+}

@@ -1,0 +1,92 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { withOpacity } from '../theme/color_alpha';
+import { kanit } from '../theme/kanit_font';
+import { fixedDecimals } from '../utils/rounding';
+
+const amber = '#FFC107';
+const starPositions = [1, 2, 3, 4, 5];
+
+interface StarRatingProps {
+  /** Absent: nothing is shown. */
+  averageRating?: number;
+  /** When given, the count in brackets follows the stars. */
+  ratingCount?: number;
+  size: number;
+  showAverageRating: boolean;
+}
+
+/** Read-only row of five stars for an average rating. */
+export function StarRating({
+  averageRating,
+  ratingCount,
+  size,
+  showAverageRating,
+}: StarRatingProps) {
+  if (averageRating === undefined) return <View />;
+  return (
+    <View style={styles.row}>
+      <AverageRatingText averageRating={averageRating} showAverageRating={showAverageRating} />
+      <Stars averageRating={averageRating} size={size} />
+      <RatingCountText ratingCount={ratingCount} size={size} />
+    </View>
+  );
+}
+
+/** Full up to the average, a half star for any fraction above it, then outlines. */
+function starGlyph(position: number, average: number): 'star' | 'star-half' | 'star-outline' {
+  if (average >= position) return 'star';
+  if (position - average < 1) return 'star-half';
+  return 'star-outline';
+}
+
+function AverageRatingText({
+  averageRating,
+  showAverageRating,
+}: {
+  averageRating: number;
+  showAverageRating: boolean;
+}) {
+  const { colors } = useTheme();
+  if (!showAverageRating) return null;
+  return (
+    <Text style={[styles.average, kanit('500'), { color: withOpacity(colors.onSurface, 0.7) }]}>
+      {fixedDecimals(averageRating, 1)}
+    </Text>
+  );
+}
+
+function Stars({ averageRating, size }: { averageRating: number; size: number }) {
+  return (
+    <View style={styles.row}>
+      {starPositions.map((position) => (
+        <MaterialIcons
+          key={position}
+          name={starGlyph(position, averageRating)}
+          size={size}
+          color={amber}
+        />
+      ))}
+    </View>
+  );
+}
+
+function RatingCountText({ ratingCount, size }: { ratingCount?: number; size: number }) {
+  const { colors } = useTheme();
+  if (ratingCount === undefined) return null;
+  return (
+    <Text
+      style={[styles.count, { fontSize: size * 0.75, color: withOpacity(colors.onSurface, 0.6) }]}
+    >
+      ({ratingCount})
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  average: { marginRight: 8 },
+  count: { marginLeft: 8 },
+});

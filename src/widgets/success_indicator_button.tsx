@@ -1,0 +1,87 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
+import { Button } from 'react-native-paper';
+
+export interface SuccessIndicatorButtonProps {
+  label: string;
+  /** The action; a returned promise is not waited for. */
+  onPressed: () => void;
+  /** Runs when the success sign ends, unless the button was removed meanwhile. */
+  onSuccess: () => void;
+}
+
+const RISE_MS = 500;
+const SHOWN_MS = 1000;
+const RISE_HEIGHT = 10;
+const SUCCESS_GREEN = '#4CAF50';
+
+/** A filled button that runs its action and then shows a rising thumb for a second. */
+export function SuccessIndicatorButton({
+  label,
+  onPressed,
+  onSuccess,
+}: SuccessIndicatorButtonProps) {
+  // React Native Web has no useAnimatedValue.
+  const [progress] = useState(() => new Animated.Value(0));
+  const [showSuccess, setShowSuccess] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestOnSuccess = useRef(onSuccess);
+  useEffect(() => {
+    latestOnSuccess.current = onSuccess;
+  });
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+      progress.stopAnimation();
+    },
+    [progress],
+  );
+
+  const handlePress = () => {
+    onPressed();
+    setShowSuccess(true);
+    progress.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: RISE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShowSuccess(false);
+      latestOnSuccess.current();
+    }, SHOWN_MS);
+  };
+
+  return (
+    <Button
+      mode="contained"
+      disabled={showSuccess}
+      onPress={handlePress}
+      accessibilityLabel={label}
+    >
+      {showSuccess ? (
+        <Animated.View
+          accessibilityLabel="Erfolgreich"
+          style={{
+            transform: [
+              {
+                translateY: progress.interpolate({
+                  inputRange: [0, 1],
+                  outputRange: [0, -RISE_HEIGHT],
+                }),
+              },
+            ],
+          }}
+        >
+          <MaterialIcons name="thumb-up" size={32} color={SUCCESS_GREEN} />
+        </Animated.View>
+      ) : (
+        label
+      )}
+    </Button>
+  );
+}

@@ -1,0 +1,129 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { MealCategory } from '../enums/meal_category';
+import type { Unit } from '../models/unit';
+import { useAppStateObjects } from '../providers/app_providers';
+import { useChangeNotifier } from '../providers/change_notifier';
+import type { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
+import { kanit } from '../theme/kanit_font';
+import { scaledFixedText } from '../utils/rounding';
+import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { MealCategorySelector } from './meal_category_selector';
+import { useCloseModalBottomSheet } from './modal_bottom_sheet';
+import { SuccessIndicatorButton } from './success_indicator_button';
+import { UnitDropdown } from './unit_dropdown';
+import { useKeyboardHeight } from './use_keyboard_height';
+
+export interface TrackingBottomSheetProps {
+  /** Runs on confirm with an amount that is set and not 0; not waited for. */
+  onSave: (amount: number, mealCategory: MealCategory, unit: Unit) => unknown;
+  /** Asks the caller to put the energy of this amount into the value provider. */
+  onAmountChanged: (amount: number, unit: Unit) => void;
+  mealCategory: MealCategory;
+  /** Absent: the amount field starts empty. */
+  amount?: number;
+  buttonText: string;
+  selectableUnits: Unit[];
+  /** The unit when no unit is offered; otherwise the sheet starts at the first one offered. */
+  selectedUnit: Unit;
+}
+
+interface SheetChoice {
+  mealCategory: MealCategory;
+  amount: number | null;
+  unit: Unit;
+}
+
+const hasAmount = (amount: number | null): amount is number => amount !== null && amount !== 0;
+
+/**
+ * Amount, unit and meal category of one diary entry, with the energy shown live. It
+ * converts and stores nothing: the caller works out the energy and writes the entry.
+ */
+export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
+  // Read without listening: only the energy line rebuilds when the energy changes.
+  const valueProvider = useAppStateObjects().trackingBottomSheetValueProvider;
+  const keyboardHeight = useKeyboardHeight();
+  const close = useCloseModalBottomSheet();
+  // Taken from the first props only; the fields below keep their own display.
+  const [initial] = useState(() => ({
+    mealCategory: props.mealCategory,
+    amount: props.amount ?? null,
+    // The drop-down shows the first unit offered, so that is the unit the sheet starts with.
+    unit: props.selectableUnits[0] ?? props.selectedUnit,
+    units: props.selectableUnits,
+  }));
+  const choice = useRef<SheetChoice>({ ...initial });
+
+  const updateKcal = () => {
+    const { amount, unit } = choice.current;
+    if (hasAmount(amount)) props.onAmountChanged(amount, unit);
+    else valueProvider.updateKcal(0);
+  };
+  const updateKcalOnOpen = useRef(updateKcal);
+  // Replaces the energy an earlier sheet left behind.
+  useEffect(() => updateKcalOnOpen.current(), []);
+
+  return (
+    <View style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
+      <EnergyLine valueProvider={valueProvider} />
+      <MealCategorySelector
+        mealCategory={initial.mealCategory}
+        onChanged={(mealCategory) => {
+          choice.current.mealCategory = mealCategory;
+        }}
+      />
+      <View style={styles.amountRow}>
+        <View style={styles.amountField}>
+          <CustomNumberTextFormField
+            label="Menge"
+            fractionDigits={2}
+            enabled
+            autofocus
+            textAlign="center"
+            value={initial.amount ?? undefined}
+            onChanged={(amount) => {
+              choice.current.amount = amount;
+              updateKcal();
+            }}
+          />
+        </View>
+        <UnitDropdown
+          units={initial.units}
+          enabled
+          onSelected={(unit) => {
+            choice.current.unit = unit;
+            updateKcal();
+          }}
+        />
+      </View>
+      <SuccessIndicatorButton
+        label={props.buttonText}
+        onPressed={() => {
+          const { amount, mealCategory, unit } = choice.current;
+          if (hasAmount(amount)) void props.onSave(amount, mealCategory, unit);
+        }}
+        onSuccess={close}
+      />
+    </View>
+  );
+}
+
+/** The only part that rebuilds when the energy changes. */
+function EnergyLine({ valueProvider }: { valueProvider: TrackingBottomSheetValueProvider }) {
+  useChangeNotifier(valueProvider);
+  return (
+    <Text accessibilityLiveRegion="polite" style={[styles.energy, kanit('600')]}>
+      {`${scaledFixedText(valueProvider.kcal, 0)} kcal`}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, gap: 16 },
+  energy: { fontSize: 48, textAlign: 'center' },
+  amountRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  amountField: { flex: 1 },
+});

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserAttributes } from '../models/user_attributes';
+import { Weight } from '../models/weight';
+import { renderWithPaper } from '../test_support/render_with_paper';
+import { calculateWeightGraphValues, titlePositions, WeightGraph } from './weight_graph';
+
+// The chart animates on timers; they run out inside each test, not after the file.
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
+const weight = (value: number, time: Date) => new Weight(0, value, time);
+const withGoal = (weightGoal?: number) =>
+  Object.assign(UserAttributes.getDefaultUserAttributes(), { weightGoal });
+
+async function showGraph(weights: Weight[], weightGoal?: number) {
+  await renderWithPaper(
+    <WeightGraph weights={weights} userAttributes={withGoal(weightGoal)} height={175} />,
+  );
+  // The chart is drawn once the box knows its width.
+  await fireEvent(screen.getByTestId('weight-graph'), 'layout', {
+    nativeEvent: { layout: { width: 320, height: 175, x: 0, y: 0 } },
+  });
+}
+
+const texts = () => screen.queryAllByText(/./).map((text) => String(text.props.children));
+
+describe('calculateWeightGraphValues', () => {
+  test('an empty list has all bounds at 0', () => {
+    expect(calculateWeightGraphValues([])).toEqual({ minY: 0, maxY: 0, maxX: 0, xs: [] });
+  });
+
+  test('counts calendar days, also across a daylight-saving change', () => {
+    // In New York the night to 8 March 2026 has 23 hours.
+    const values = calculateWeightGraphValues([
+      weight(71, new Date(2026, 2, 7, 22, 0)),
+      weight(70, new Date(2026, 2, 8, 21, 30)),
+      weight(72.5, new Date(2026, 2, 10, 7, 0)),
+    ]);
+    expect(values).toEqual({ minY: 70, maxY: 72.5, maxX: 3, xs: [0, 1, 3] });
+  });
+});
+
+describe('titlePositions', () => {
+  test('asks for both ends and every whole number between them', () => {
+    expect(titlePositions(67, 72.5)).toEqual([67, 68, 69, 70, 71, 72, 72.5]);
+    expect(titlePositions(68.5, 70)).toEqual([68.5, 69, 70]);
+    expect(titlePositions(0, 0)).toEqual([0]);
+  });
+});
+
+describe('WeightGraph', () => {
+  const twoEntries = () => [
+    weight(70.0, new Date(2026, 2, 5, 8, 0)),
+    weight(72.5, new Date(2026, 2, 12, 8, 0)),
+  ];
+
+  test('labels the lowest and highest weight, the first and last date, and the goal', async () => {
+    await showGraph(twoEntries(), 68);
+    expect(texts()).toEqual(['70.0\nkg', '72.5\nkg', 'Ziel', '68.0 kg', '5.3.', '12.3.']);
+  });
+
+  test('without a goal there is no goal label', async () => {
+    await showGraph(twoEntries());
+    expect(texts()).toEqual(['70.0\nkg', '72.5\nkg', '5.3.', '12.3.']);
+  });
+
+  test('a goal between the whole numbers gets no label', async () => {
+    await showGraph(twoEntries(), 68.5);
+    expect(texts()).not.toContain('Ziel');
+  });
+
+  test('entries of one day show that day once at the bottom', async () => {
+    await showGraph([
+      weight(70.3, new Date(2026, 2, 5, 8, 0)),
+      weight(70.1, new Date(2026, 2, 5, 20, 0)),
+    ]);
+    // 70.3 is the top of the range; 70.1 lies between whole numbers and gets no label.
+    expect(texts()).toEqual(['70.3\nkg', '5.3.']);
+  });
+
+  test('an empty list draws an empty chart', async () => {
+    await showGraph([]);
+    expect(texts()).toEqual([]);
+  });
+});
