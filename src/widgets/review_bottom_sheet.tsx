@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { AppRouter } from '../app_router/app_router';
 import { useUserProfileProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
+import { useKeyboardHeight } from './use_keyboard_height';
 
 export interface ReviewBottomSheetProps {
   /**
@@ -162,22 +163,6 @@ function StarRatingSelector({
       ))}
     </View>
   );
-}
-
-/** The height of the on-screen keyboard, 0 while it is closed. */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
 }
 
 const styles = StyleSheet.create({
