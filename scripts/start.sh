@@ -7,4 +7,4 @@ run() { bash scripts/node24.sh "$@"; }
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   run npm ci --no-audit --no-fund
 fi
-run npm run server
+run npx tsx scripts/start.ts
