@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { List } from 'react-native-paper';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
