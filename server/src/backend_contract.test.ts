@@ -116,12 +116,15 @@ test('a note is visible to its owner only', async () => {
   const owner = await signIn('user');
   const note = new RecipeNote({ recipeId: 3, text: 'Mit Zimt probieren' });
   expect((await RecipeNoteService.post(note, owner.token)).statusCode).toBe(201);
+  // Nothing of recipe 3 is cached yet, so the read without a token reaches the server.
+  const sent = jest.spyOn(HttpClient, 'get');
+  expect(await RecipeNoteService.getRecipeNotes(3, null)).toEqual([]);
+  expect(await sent.mock.results[0].value).toMatchObject({ statusCode: 401 });
   expect((await RecipeNoteService.getRecipeNotes(3, owner.token)).map((read) => read.text)).toEqual(
     ['Mit Zimt probieren'],
   );
   const other = await signIn('author');
   expect(await RecipeNoteService.getRecipeNotes(3, other.token)).toEqual([]);
-  expect(await RecipeNoteService.getRecipeNotes(3, null)).toEqual([]);
 });
 
 test("changing another author's recipe is forbidden", async () => {

@@ -142,6 +142,18 @@ describe('stored active plan', () => {
     },
   );
 
+  test('a stored value of another kind than a text counts as no plan and is printed', async () => {
+    await preferences.setStringList('activeDietPlan', ['H4sI']);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+    expect(await ActiveDietPlan.loadFromSharedPreferences()).toBeUndefined();
+
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^Error loading the active diet plan: PreferenceTypeError/),
+    );
+    log.mockRestore();
+  });
+
   test('a compressor that yields nothing fails the save and leaves the stored plan', async () => {
     const { gzip } = jest.requireMock('../utils/gzip');
     await new ActiveDietPlan(threeDayPlan(), new Date()).saveToSharedPreferences();

@@ -44,14 +44,14 @@ export class ActiveDietPlan {
   }
 
   /**
-   * The stored plan, or undefined when none is stored. A stored plan that no longer reads
-   * counts as none, so that it cannot fail every start; it stays stored until a new plan
-   * replaces it.
+   * The stored plan, or undefined when none is stored. A stored plan that no longer reads,
+   * not even as a text, counts as none, so that it cannot fail every start; it stays stored
+   * until a new plan replaces it.
    */
   static async loadFromSharedPreferences(): Promise<ActiveDietPlan | undefined> {
-    const text = await getPreferences().getString(preferenceKey);
-    if (text === null) return undefined;
     try {
+      const text = await getPreferences().getString(preferenceKey);
+      if (text === null) return undefined;
       return ActiveDietPlan.fromMap(parseJsonMap(ActiveDietPlan.decompressString(text)));
     } catch (error) {
       console.log(`Error loading the active diet plan: ${String(error)}`);

@@ -39,6 +39,8 @@ describe('UserAttributesProvider', () => {
     Object.assign(stored, { gender: 'male', age: 40, activityLevel: 1.4, kcalsGoal: 1800 });
     await stored.saveToSharedPreferences();
     await Weight.insert(90);
+    // Rows are stamped to the millisecond: the second one must be the newer.
+    await new Promise((resolve) => setTimeout(resolve, 2));
     await Weight.insert(80);
 
     const provider = await loadedProvider();

@@ -3,7 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRouter } from '../app_router/app_router';
 import { BuildSettings } from '../build_settings';
 import { Auth } from '../models/auth';
+import { DbCache } from '../models/db_cache';
 import { openWebLink } from '../platform/web_links';
+import { AuthService } from '../services/auth_service';
 import { renderApp, shownRoute, setUpApp, tapTab } from '../test_support/render_app';
 import { loadedAppStateObjects, settle } from '../test_support/render_with_app_state';
 
@@ -42,15 +44,42 @@ describe('MainMenuScreen', () => {
     expect(screen.getByText('Impressum')).toBeOnTheScreen();
   });
 
-  test('"Abmelden" removes the sign-in, keeps the stored profile and shows "Anmelden" again', async () => {
+  test('"Abmelden" removes the sign-in and its account\'s cached reads, keeps the stored profile and shows "Anmelden" again', async () => {
     await new Auth({ token: 'abc' }).saveToSharedPreferences();
     await app.preferences().setString('user_profile', '{"user_id": 3}');
+    const userRead = `${BuildSettings.apiBaseUrl}/users/3`;
+    const expiresAt = new Date(Date.now() + 60_000);
+    await new DbCache({ key: userRead, value: '{"body":"{}"}', expiresAt }).save();
     await openMenu();
     await fireEvent.press(screen.getByText('Abmelden'));
     await settle();
     expect(await app.preferences().getString('auth')).toBeNull();
+    expect(await DbCache.loadByKey(userRead)).toBeUndefined();
     expect(await app.preferences().getString('user_profile')).toBe('{"user_id": 3}');
     expect(screen.getByText('Anmelden')).toBeOnTheScreen();
+  });
+
+  test('leaving the menu while signing out removes "auth" but leaves the state object as it was', async () => {
+    await new Auth({ token: 'abc' }).saveToSharedPreferences();
+    const stateObjects = await loadedAppStateObjects();
+    await renderApp(stateObjects);
+    await tapTab('Mehr');
+    let finishLogout = () => {};
+    const logout = AuthService.logout;
+    jest.spyOn(AuthService, 'logout').mockImplementation(async () => {
+      await new Promise<void>((resolve) => (finishLogout = resolve));
+      await logout();
+    });
+    const load = jest.spyOn(stateObjects.authProvider, 'loadAuthFromSharedPreferences');
+
+    await fireEvent.press(screen.getByText('Abmelden'));
+    await tapTab('Ich');
+    await act(async () => finishLogout());
+    await settle();
+
+    expect(await app.preferences().getString('auth')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+    expect(stateObjects.authProvider.auth?.token).toBe('abc');
   });
 
   test.each([

@@ -235,6 +235,19 @@ describe('ProductsScreen barcode', () => {
     });
   });
 
+  test('a barcode lookup without a reply closes its progress dialog', async () => {
+    pushNamed.mockResolvedValue(BARCODE);
+    search.mockRejectedValue(new TypeError('Network request failed'));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await showScreen();
+    await fireEvent.press(screen.getByText('Barcode scannen'));
+
+    await waitFor(() => expect(search).toHaveBeenCalledWith({ code: [BARCODE] }));
+    await wait(0);
+    expect(screen.queryByText(`Suche nach Produkt mit Barcode ${BARCODE}`)).not.toBeOnTheScreen();
+    expect(screen.queryByText('Kein Produkt gefunden')).not.toBeOnTheScreen();
+  });
+
   test('a scanner closed without a code looks nothing up', async () => {
     await showScreen();
     await fireEvent.press(screen.getByText('Barcode scannen'));

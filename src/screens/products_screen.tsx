@@ -182,9 +182,15 @@ export function ProductsScreen({
 
   const handleBarcode = async (code: string) => {
     setBarcodeDialog({ kind: 'searching', code });
-    const page = await ProductService.search({ code: [code] });
+    let page: PaginatedResult<Product>;
+    try {
+      page = await ProductService.search({ code: [code] });
+    } finally {
+      // Also when no reply came: the progress dialog cannot be dismissed, not even by the
+      // back button, so left open it would lock the screen.
+      if (isShown()) setBarcodeDialog(undefined);
+    }
     if (!isShown()) return;
-    setBarcodeDialog(undefined);
     const [first] = page.data;
     if (first === undefined) setBarcodeDialog({ kind: 'notFound', code });
     else handleProductTapped(first);

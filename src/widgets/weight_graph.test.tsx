@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
 
 import { UserAttributes } from '../models/user_attributes';
 import { Weight } from '../models/weight';
@@ -80,6 +82,27 @@ describe('WeightGraph', () => {
     ]);
     // 70.3 is the top of the range; 70.1 lies between whole numbers and gets no label.
     expect(texts()).toEqual(['70.3\nkg', '5.3.']);
+  });
+
+  test('a list changed in place is drawn anew at the next build', async () => {
+    // The weight log appends to the very list the graph was given, then notifies.
+    const weights = twoEntries();
+    function Card() {
+      const [, setBuilds] = useState(0);
+      return (
+        <Pressable testID="rebuild" onPress={() => setBuilds((builds) => builds + 1)}>
+          <WeightGraph weights={weights} userAttributes={withGoal()} height={175} />
+        </Pressable>
+      );
+    }
+    await renderWithPaper(<Card />);
+    await fireEvent(screen.getByTestId('weight-graph'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 175, x: 0, y: 0 } },
+    });
+
+    weights.push(weight(69.0, new Date(2026, 2, 19, 8, 0)));
+    await fireEvent.press(screen.getByTestId('rebuild'));
+    expect(texts()).toEqual(['69.0\nkg', '72.5\nkg', '5.3.', '19.3.']);
   });
 
   test('an empty list draws an empty chart', async () => {

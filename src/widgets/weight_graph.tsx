@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
@@ -85,7 +85,9 @@ function dayAndMonth(date: Date): string {
 export function WeightGraph({ weights, userAttributes, height }: WeightGraphProps) {
   const { colors } = useTheme();
   const [width, setWidth] = useState(0);
-  const { minY, maxY, maxX, xs } = useMemo(() => calculateWeightGraphValues(weights), [weights]);
+  // Worked out at every build: the weight log changes its list in place, so the same list
+  // may hold other entries than at the last build.
+  const { minY, maxY, maxX, xs } = calculateWeightGraphValues(weights);
   const goal = userAttributes.weightGoal;
   const bottomY = (goal === undefined ? minY : Math.min(goal, minY)) - 1;
   const topY = goal === undefined ? maxY : Math.max(goal, maxY);
