@@ -10,7 +10,12 @@ import { setRecordCipherForTests } from '../platform/current_record_cipher';
 import { MemoryRecordCipher } from '../platform/memory_record_cipher';
 import { useFakeHttp } from '../test_support/fake_http';
 import { useTestDatabase } from '../test_support/test_database';
+import { waitFor } from '@testing-library/react-native';
+
+import { User } from '../models/user';
 import { AuthService, deviceName } from './auth_service';
+import { DbCacheService } from './db_cache_service';
+import { UserService } from './user_service';
 
 useTestDatabase();
 const http = useFakeHttp();
@@ -146,4 +151,20 @@ test('logout forgets the sign-in and the cached reads of its account', async () 
 
   expect(await Auth.loadFromSharedPreferences()).toBeUndefined();
   expect(await cachedKeys()).toEqual(['/stores?']);
+});
+
+test('a user read still under way at logout does not store its reply afterwards', async () => {
+  let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+  http.transport.replyWith(() => new Promise((resolve) => (answer = resolve)));
+  const auth = new Auth({ token: 'tok', user: User.fromMap(userJson) });
+  await auth.saveToSharedPreferences();
+
+  const read = UserService.get(auth);
+  await waitFor(() => expect(http.transport.requests).toHaveLength(1));
+  await AuthService.logout();
+  answer(jsonReply(userJson));
+  await read;
+  await DbCacheService.discardReadsUnderWay();
+
+  expect(await cachedKeys()).toEqual([]);
 });

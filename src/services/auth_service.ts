@@ -2,6 +2,7 @@ import { Auth } from '../models/auth';
 import { getDeviceInfo } from '../platform/device';
 import { parseJsonMap } from '../utils/strict_json';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
+import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
 import { RecipeNoteService } from './recipe_note_service';
@@ -43,8 +44,9 @@ export class AuthService {
 
   /** Forgets the sign-in and the cached reads of its account; the stored profile stays. */
   static async logout(): Promise<void> {
-    await AuthService.clearAccountCache();
+    // The token goes first, so that no read with it can start after the drop.
     await Auth.logout();
+    await AuthService.clearAccountCache();
   }
 
   /**
@@ -52,6 +54,7 @@ export class AuthService {
    * alone, so their rows would serve one account's data to the next one on this device.
    */
   static async clearAccountCache(): Promise<void> {
+    await DbCacheService.discardReadsUnderWay();
     await UserService.removeFromCache();
     await RecipeNoteService.removeAllFromCache();
   }

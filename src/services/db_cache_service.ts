@@ -33,6 +33,18 @@ function replyFromCacheValue(value: string): HttpReply {
 
 const afterNow = (lifetime: number) => new Date(Date.now() + lifetime);
 
+/** Counts the calls of `discardReadsUnderWay`; a read started before one stores nothing. */
+let readGeneration = 0;
+/** Row writes started and not yet finished. */
+const savesUnderWay = new Set<Promise<unknown>>();
+
+function saveInBackground(entry: DbCache): void {
+  // The reply is served whether or not the row could be written.
+  const saved = entry.save().catch(() => undefined);
+  savesUnderWay.add(saved);
+  void saved.finally(() => savesUnderWay.delete(saved));
+}
+
 /** The cached GET behind every backend read, keyed by the full request address. */
 export class DbCacheService {
   /**
@@ -53,13 +65,24 @@ export class DbCacheService {
     if (row !== undefined && Date.now() < row.expiresAt.getTime()) {
       return replyFromCacheValue(row.value);
     }
+    const startedIn = readGeneration;
     const reply = await HttpClient.get(key, authorizedJsonHeaders(options.token));
-    if (reply.statusCode === 200) {
-      const entry = new DbCache({ key, value: cacheValue(reply), expiresAt: afterNow(lifetime) });
-      // The reply is served whether or not the row could be written.
-      entry.save().catch(() => undefined);
+    if (reply.statusCode === 200 && startedIn === readGeneration) {
+      saveInBackground(
+        new DbCache({ key, value: cacheValue(reply), expiresAt: afterNow(lifetime) }),
+      );
     }
     return reply;
+  }
+
+  /**
+   * Makes the reads under way store nothing, and waits for the row writes already started.
+   * A caller that drops rows afterwards (at sign-in and sign-out) knows that no earlier
+   * read, sent with another account's token, writes them back.
+   */
+  static async discardReadsUnderWay(): Promise<void> {
+    readGeneration += 1;
+    await Promise.all([...savesUnderWay]);
   }
 
   /** Stores a reply obtained or built elsewhere under `key` for 5 minutes. */
