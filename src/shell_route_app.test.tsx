@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
 
 import { AppRouter, rootNavigatorKey } from './app_router/app_router';
 import { focusedTab, type StackState } from './app_router/navigation_stack';
@@ -20,6 +20,12 @@ const userMap = {
   roles: [],
 };
 const app = setUpApp();
+
+async function advance(millis: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(millis);
+  });
+}
 
 /** A sign-in whose reads wait until `release` is called. */
 class HeldAuthProvider extends AuthProvider {
@@ -153,6 +159,33 @@ describe('the app root', () => {
   test('without a stored token no user is fetched', async () => {
     await renderApp(await loadedAppStateObjects());
     expect(UserService.get).not.toHaveBeenCalled();
+  });
+
+  test('the device setting picks the scheme; a later switch moves the colours over', async () => {
+    const deviceScheme = jest.mocked(useColorScheme);
+    const background = () =>
+      StyleSheet.flatten(screen.getByTestId('app-waiting').props.style).backgroundColor;
+    deviceScheme.mockReturnValue('dark');
+    try {
+      const stateObjects = await loadedAppStateObjects({ authProvider: new HeldAuthProvider() });
+      await renderApp(stateObjects);
+      expect(background()).toBe('#1A1C19');
+
+      jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+      deviceScheme.mockReturnValue('light');
+      // Any notice of the sign-in builds the root again.
+      void stateObjects.authProvider.loadAuthFromSharedPreferences();
+      await settle();
+      expect(background()).toBe('#1A1C19');
+      await advance(100);
+      expect(background()).toMatch(/^rgba/);
+      await advance(100);
+      expect(background()).toBe('#FFFFFF');
+    } finally {
+      deviceScheme.mockReturnValue('light');
+      jest.useRealTimers();
+      HeldAuthProvider.release();
+    }
   });
 
   test('a screen 1280 wide is recorded as wide, whatever width the app is laid out in', async () => {

@@ -12,13 +12,9 @@ import { useAppStateObjects, useAuthProvider } from './providers/app_providers';
 import { PlausibleService } from './services/analytics_service';
 import { ConfigService } from './services/config_service';
 import { SignedInUserRefresh } from './signed_in_user_refresh';
-import {
-  darkNavigationTheme,
-  darkTheme,
-  lightNavigationTheme,
-  lightTheme,
-} from './theme/app_theme';
+import { darkAppTheme, lightAppTheme } from './theme/app_theme';
 import { kanitFonts } from './theme/kanit_font';
+import { useThemeTransition } from './theme/theme_transition';
 import { unawaited } from './utils/unawaited';
 import { ModalBottomSheetHost } from './widgets/modal_bottom_sheet';
 import { SnackBarHost } from './widgets/snack_bar';
@@ -46,7 +42,9 @@ export function ShellRouteApp() {
   const { activeDietPlanProvider } = useAppStateObjects();
   const authProvider = useAuthProvider();
   const { width } = useWindowDimensions();
-  const dark = useColorScheme() === 'dark';
+  const { paper: theme, navigation: navigationTheme } = useThemeTransition(
+    useColorScheme() === 'dark' ? darkAppTheme : lightAppTheme,
+  );
   const [fontsLoaded, fontError] = useFonts(kanitFonts);
   const [signInRead, setSignInRead] = useState(!authProvider.loading);
   const [userRefresh] = useState(() => new SignedInUserRefresh());
@@ -84,14 +82,13 @@ export function ShellRouteApp() {
   });
 
   ConfigService.instance.init(width);
-  const theme = dark ? darkTheme : lightTheme;
   const ready = signInRead && (fontsLoaded || fontError !== null);
   return (
     <PaperProvider theme={theme}>
       {ready ? (
         <SnackBarHost>
           <ModalBottomSheetHost>
-            <RootNavigator theme={dark ? darkNavigationTheme : lightNavigationTheme} />
+            <RootNavigator theme={navigationTheme} />
           </ModalBottomSheetHost>
         </SnackBarHost>
       ) : (

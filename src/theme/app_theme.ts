@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { blend, withOpacity } from './color_alpha';
+import { blend, mix, withOpacity } from './color_alpha';
 import { type ColorScheme, darkColorScheme, lightColorScheme } from './color_schemes';
 import { kanit } from './kanit_font';
 
@@ -93,3 +93,40 @@ function navigationTheme(base: NavigationTheme, theme: MD3Theme): NavigationThem
 
 export const lightNavigationTheme = navigationTheme(NavigationLightTheme, lightTheme);
 export const darkNavigationTheme = navigationTheme(NavigationDarkTheme, darkTheme);
+
+/** What the app root themes: the toolkit's components and the navigators. */
+export interface AppTheme {
+  paper: MD3Theme;
+  navigation: NavigationTheme;
+}
+
+export const lightAppTheme: AppTheme = { paper: lightTheme, navigation: lightNavigationTheme };
+export const darkAppTheme: AppTheme = { paper: darkTheme, navigation: darkNavigationTheme };
+
+/** `to` with each of its colours `t` of the way from the same role of `from`. */
+function mixColours<T extends object>(from: T, to: T, t: number): T {
+  const start = from as Record<string, unknown>;
+  return Object.fromEntries(
+    Object.entries(to).map(([role, colour]: [string, unknown]) => [
+      role,
+      typeof colour === 'string'
+        ? mix(start[role] as string, colour, t)
+        : mixColours(start[role] as object, colour as object, t),
+    ]),
+  ) as T;
+}
+
+/**
+ * The theme `t` of the way (0 to 1) from `from` to `to`: the colours mixed, the rest (such
+ * as being dark) of the nearer of the two.
+ */
+export function themeBetween(from: AppTheme, to: AppTheme, t: number): AppTheme {
+  const nearer = t < 0.5 ? from : to;
+  return {
+    paper: { ...nearer.paper, colors: mixColours(from.paper.colors, to.paper.colors, t) },
+    navigation: {
+      ...nearer.navigation,
+      colors: mixColours(from.navigation.colors, to.navigation.colors, t),
+    },
+  };
+}

@@ -1,4 +1,4 @@
-import { blend, withOpacity } from './color_alpha';
+import { blend, mix, withOpacity } from './color_alpha';
 
 describe('colour opacity', () => {
   test.each([
@@ -15,5 +15,16 @@ describe('colour opacity', () => {
 
   test('blending lays the overlay over the base', () => {
     expect(blend('#FFFFFF', '#006E1C', 0.08)).toBe('rgb(235, 243, 237)');
+  });
+});
+
+describe('mixing colours', () => {
+  test.each([
+    ['#000000', '#FFFFFF', 0.5, 'rgba(128, 128, 128, 1)'],
+    ['#FFFFFF', '#1A1C19', 1, 'rgba(26, 28, 25, 1)'],
+    ['rgba(0, 0, 0, 0.2)', '#000000', 0.5, 'rgba(0, 0, 0, 0.6)'],
+    ['transparent', 'transparent', 0.5, 'transparent'],
+  ])('%s to %s at %p', (from, to, t, expected) => {
+    expect(mix(from, to, t)).toBe(expected);
   });
 });

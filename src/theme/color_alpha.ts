@@ -14,6 +14,15 @@ export function blend(base: string, overlay: string, opacity: number): string {
   return `rgb(${mixed.join(', ')})`;
 }
 
+/** The colour `t` of the way (0 to 1) from `from` to `to`, as an rgba() colour. */
+export function mix(from: string, to: string, t: number): string {
+  if (from === to) return to;
+  const start = channels(from);
+  const end = channels(to);
+  const [r, g, b, a] = start.map((channel, i) => channel + (end[i] - channel) * t);
+  return `rgba(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)}, ${Number(a.toFixed(3))})`;
+}
+
 // Themes hold #RRGGBB texts; the toolkit's own defaults also use rgb() and rgba().
 function channels(colour: string): Channels {
   const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour);

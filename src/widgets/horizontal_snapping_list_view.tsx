@@ -1,13 +1,16 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Platform,
   ScrollView,
   type ScrollViewInstance,
   View,
 } from 'react-native';
 
 import { ConfigService } from '../services/config_service';
+import { easeInOut } from './animation_curves';
 import { snapOffset } from './snap_offset';
 
 interface HorizontalSnappingListViewProps {
@@ -21,6 +24,28 @@ interface HorizontalSnappingListViewProps {
 }
 
 const settleMillis = 150;
+const scrollMillis = 300;
+
+/**
+ * Scrolls `list` from `from` to `to` frame by frame: scrollTo has no duration or curve of
+ * its own. Stopping the returned animation leaves the list where it is.
+ */
+function animateScroll(
+  list: RefObject<ScrollViewInstance | null>,
+  from: number,
+  to: number,
+): Animated.CompositeAnimation {
+  const offset = new Animated.Value(from);
+  offset.addListener(({ value }) => list.current?.scrollTo({ x: value, animated: false }));
+  const animation = Animated.timing(offset, {
+    toValue: to,
+    duration: scrollMillis,
+    easing: easeInOut,
+    useNativeDriver: false,
+  });
+  animation.start(() => offset.removeAllListeners());
+  return animation;
+}
 
 /** A horizontal carousel of equal items that settles on the nearest item once scrolling stops. */
 export function HorizontalSnappingListView({
@@ -36,13 +61,24 @@ export function HorizontalSnappingListView({
   const slotWidth = itemWidth + insetLeft;
   const position = useRef({ offset: 0, maxOffset: 0, dragging: false, flinging: false });
   const settleTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const scrollAnimation = useRef<Animated.CompositeAnimation>(undefined);
   const initialScroll = useRef({ index: initialIndex, onInitialScroll });
+
+  const scrollTo = (target: number) => {
+    scrollAnimation.current?.stop();
+    scrollAnimation.current = animateScroll(list, position.current.offset, target);
+  };
+  // A new touch takes the list over from a running snap.
+  const stopScrolling = () => scrollAnimation.current?.stop();
 
   useEffect(() => {
     const { index, onInitialScroll: afterScroll } = initialScroll.current;
-    list.current?.scrollTo({ x: index * slotWidth, animated: true });
+    scrollTo(index * slotWidth);
     afterScroll?.();
-    return () => clearTimeout(settleTimer.current);
+    return () => {
+      clearTimeout(settleTimer.current);
+      stopScrolling();
+    };
     // The initial scroll happens once per carousel.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -51,8 +87,9 @@ export function HorizontalSnappingListView({
     const { offset, maxOffset, dragging, flinging } = position.current;
     if (dragging || flinging) return;
     const target = snapOffset(offset, maxOffset, slotWidth);
-    if (target !== undefined && target !== offset)
-      list.current?.scrollTo({ x: target, animated: true });
+    // Devices report offsets in whole physical pixels, so a snapped list may stand a
+    // fraction off its target; moving it again would start another snap after this one.
+    if (target !== undefined && Math.abs(target - offset) >= 1) scrollTo(target);
   };
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -75,7 +112,11 @@ export function HorizontalSnappingListView({
         onScroll={onScroll}
         onScrollBeginDrag={() => {
           position.current.dragging = true;
+          stopScrolling();
         }}
+        // The web has no drag events: a touch, click or wheel there stops the snap instead.
+        onPointerDown={stopScrolling}
+        {...(Platform.OS === 'web' && { onWheel: stopScrolling })}
         onScrollEndDrag={() => {
           position.current.dragging = false;
         }}
