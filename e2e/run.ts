@@ -33,6 +33,12 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
+/** All flows, or those whose name contains the text of E2E_FLOWS (to run a few while working). */
+function selectedFlows() {
+  const wanted = process.env.E2E_FLOWS;
+  return wanted ? flows.filter((flow) => flow.name.includes(wanted)) : flows;
+}
+
 /**
  * The end-to-end flows: the stand-in backend and the web build on loopback, driven in
  * chromium. Prints one line per flow and "N passed, N failed"; fails when any flow did.
@@ -57,7 +63,7 @@ async function main(): Promise<number> {
     const web = await serveWeb(outputDir);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {
-      for (const flow of flows) {
+      for (const flow of selectedFlows()) {
         try {
           await withTimeout(
             flow.run({ browser, webUrl: web.url, apiUrl: backend.apiUrl, webSiteUrl }),
