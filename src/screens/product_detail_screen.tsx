@@ -4,6 +4,7 @@ import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-nat
 import { Appbar, Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
 import { type MealCategory, MealCategoryExtension } from '../enums/meal_category';
 import { DbCache } from '../models/db_cache';
@@ -129,7 +130,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
 
   const handleEditProductPressed = async () => {
     console.log('vor Edit product pressed');
-    await router.pushNamed(`${routeState.name}/edit`, childParameters());
+    await router.pushNamed(childRouteName(routeState.name, 'edit'), childParameters());
     console.log('nach Edit product pressed');
     unawaited(fetchProduct(), 'reloading a product');
   };
@@ -182,7 +183,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
           <ShoppingCartIconButton
             product={product}
             onOpenList={() =>
-              void router.pushNamed(`${routeState.name}/shopping-list`, childParameters())
+              void router.pushNamed(childRouteName(routeState.name, 'shopping-list'), childParameters())
             }
           />
         )}

@@ -22,6 +22,7 @@ import {
 } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { checkedRouteName, childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
 import type { MealCategory } from '../enums/meal_category';
 import { DbCache } from '../models/db_cache';
@@ -197,18 +198,21 @@ export function ProductsScreen({
   };
 
   const scanBarcode = async () => {
-    const code = await router.pushNamed<string>(`${routeState.name}/scanner`, childParameters());
+    const code = await router.pushNamed<string>(
+      childRouteName(routeState.name, 'scanner'),
+      childParameters(),
+    );
     if (code !== undefined && code !== null) await handleBarcode(code);
   };
 
   const createNewProduct = async () => {
-    await router.pushNamed(`${routeState.name}/create`, childParameters());
+    await router.pushNamed(childRouteName(routeState.name, 'create'), childParameters());
     if (isShown()) setResults([]);
   };
 
   const openDetail = (product: Product) => {
     if (detailRouteName === undefined) return;
-    void router.pushNamed(detailRouteName, {
+    void router.pushNamed(checkedRouteName(detailRouteName), {
       pathParameters: { productId: String(serverId(product)) },
     });
   };
@@ -276,7 +280,7 @@ export function ProductsScreen({
         onClose={() => setBarcodeDialog(undefined)}
         onCreate={(code) => {
           setBarcodeDialog(undefined);
-          router.goNamed(`${routeState.name}/create`, { queryParameters: { code } });
+          router.goNamed(childRouteName(routeState.name, 'create'), { queryParameters: { code } });
         }}
       />
     </View>
