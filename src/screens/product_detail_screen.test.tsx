@@ -107,9 +107,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showScreen(
-  { mealCategory }: { mealCategory?: MealCategory } = { mealCategory: MealCategory.dinner },
-) {
+async function renderScreen(mealCategory?: MealCategory) {
   await renderWithPaper(
     <AppProviders stateObjects={stateObjects}>
       <SnackBarHost>
@@ -121,6 +119,13 @@ async function showScreen(
       </SnackBarHost>
     </AppProviders>,
   );
+}
+
+/** The screen once its product has arrived. */
+async function showScreen(
+  { mealCategory }: { mealCategory?: MealCategory } = { mealCategory: MealCategory.dinner },
+) {
+  await renderScreen(mealCategory);
   await screen.findByText('Nährwerte pro 100g');
 }
 
@@ -225,22 +230,41 @@ describe('ProductDetailScreen tracking', () => {
     await screen.unmount();
   });
 
-  test('before the product has arrived the sheet is empty and stores nothing', async () => {
+  test('before the product has arrived "jetzt tracken" waits for it', async () => {
     getProduct.mockReturnValue(new Promise(() => undefined));
-    await renderWithPaper(
-      <AppProviders stateObjects={stateObjects}>
-        <SnackBarHost>
-          <ModalBottomSheetHost>
-            <RouteStateContext.Provider value={detailRoute}>
-              <ProductDetailScreen productId={PRODUCT_ID} />
-            </RouteStateContext.Provider>
-          </ModalBottomSheetHost>
-        </SnackBarHost>
-      </AppProviders>,
-    );
+    await renderScreen();
+    expect(screen.getByTestId('product-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'jetzt tracken' })).toBeDisabled();
     await fireEvent.press(screen.getByText('jetzt tracken'));
     expect(screen.queryByPlaceholderText('Menge')).not.toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Schließen' })).toBeOnTheScreen();
+  });
+});
+
+describe('ProductDetailScreen failed reads', () => {
+  test.each([
+    ['no reply', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a status other than 200', () => Promise.resolve(undefined)],
+  ])('a product read with %s shows the error panel; a retry loads it', async (_, failure) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getProduct.mockImplementationOnce(failure);
+    await renderScreen();
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-loading')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'jetzt tracken' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Nährwerte pro 100g')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'jetzt tracken' })).toBeEnabled();
+  });
+
+  test('failed reviews show the error panel under the product', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getReviews.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await showScreen();
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
+    expect(screen.queryByText('Bewertung verfassen')).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Bewertung verfassen')).toBeOnTheScreen();
   });
 });
 

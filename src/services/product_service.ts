@@ -87,10 +87,9 @@ export class ProductService {
     return rows.map((row) => Product.fromApiResult(row.value));
   }
 
-  /** The products whose detail was read lately, newest first; none stored: undefined. */
-  static async history(): Promise<Product[] | undefined> {
+  /** The products whose detail was read lately, newest first. */
+  static async history(): Promise<Product[]> {
     const rows = await DbCache.loadWhereKeyContains(apiUrl('/products/'));
-    if (rows.length === 0) return undefined;
     return rows
       .filter((row) => !row.key.includes('/search') && row.extra !== CREATED_ON_DEVICE)
       .map((row) => Product.fromApiResult(row.value));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Auth } from '../models/auth';
@@ -82,9 +82,10 @@ beforeEach(() => {
 });
 
 describe('ReviewListView', () => {
-  test('an empty list takes no room', async () => {
+  test('an empty list shows no card', async () => {
     await renderList([]);
-    expect(screen.getByTestId('reviews-section')).toBeEmptyElement();
+    const section = screen.getByTestId('reviews-section');
+    expect(within(section).queryByText(/./)).not.toBeOnTheScreen();
   });
 
   test('shows author and date of each review, "Anonym" without a profile', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, type Ref, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -30,9 +30,14 @@ import { useMenuState } from './menu_state';
 import { StarRating } from './star_rating';
 
 export interface ReviewListViewProps {
-  reviews: Review[];
+  reviews: readonly Review[];
   /** Runs after a review of the list was changed (status 200) or deleted (status 204). */
   onSubmitSuccess: () => void;
+  /** What scrolls above the cards, such as the page the reviews belong to. */
+  header?: ReactElement;
+  /** What scrolls below the cards. */
+  footer?: ReactElement;
+  ref?: Ref<FlatList<Review>>;
 }
 
 /**
@@ -43,20 +48,39 @@ function isOwnReview(review: Review, auth: Auth): boolean {
   return auth.user !== undefined && review.userId !== undefined && review.userId === auth.user.id;
 }
 
-/** The review cards of a reviews section; it does not scroll itself. */
-export function ReviewListView({ reviews, onSubmitSuccess }: ReviewListViewProps) {
-  if (reviews.length === 0) return null;
+/** The review cards of a reviews section, as one list that mounts only the cards in view. */
+export function ReviewListView({
+  reviews,
+  onSubmitSuccess,
+  header,
+  footer,
+  ref,
+}: ReviewListViewProps) {
   return (
-    <View style={styles.list}>
-      {reviews.map((review, index) => (
-        <ReviewEntry
-          key={review.id ?? `new-${index}`}
-          review={review}
-          onSubmitSuccess={onSubmitSuccess}
-        />
-      ))}
-    </View>
+    <FlatList
+      ref={ref}
+      data={reviews}
+      keyExtractor={(review, index) => (review.id === undefined ? `new-${index}` : `${review.id}`)}
+      renderItem={({ item }) => <ReviewEntry review={item} onSubmitSuccess={onSubmitSuccess} />}
+      ListHeaderComponent={
+        <>
+          {header}
+          {reviews.length > 0 && <View style={styles.listStart} />}
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {reviews.length > 0 && <View style={styles.listStart} />}
+          {footer}
+        </>
+      }
+      ItemSeparatorComponent={Separator}
+    />
   );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSuccess: () => void }) {
@@ -203,7 +227,8 @@ function EditPopupMenuButton({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 16, gap: 8 },
+  listStart: { height: 16 },
+  separator: { height: 8 },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
   afterHeader: { height: 4 },
   afterStars: { height: 12 },
