@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
 import { useBusyFlag } from '../hooks/use_busy_flag';
 import { Auth } from '../models/auth';
@@ -126,7 +127,9 @@ export function LoginScreen() {
       <View style={styles.leading}>
         <Button
           mode="text"
-          onPress={() => void AppRouter.router.pushNamed(`${routeName}/forgot-password`)}
+          onPress={() =>
+            void AppRouter.router.pushNamed(childRouteName(routeName, 'forgot-password'))
+          }
         >
           Passwort vergessen?
         </Button>
