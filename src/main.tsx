@@ -58,7 +58,9 @@ export function VegoliaApp() {
   return (
     <SafeAreaProvider>
       <AppProviders>
-        <ScreenConstraints insets={EdgeInsets.zero} child={<ShellRouteApp />} />
+        <ScreenConstraints insets={EdgeInsets.zero}>
+          <ShellRouteApp />
+        </ScreenConstraints>
       </AppProviders>
     </SafeAreaProvider>
   );

@@ -262,9 +262,9 @@ describe('ProductDetailScreen failed reads', () => {
     getReviews.mockRejectedValueOnce(new TypeError('Network request failed'));
     await showScreen();
     expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
-    expect(screen.queryByText('Bewertung verfassen')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Bewertung verfassen' })).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Erneut versuchen'));
-    expect(await screen.findByText('Bewertung verfassen')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Bewertung verfassen' })).toBeOnTheScreen();
   });
 });
 

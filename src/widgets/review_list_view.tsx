@@ -16,10 +16,7 @@ import { Auth } from '../models/auth';
 import type { Review } from '../models/review';
 import { useAuthProvider } from '../providers/app_providers';
 import { printCaughtError } from '../services/backend_failures';
-import {
-  showEditReviewBottomSheet,
-  useReviewSheetContext,
-} from './review_sheet_actions';
+import { showEditReviewBottomSheet, useReviewSheetContext } from './review_sheet_actions';
 import { ReviewService } from '../services/review_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
@@ -89,25 +86,21 @@ function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSucc
   // Stars alone are shown to their author only.
   if (review.title === undefined && review.content === undefined && !own) return null;
   return (
-    <CustomCard
-      padding={EdgeInsets.all(20)}
-      margin={EdgeInsets.symmetric({ horizontal: 16 })}
-      child={
-        <View>
-          <Header review={review} />
-          <View style={styles.afterHeader} />
-          <StarRating averageRating={review.rating} size={16} showAverageRating={false} />
-          <View style={styles.afterStars} />
-          <View style={styles.titleRow}>
-            <Title title={review.title} />
-            {(own || auth.userIsAdmin) && (
-              <EditPopupMenuButton auth={auth} onSubmitSuccess={onSubmitSuccess} review={review} />
-            )}
-          </View>
-          {review.content !== undefined && <Text>{review.content}</Text>}
+    <CustomCard padding={EdgeInsets.all(20)} margin={EdgeInsets.symmetric({ horizontal: 16 })}>
+      <View>
+        <Header review={review} />
+        <View style={styles.afterHeader} />
+        <StarRating averageRating={review.rating} size={16} showAverageRating={false} />
+        <View style={styles.afterStars} />
+        <View style={styles.titleRow}>
+          <Title title={review.title} />
+          {(own || auth.userIsAdmin) && (
+            <EditPopupMenuButton auth={auth} onSubmitSuccess={onSubmitSuccess} review={review} />
+          )}
         </View>
-      }
-    />
+        {review.content !== undefined && <Text>{review.content}</Text>}
+      </View>
+    </CustomCard>
   );
 }
 
