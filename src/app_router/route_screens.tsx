@@ -14,6 +14,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -56,7 +57,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   ProfileScreen,
   EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
   BecomeAuthorInformationScreen,
-  UserProfileScreen: placeholderFor('UserProfileScreen'),
+  UserProfileScreen,
   EventDetailScreen: placeholderFor('EventDetailScreen'),
   MainMenuScreen,
 };
