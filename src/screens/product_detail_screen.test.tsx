@@ -8,7 +8,6 @@ import { Auth } from '../models/auth';
 import { Permission } from '../models/permission';
 import { Role } from '../models/role';
 import { User } from '../models/user';
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
 import { Review } from '../models/review';
@@ -20,8 +19,8 @@ import { ShoppingListProvider } from '../providers/shopping_list_provider';
 import { TrackedProvider } from '../providers/tracked_provider';
 import { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
 import { AffiliateService } from '../services/affiliate_service';
-import { apiUrl } from '../services/backend_requests';
 import { ProductService } from '../services/product_service';
+import { isCached, readKey, storeCacheRow } from '../test_support/cache_rows';
 import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { ReviewService } from '../services/review_service';
 import { productJson } from '../test_support/catalogue_fixtures';
@@ -289,14 +288,8 @@ describe('ProductDetailScreen shopping list', () => {
 
 describe('ProductDetailScreen after a review change', () => {
   test('drops the cached reviews and product, then loads both again', async () => {
-    const reviewsKey = `${apiUrl('/reviews')}?reviewable_type=App%5CModels%5CProduct&reviewable_id=12`;
-    for (const key of [reviewsKey, ProductService.cacheKey(PRODUCT_ID)]) {
-      await new DbCache({
-        key,
-        value: '{"body":"{}"}',
-        expiresAt: new Date(Date.now() + 60_000),
-      }).save();
-    }
+    const reviewsKey = readKey('/reviews?reviewable_type=App%5CModels%5CProduct&reviewable_id=12');
+    for (const key of [reviewsKey, ProductService.cacheKey(PRODUCT_ID)]) await storeCacheRow(key);
     const reviewer = new Role(1, 'User', 'web', [new Permission(1, 'create-reviews', 'web')]);
     stateObjects.authProvider.auth = new Auth({
       token: 'token',
@@ -317,8 +310,8 @@ describe('ProductDetailScreen after a review change', () => {
 
     await waitFor(() => expect(getReviews).toHaveBeenCalled());
     expect(getProduct).toHaveBeenCalledWith(PRODUCT_ID);
-    expect(await DbCache.loadByKey(reviewsKey)).toBeUndefined();
-    expect(await DbCache.loadByKey(ProductService.cacheKey(PRODUCT_ID))).toBeUndefined();
+    expect(await isCached(reviewsKey)).toBe(false);
+    expect(await isCached(ProductService.cacheKey(PRODUCT_ID))).toBe(false);
   });
 });
 

@@ -4,12 +4,11 @@ import { AppRouter } from '../app_router/app_router';
 import type { RouteState } from '../app_router/route_state';
 import { RouteStateContext } from '../app_router/route_state_context';
 import { MealCategory } from '../enums/meal_category';
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
 import { HttpStatusError } from '../services/backend_failures';
-import { apiUrl } from '../services/backend_requests';
 import { ProductService } from '../services/product_service';
+import { isCached, readKey, storeCacheRow } from '../test_support/cache_rows';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { useTestDatabase } from '../test_support/test_database';
@@ -89,12 +88,10 @@ async function scrollResultsToEnd() {
 /** A row as `ProductService.get` leaves it, or as the product form stores the own version. */
 async function cacheProduct(product: Product, { own = false } = {}) {
   const body = product.toJson();
-  await new DbCache({
-    key: ProductService.cacheKey(product.id!),
+  await storeCacheRow(ProductService.cacheKey(product.id!), {
     value: JSON.stringify(own ? { body } : { body, statusCode: 200, headers: {} }),
-    expiresAt: new Date(Date.now() + 60_000),
     extra: own ? 'userCreatedProduct' : undefined,
-  }).save();
+  });
 }
 
 describe('ProductsScreen search', () => {
@@ -308,11 +305,9 @@ describe('ProductsScreen history', () => {
   test('own products list apart from the history; searches are no history', async () => {
     await cacheProduct(catalogueProduct(1, 'Eigener Aufstrich'), { own: true });
     await cacheProduct(catalogueProduct(2, 'Tofu natur'));
-    await new DbCache({
-      key: apiUrl('/products/search?product_name=Tofu'),
+    await storeCacheRow(readKey('/products/search?product_name=Tofu'), {
       value: JSON.stringify({ body: '{}', statusCode: 200, headers: {} }),
-      expiresAt: new Date(Date.now() + 60_000),
-    }).save();
+    });
     await showScreen();
 
     const own = await screen.findByLabelText('Neue/Bearbeitete Produkte');
@@ -328,7 +323,7 @@ describe('ProductsScreen history', () => {
     await showScreen();
     await fireEvent.press(await screen.findByLabelText('Eigener Aufstrich entfernen'));
     await waitFor(() => expect(screen.queryByText('Eigener Aufstrich')).not.toBeOnTheScreen());
-    expect(await DbCache.loadByKey(ProductService.cacheKey(1))).toBeUndefined();
+    expect(await isCached(ProductService.cacheKey(1))).toBe(false);
   });
 
   test('a history tap opens the product and moves it to the top', async () => {
