@@ -105,7 +105,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
       <Appbar.Header>
         <Appbar.BackAction
           accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
         />
         <Appbar.Content title="" />
         {loaded !== undefined && measurableUnits(loaded).length > 0 && (
