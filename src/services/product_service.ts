@@ -35,28 +35,32 @@ export class ProductService {
   }
 
   static get(id: number): Promise<Product | undefined> {
-    return printingErrors('getProduct', async () => {
-      const reply = await DbCacheService.getData(ProductService.cacheKey(id), LIFETIME);
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return Product.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    };
+    return printingErrors('getProduct', () =>
+      DbCacheService.getData(ProductService.cacheKey(id), LIFETIME, readReply),
+    );
   }
 
   /** By "product_name" or by barcode "code", with "page". */
   static search(queryParametersAll: QueryParameters): Promise<PaginatedResult<Product>> {
-    return printingErrors('searching products', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/products/search'), LIFETIME, {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return new PaginatedResult<Product>(1, 1, []);
       }
       return readSearchPage(reply.body);
-    });
+    };
+    return printingErrors('searching products', () =>
+      DbCacheService.getData(apiUrl('/products/search'), LIFETIME, readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   /** A new product. */
