@@ -44,14 +44,16 @@ export class ProductService {
   }
 
   static get(id: number): Promise<Product | undefined> {
-    return printingErrors('getProduct', async () => {
-      const reply = await DbCacheService.getData(ProductService.cacheKey(id), LIFETIME);
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return Product.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    };
+    return printingErrors('getProduct', () =>
+      DbCacheService.getData(ProductService.cacheKey(id), LIFETIME, readReply),
+    );
   }
 
   /**
@@ -59,13 +61,15 @@ export class ProductService {
    * a refused search is not a search without hits.
    */
   static search(queryParametersAll: QueryParameters): Promise<PaginatedResult<Product>> {
-    return printingErrors('searching products', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/products/search'), LIFETIME, {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode);
       return readSearchPage(reply.body);
-    });
+    };
+    return printingErrors('searching products', () =>
+      DbCacheService.getData(apiUrl('/products/search'), LIFETIME, readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   /** Drops the stored detail read of the product, so that the next read asks the backend. */
