@@ -8,6 +8,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { TrackedScreen } from '../screens/tracked_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -21,7 +22,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   NutritionOverviewDetailScreen: placeholderFor('NutritionOverviewDetailScreen'),
   CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
   MealsScreen: placeholderFor('MealsScreen'),
-  TrackedScreen: placeholderFor('TrackedScreen'),
+  TrackedScreen,
   CreateOrEditUserAttributesScreen,
   CreateOrEditUserGoalsScreen: placeholderFor('CreateOrEditUserGoalsScreen'),
   NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
