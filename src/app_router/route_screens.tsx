@@ -5,6 +5,7 @@ import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
+import { NutritionOverviewDetailScreen } from '../screens/nutrition_overview_detail_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
@@ -19,7 +20,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   HomeScreen,
   NutritionHistoryScreen: placeholderFor('NutritionHistoryScreen'),
   WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
-  NutritionOverviewDetailScreen: placeholderFor('NutritionOverviewDetailScreen'),
+  NutritionOverviewDetailScreen,
   CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
   MealsScreen: placeholderFor('MealsScreen'),
   TrackedScreen,

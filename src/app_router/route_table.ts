@@ -3,6 +3,7 @@ import {
   pathText,
   queryFlag,
   queryMealCategory,
+  queryNumber,
   queryText,
   queryWebAddress,
   requiredQueryMealCategory,
@@ -325,7 +326,10 @@ export const topLevelRoutes: readonly RouteNode[] = [
         name: 'recipe/nutrition-overview',
         segment: 'nutrition-overview',
         screen: 'NutritionOverviewDetailScreen',
-        build: (state) => ({ recipeId: pathId(state, 'recipeId') }),
+        build: (state) => ({
+          recipeId: pathId(state, 'recipeId'),
+          servingsShare: queryNumber(state, 'servingsShare'),
+        }),
       }),
       route({
         name: 'recipe/edit',
