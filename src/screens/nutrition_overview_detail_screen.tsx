@@ -9,6 +9,7 @@ import { useRecipe } from '../hooks/use_recipe';
 import { NutritionAnalysis } from '../models/nutrition_analysis';
 import { useTrackedProvider } from '../providers/app_providers';
 import { unawaited } from '../utils/unawaited';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useMenuState } from '../widgets/menu_state';
 import { NutritionAnalysisView } from '../widgets/nutrition_analysis_view';
@@ -20,17 +21,11 @@ type Props = ScreenArguments['NutritionOverviewDetailScreen'];
  * ingredients at a share of its servings.
  */
 export function NutritionOverviewDetailScreen({ recipeId, servingsShare }: Props) {
-  const router = AppRouter.router;
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
-        <Appbar.Content title="" />
+      <BackAppBar title="">
         <PageMenu />
-      </Appbar.Header>
+      </BackAppBar>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.page}>
         <ScrollView contentContainerStyle={styles.body}>
           {recipeId === undefined ? (
@@ -73,7 +68,7 @@ function RecipeAnalysis({ recipeId, servingsShare }: { recipeId: number; serving
 
 function PageMenu() {
   const menu = useMenuState();
-  const open = (routeName: string) => {
+  const open = (routeName: 'create-or-edit-user-attributes' | 'create-or-edit-user-goals') => {
     menu.hide();
     unawaited(AppRouter.router.pushNamed(routeName), `opening ${routeName}`);
   };

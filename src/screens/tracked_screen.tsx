@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { Appbar, AnimatedFAB, Text, useTheme } from 'react-native-paper';
+import { AnimatedFAB, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
@@ -13,6 +13,7 @@ import { printCaughtError } from '../services/backend_failures';
 import { kanit } from '../theme/kanit_font';
 import { fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
+import { BackAppBar } from '../widgets/back_app_bar';
 import { BasicListTile } from '../widgets/basic_list_tile';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Header } from '../widgets/header';
@@ -65,13 +66,7 @@ export function TrackedScreen({ mealCategory }: { mealCategory: MealCategory }) 
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
-        <Appbar.Content title={TITLES[mealCategory]} />
-      </Appbar.Header>
+      <BackAppBar title={TITLES[mealCategory]} />
       {entries.length === 0 ? <NoElements /> : <TrackedListView entries={entries} />}
       <AnimatedFAB
         extended
