@@ -11,9 +11,11 @@ import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
+import { NutritionOverviewDetailScreen } from '../screens/nutrition_overview_detail_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { TrackedScreen } from '../screens/tracked_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
@@ -25,10 +27,10 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   HomeScreen,
   NutritionHistoryScreen: placeholderFor('NutritionHistoryScreen'),
   WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
-  NutritionOverviewDetailScreen: placeholderFor('NutritionOverviewDetailScreen'),
+  NutritionOverviewDetailScreen,
   CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
   MealsScreen: placeholderFor('MealsScreen'),
-  TrackedScreen: placeholderFor('TrackedScreen'),
+  TrackedScreen,
   CreateOrEditUserAttributesScreen,
   CreateOrEditUserGoalsScreen: placeholderFor('CreateOrEditUserGoalsScreen'),
   NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
