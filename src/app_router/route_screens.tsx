@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
+import { FavoriteRecipes } from '../screens/favorite_recipes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
@@ -33,7 +34,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   StoresScreen: placeholderFor('StoresScreen'),
   AffiliateDetailScreen,
   RecipesOverviewScreen: placeholderFor('RecipesOverviewScreen'),
-  FavoriteRecipes: placeholderFor('FavoriteRecipes'),
+  FavoriteRecipes,
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
   RecipesScreen: placeholderFor('RecipesScreen'),
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
