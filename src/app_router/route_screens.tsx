@@ -9,6 +9,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -33,7 +34,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   ProductDetailScreen,
   StoresScreen: placeholderFor('StoresScreen'),
   AffiliateDetailScreen,
-  RecipesOverviewScreen: placeholderFor('RecipesOverviewScreen'),
+  RecipesOverviewScreen,
   FavoriteRecipes,
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
   RecipesScreen: placeholderFor('RecipesScreen'),
