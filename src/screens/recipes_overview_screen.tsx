@@ -17,6 +17,7 @@ import { openRecipe } from '../app_router/recipe_navigation';
 import { useRouteState } from '../app_router/route_state_context';
 import { FcmTopic } from '../enums/FcmTopic';
 import type { Load } from '../hooks/use_load';
+import { useBusyFlag } from '../hooks/use_busy_flag';
 import { useLoad } from '../hooks/use_load';
 import { useRecipesHome } from '../hooks/use_recipes_home';
 import type { FavoriteRecipe } from '../models/favorite_recipe';
@@ -205,7 +206,7 @@ function AllowNotificationCard() {
   const { colors } = useTheme();
   const settings = useAppSettingsProvider();
   const isShown = useIsShown();
-  const [asking, setAsking] = useState(false);
+  const busy = useBusyFlag();
   if (!settings.showAllowNotificationCard) return null;
 
   const dismiss = () => {
@@ -225,13 +226,7 @@ function AllowNotificationCard() {
     settings.addSubscribedFcmTopic(FcmTopic.events);
     unawaited(settings.save(), 'saving the settings');
   };
-  const confirm = () => {
-    setAsking(true);
-    unawaited(
-      allow().finally(() => isShown() && setAsking(false)),
-      'allowing push messages',
-    );
-  };
+  const confirm = () => unawaited(busy.run(allow), 'allowing push messages');
 
   return (
     <Card
@@ -260,7 +255,7 @@ function AllowNotificationCard() {
           mode="contained"
           compact
           labelStyle={kanit('700')}
-          disabled={asking}
+          disabled={busy.isBusy}
           onPress={confirm}
         >
           Bestätigen
