@@ -16,6 +16,7 @@ import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
 import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
+import { RecipesScreen } from '../screens/recipes_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -43,7 +44,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   RecipesOverviewScreen,
   FavoriteRecipes,
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
-  RecipesScreen: placeholderFor('RecipesScreen'),
+  RecipesScreen,
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
   ShoppingListScreen: placeholderFor('ShoppingListScreen'),

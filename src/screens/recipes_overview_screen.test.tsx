@@ -14,6 +14,7 @@ import { HeroImageProvider } from '../providers/hero_image_provider';
 import { RecipeService } from '../services/recipe_service';
 import { UserProfileService } from '../services/user_profile_service';
 import { recipe, recipePage } from '../test_support/recipe_fixtures';
+import { verticalScroll } from '../test_support/scroll_events';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -76,15 +77,9 @@ async function showHome({
   return state;
 }
 
-async function scrollToEnd() {
-  await fireEvent.scroll(screen.getByTestId('recipes-home'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1850 },
-      contentSize: { width: 390, height: 2800 },
-      layoutMeasurement: { width: 390, height: 800 },
-    },
-  });
-}
+/** 150 before the end: close enough for the next page. */
+const scrollToEnd = () =>
+  fireEvent.scroll(screen.getByTestId('recipes-home'), verticalScroll(1850, 2800));
 
 function deferredPage() {
   let resolve!: (page: PaginatedResult<Recipe> | undefined) => void;
