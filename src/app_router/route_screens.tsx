@@ -9,6 +9,7 @@ import { ProfileScreen } from '../screens/profile_screen';
 import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
+import { FavoriteRecipes } from '../screens/favorite_recipes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { NutritionOverviewDetailScreen } from '../screens/nutrition_overview_detail_screen';
@@ -17,6 +18,8 @@ import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
 import { TrackedScreen } from '../screens/tracked_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
+import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
+import { RecipesScreen } from '../screens/recipes_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -41,10 +44,10 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   ProductDetailScreen,
   StoresScreen: placeholderFor('StoresScreen'),
   AffiliateDetailScreen,
-  RecipesOverviewScreen: placeholderFor('RecipesOverviewScreen'),
-  FavoriteRecipes: placeholderFor('FavoriteRecipes'),
+  RecipesOverviewScreen,
+  FavoriteRecipes,
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
-  RecipesScreen: placeholderFor('RecipesScreen'),
+  RecipesScreen,
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
   ShoppingListScreen: placeholderFor('ShoppingListScreen'),
