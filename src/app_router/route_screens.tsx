@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { RegisterScreen } from '../screens/register_screen';
+import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
+import { EmailVerificationSentScreen } from '../screens/email_verification_sent_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -44,13 +50,13 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   DietPlansScreen: placeholderFor('DietPlansScreen'),
   DietPlanDetailScreen: placeholderFor('DietPlanDetailScreen'),
   ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
-  LoginScreen: placeholderFor('LoginScreen'),
-  RegisterScreen: placeholderFor('RegisterScreen'),
-  ForgotPasswordScreen: placeholderFor('ForgotPasswordScreen'),
-  EmailVerificationSentScreen: placeholderFor('EmailVerificationSentScreen'),
-  ProfileScreen: placeholderFor('ProfileScreen'),
+  LoginScreen,
+  RegisterScreen,
+  ForgotPasswordScreen,
+  EmailVerificationSentScreen,
+  ProfileScreen,
   EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
-  BecomeAuthorInformationScreen: placeholderFor('BecomeAuthorInformationScreen'),
+  BecomeAuthorInformationScreen,
   UserProfileScreen,
   EventDetailScreen: placeholderFor('EventDetailScreen'),
   MainMenuScreen,
