@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ActiveDietPlanScreen } from '../screens/active_diet_plan_screen';
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
@@ -39,7 +40,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
   ShoppingListScreen: placeholderFor('ShoppingListScreen'),
-  ActiveDietPlanScreen: placeholderFor('ActiveDietPlanScreen'),
+  ActiveDietPlanScreen,
   DietPlansScreen: placeholderFor('DietPlansScreen'),
   DietPlanDetailScreen: placeholderFor('DietPlanDetailScreen'),
   ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
