@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { ActiveDietPlanScreen } from '../screens/active_diet_plan_screen';
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
+import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
@@ -42,7 +43,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   ShoppingListScreen: placeholderFor('ShoppingListScreen'),
   ActiveDietPlanScreen,
   DietPlansScreen: placeholderFor('DietPlansScreen'),
-  DietPlanDetailScreen: placeholderFor('DietPlanDetailScreen'),
+  DietPlanDetailScreen,
   ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
   LoginScreen: placeholderFor('LoginScreen'),
   RegisterScreen: placeholderFor('RegisterScreen'),

@@ -2,7 +2,7 @@
  * @jest-environment ./src/test_support/time_zone_environment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import type { RouteState } from '../app_router/route_state';
@@ -297,7 +297,7 @@ describe('ActiveDietPlanScreen swaps', () => {
 describe('ActiveDietPlanScreen menu', () => {
   async function choose(entry: string) {
     await fireEvent.press(screen.getByLabelText('Menü'));
-    await fireEvent.press(screen.getByText(entry));
+    await fireEvent.press(screen.getByRole('menuitem', { name: entry }));
   }
 
   test('"Plan beenden" asks first: "zurück" keeps the plan, "bestätigen" ends it', async () => {
@@ -305,6 +305,9 @@ describe('ActiveDietPlanScreen menu', () => {
     await choose('Plan beenden');
     expect(screen.getByText('Möchtest du den Plan wirklich beenden?')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('zurück'));
+    await waitFor(() =>
+      expect(screen.queryByText('Möchtest du den Plan wirklich beenden?')).not.toBeOnTheScreen(),
+    );
     expect(stateObjects.activeDietPlanProvider.activeDietPlan).toBeDefined();
 
     await choose('Plan beenden');
