@@ -2,6 +2,12 @@ import type { ComponentType } from 'react';
 
 import { ActiveDietPlanScreen } from '../screens/active_diet_plan_screen';
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { RegisterScreen } from '../screens/register_screen';
+import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
+import { EmailVerificationSentScreen } from '../screens/email_verification_sent_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
@@ -45,13 +51,13 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   DietPlansScreen: placeholderFor('DietPlansScreen'),
   DietPlanDetailScreen,
   ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
-  LoginScreen: placeholderFor('LoginScreen'),
-  RegisterScreen: placeholderFor('RegisterScreen'),
-  ForgotPasswordScreen: placeholderFor('ForgotPasswordScreen'),
-  EmailVerificationSentScreen: placeholderFor('EmailVerificationSentScreen'),
-  ProfileScreen: placeholderFor('ProfileScreen'),
+  LoginScreen,
+  RegisterScreen,
+  ForgotPasswordScreen,
+  EmailVerificationSentScreen,
+  ProfileScreen,
   EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
-  BecomeAuthorInformationScreen: placeholderFor('BecomeAuthorInformationScreen'),
+  BecomeAuthorInformationScreen,
   UserProfileScreen: placeholderFor('UserProfileScreen'),
   EventDetailScreen: placeholderFor('EventDetailScreen'),
   MainMenuScreen,

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
 import type { RouteState } from '../app_router/route_state';
 import type { IRecipe } from '../interfaces/i_recipe';
 import type { ActiveDietPlan } from '../models/active_diet_plan';
@@ -205,7 +206,7 @@ export function DietPlanItemsView({
 
   const replaceRecipe = async (item: DietPlanItemResource) => {
     const recipe = await router.pushNamed<DietPlanRecipeResource>(
-      `${routeState.name}/replace-recipe`,
+      childRouteName(routeState.name, 'replace-recipe'),
       { queryParameters: { dietPlanItemId: String(item.id) } },
     );
     if (recipe === undefined) return;

@@ -29,6 +29,21 @@ const illustrations = {
   <circle cx="166" cy="22" r="5" fill="#006e1c"/>
   <circle cx="170" cy="92" r="4" fill="#f9a825"/>
 </svg>`,
+  'assets/images/svg/undraw_message_sent.svg': `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 140">
+  <ellipse cx="100" cy="128" rx="72" ry="8" fill="#e6e6e6"/>
+  <rect x="40" y="34" width="120" height="80" rx="8" fill="#f2f2f2" stroke="#3f3d56" stroke-width="3"/>
+  <path d="M42 38l58 42 58-42" fill="none" stroke="#3f3d56" stroke-width="3" stroke-linejoin="round"/>
+  <path d="M150 22l26-12-8 28-6-10z" fill="#68df6c" stroke="#3f3d56" stroke-width="2" stroke-linejoin="round"/>
+</svg>`,
+  'assets/images/svg/undraw_cooking.svg': `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 140">
+  <ellipse cx="100" cy="128" rx="72" ry="8" fill="#e6e6e6"/>
+  <path d="M50 70h100v28a22 22 0 0 1-22 22H72a22 22 0 0 1-22-22z" fill="#006e1c" stroke="#3f3d56" stroke-width="3"/>
+  <rect x="38" y="64" width="124" height="10" rx="5" fill="#3f3d56"/>
+  <path d="M80 52c-6-8 6-12 0-22M100 52c-6-8 6-12 0-22M120 52c-6-8 6-12 0-22" fill="none" stroke="#cfcfcf" stroke-width="4" stroke-linecap="round"/>
+  <circle cx="100" cy="90" r="8" fill="#68df6c"/>
+</svg>`,
 } as const;
 
 export type IllustrationPath = keyof typeof illustrations;
