@@ -16,6 +16,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { StoresScreen } from '../screens/stores_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -38,7 +39,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   CreateOrEditProductScreen: placeholderFor('CreateOrEditProductScreen'),
   ScannerScreen: placeholderFor('ScannerScreen'),
   ProductDetailScreen,
-  StoresScreen: placeholderFor('StoresScreen'),
+  StoresScreen,
   AffiliateDetailScreen,
   RecipesOverviewScreen: placeholderFor('RecipesOverviewScreen'),
   FavoriteRecipes: placeholderFor('FavoriteRecipes'),
