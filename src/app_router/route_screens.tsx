@@ -17,6 +17,7 @@ import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
 import { StoresScreen } from '../screens/stores_screen';
+import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -59,7 +60,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   ProfileScreen,
   EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
   BecomeAuthorInformationScreen,
-  UserProfileScreen: placeholderFor('UserProfileScreen'),
+  UserProfileScreen,
   EventDetailScreen: placeholderFor('EventDetailScreen'),
   MainMenuScreen,
 };
