@@ -16,6 +16,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { ShoppingListScreen } from '../screens/shopping_list_screen';
 import { StoresScreen } from '../screens/stores_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
@@ -48,7 +49,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   RecipesScreen: placeholderFor('RecipesScreen'),
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
-  ShoppingListScreen: placeholderFor('ShoppingListScreen'),
+  ShoppingListScreen,
   ActiveDietPlanScreen,
   DietPlansScreen: placeholderFor('DietPlansScreen'),
   DietPlanDetailScreen,

@@ -53,7 +53,7 @@ export function StoreBanner({ name }: { name: string }) {
   const chain = chains.find((candidate) => candidate.names.includes(name.toLowerCase()));
   const showsName = chain?.showsName ?? true;
   return (
-    <View style={styles.banner} aria-label={name} role="img">
+    <View style={styles.banner} accessible aria-label={name} role="img">
       {chain !== undefined && (
         <View
           testID="store-logo"
