@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ActiveDietPlanScreen } from '../screens/active_diet_plan_screen';
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { RegisterScreen } from '../screens/register_screen';
@@ -8,6 +9,7 @@ import { EmailVerificationSentScreen } from '../screens/email_verification_sent_
 import { ProfileScreen } from '../screens/profile_screen';
 import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
+import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { FavoriteRecipes } from '../screens/favorite_recipes_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -17,6 +19,8 @@ import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
 import { TrackedScreen } from '../screens/tracked_screen';
+import { ShoppingListScreen } from '../screens/shopping_list_screen';
+import { StoresScreen } from '../screens/stores_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
 import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
 import { RecipesScreen } from '../screens/recipes_screen';
@@ -42,7 +46,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   CreateOrEditProductScreen: placeholderFor('CreateOrEditProductScreen'),
   ScannerScreen: placeholderFor('ScannerScreen'),
   ProductDetailScreen,
-  StoresScreen: placeholderFor('StoresScreen'),
+  StoresScreen,
   AffiliateDetailScreen,
   RecipesOverviewScreen,
   FavoriteRecipes,
@@ -50,10 +54,10 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   RecipesScreen,
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
-  ShoppingListScreen: placeholderFor('ShoppingListScreen'),
-  ActiveDietPlanScreen: placeholderFor('ActiveDietPlanScreen'),
+  ShoppingListScreen,
+  ActiveDietPlanScreen,
   DietPlansScreen: placeholderFor('DietPlansScreen'),
-  DietPlanDetailScreen: placeholderFor('DietPlanDetailScreen'),
+  DietPlanDetailScreen,
   ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
   LoginScreen,
   RegisterScreen,
