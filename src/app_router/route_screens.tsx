@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
+import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
@@ -27,7 +28,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
   BeveragesSettingsScreen,
   ProductsScreen,
-  CreateOrEditProductScreen: placeholderFor('CreateOrEditProductScreen'),
+  CreateOrEditProductScreen,
   ScannerScreen: placeholderFor('ScannerScreen'),
   ProductDetailScreen,
   StoresScreen: placeholderFor('StoresScreen'),

@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
 import { Duration } from '../utils/duration';
@@ -7,9 +8,12 @@ import { printHttpError, printingErrors } from './backend_failures';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
-import type { HttpReply } from './http_reply';
+import { HttpReply } from './http_reply';
 
 const LIFETIME = Duration.days(7);
+/** Marker of the rows that hold the device's own version of a product. */
+const USER_CREATED_PRODUCT = 'userCreatedProduct';
+const OWN_VERSION_LIFETIME = Duration.days(365);
 
 /**
  * The search page is built here: the product search asks for further pages by number,
@@ -57,6 +61,43 @@ export class ProductService {
       }
       return readSearchPage(reply.body);
     });
+  }
+
+  /** Drops the cached read of this product, and only of this one. */
+  static async forget(id: number): Promise<void> {
+    await DbCache.deleteWhereKey(ProductService.cacheKey(id));
+  }
+
+  /**
+   * Keeps the device's own version of a product it just sent under the product's key for
+   * a year, so that the search, the detail and the form show it before it is published.
+   */
+  static async storeOwnVersion(product: Product, id: number): Promise<void> {
+    await ProductService.forget(id);
+    await new DbCache({
+      key: ProductService.cacheKey(id),
+      value: JSON.stringify({ body: product.toJson() }),
+      expiresAt: new Date(Date.now() + OWN_VERSION_LIFETIME),
+      extra: USER_CREATED_PRODUCT,
+    }).save();
+  }
+
+  /**
+   * Serves the product with its changed units from the cache for the next 5 minutes. The
+   * device's own version keeps its marker and lifetime and only takes the new units.
+   */
+  static async cacheWithNewUnits(product: Product, id: number): Promise<void> {
+    const key = ProductService.cacheKey(id);
+    const row = await DbCache.loadByKey(key);
+    if (row?.extra === USER_CREATED_PRODUCT) {
+      const own = Product.fromApiResult(row.value);
+      own.portions = product.portions;
+      const value = JSON.stringify({ body: own.toJson() });
+      await new DbCache({ ...row, key, value, expiresAt: row.expiresAt, extra: row.extra }).save();
+      return;
+    }
+    const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
+    await DbCacheService.putToJsonCache(reply, key);
   }
 
   /** A new product. */
