@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { AppSession, eventually, expectEqual } from './app_session';
+import { accountFlows } from './accounts_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -129,4 +130,5 @@ export const flows: Flow[] = [
       }),
   },
   trackProductFlow,
+  ...accountFlows,
 ];

@@ -1,6 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { RegisterScreen } from '../screens/register_screen';
+import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
+import { EmailVerificationSentScreen } from '../screens/email_verification_sent_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
@@ -9,6 +15,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -44,14 +51,14 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   DietPlansScreen: placeholderFor('DietPlansScreen'),
   DietPlanDetailScreen: placeholderFor('DietPlanDetailScreen'),
   ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
-  LoginScreen: placeholderFor('LoginScreen'),
-  RegisterScreen: placeholderFor('RegisterScreen'),
-  ForgotPasswordScreen: placeholderFor('ForgotPasswordScreen'),
-  EmailVerificationSentScreen: placeholderFor('EmailVerificationSentScreen'),
-  ProfileScreen: placeholderFor('ProfileScreen'),
+  LoginScreen,
+  RegisterScreen,
+  ForgotPasswordScreen,
+  EmailVerificationSentScreen,
+  ProfileScreen,
   EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
-  BecomeAuthorInformationScreen: placeholderFor('BecomeAuthorInformationScreen'),
-  UserProfileScreen: placeholderFor('UserProfileScreen'),
+  BecomeAuthorInformationScreen,
+  UserProfileScreen,
   EventDetailScreen: placeholderFor('EventDetailScreen'),
   MainMenuScreen,
 };

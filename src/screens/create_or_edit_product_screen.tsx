@@ -16,6 +16,7 @@ import {
 } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { checkedRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
 import type { Load } from '../hooks/use_load';
 import { useProduct } from '../hooks/use_product';
@@ -78,7 +79,7 @@ export function CreateOrEditProductScreen({ productId }: CreateOrEditProductScre
       return;
     }
     // The detail takes the form's place in the same branch; the pages below stay as they are.
-    router.goNamed(routeState.name.replace(/\/create$/, '/product'), {
+    router.goNamed(checkedRouteName(routeState.name.replace(/\/create$/, '/product')), {
       pathParameters: { ...routeState.pathParameters, productId: String(product.id) },
     });
   };

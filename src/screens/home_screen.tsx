@@ -12,6 +12,7 @@ import {
 import { AnimatedFAB, IconButton, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { checkedRouteName, type RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { AppSettingsProvider } from '../providers/app_settings_provider';
 import {
   useAppSettingsProvider,
@@ -98,7 +99,10 @@ export function HomeScreen() {
           return isShown();
         },
         pushNamed: (name, parameters) =>
-          unawaited(AppRouter.router.pushNamed(name, parameters), `opening ${name}`),
+          unawaited(
+            AppRouter.router.pushNamed(checkedRouteName(name), parameters),
+            `opening ${name}`,
+          ),
       });
     });
     return () => cancelAnimationFrame(frame);
@@ -278,7 +282,7 @@ function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number })
   const [menuOpen, setMenuOpen] = useState(false);
   const litres = goal / 1000;
   const goalText = fixedDecimals(litres, Number.isInteger(litres) ? 0 : 1);
-  const open = (name: string) => {
+  const open = (name: RouteNameWithoutPathParameters) => {
     setMenuOpen(false);
     unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
   };

@@ -22,7 +22,7 @@ import { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_s
 import { AffiliateService } from '../services/affiliate_service';
 import { apiUrl } from '../services/backend_requests';
 import { ProductService } from '../services/product_service';
-import { showCreateReviewBottomSheet } from '../services/review_bottom_sheet_service';
+import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { ReviewService } from '../services/review_service';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { renderWithPaper } from '../test_support/render_with_paper';
@@ -35,8 +35,8 @@ import { ProductDetailScreen } from './product_detail_screen';
 useTestDatabase();
 
 // A sheet whose review is accepted at once.
-jest.mock('../services/review_bottom_sheet_service', () => ({
-  ...jest.requireActual('../services/review_bottom_sheet_service'),
+jest.mock('../widgets/review_sheet_actions', () => ({
+  ...jest.requireActual('../widgets/review_sheet_actions'),
   showCreateReviewBottomSheet: jest.fn((_context: unknown, onSubmitSuccess: () => void) =>
     onSubmitSuccess(),
   ),

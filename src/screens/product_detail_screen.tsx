@@ -4,9 +4,9 @@ import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-nat
 import { Appbar, Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
 import { type MealCategory, MealCategoryExtension } from '../enums/meal_category';
-import { DbCache } from '../models/db_cache';
 import { Ingredient } from '../models/ingredient';
 import type { DisplayList } from '../models/micro_nutriments';
 import type { PaginatedResult } from '../models/paginated_result';
@@ -15,17 +15,15 @@ import type { Review } from '../models/review';
 import { Tracked } from '../models/tracked';
 import type { Unit } from '../models/unit';
 import { useAppStateObjects } from '../providers/app_providers';
-import { apiUrl } from '../services/backend_requests';
 import { ProductService } from '../services/product_service';
 import {
   showCreateReviewBottomSheet,
   useReviewSheetContext,
-} from '../services/review_bottom_sheet_service';
-import { ReviewService } from '../services/review_service';
+} from '../widgets/review_sheet_actions';
+import { type ReviewableType, ReviewService } from '../services/review_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
-import { withQueryParameters } from '../utils/query_encoding';
 import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
@@ -42,7 +40,7 @@ import { UnitDropdown } from '../widgets/unit_dropdown';
 import { useIsShown } from '../widgets/use_is_shown';
 import { WriteReviewButton } from '../widgets/write_review_button';
 
-const PRODUCT_REVIEWABLE_TYPE = 'App\\Models\\Product';
+const PRODUCT_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Product';
 
 export interface ProductDetailScreenProps {
   /** Server id. */
@@ -50,11 +48,6 @@ export interface ProductDetailScreenProps {
   /** The category the tracking sheet starts with; absent: that of the current hour. */
   mealCategory?: MealCategory;
 }
-
-const reviewsQuery = (productId: number) => ({
-  reviewable_type: [PRODUCT_REVIEWABLE_TYPE],
-  reviewable_id: [String(productId)],
-});
 
 /** The diary time of an entry: the selected day with the time of day of now. */
 function entryTime(selectedDay: Date): Date {
@@ -107,7 +100,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
 
   const fetchReviews = async () => {
     setIsReviewsLoading(true);
-    const page = await ReviewService.getAll(reviewsQuery(productId));
+    const page = await ReviewService.getFor(PRODUCT_REVIEWABLE_TYPE, productId);
     if (!isShown()) return;
     setReviews(page);
     setIsReviewsLoading(false);
@@ -121,15 +114,15 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
   useEffect(() => unawaited(fetchOnOpen.current(), 'loading a product'), []);
 
   const handleSubmitSuccess = async () => {
-    await DbCache.deleteWhereKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(productId)));
-    await DbCache.deleteWhereKey(ProductService.cacheKey(productId));
+    await ReviewService.forgetFor(PRODUCT_REVIEWABLE_TYPE, productId);
+    await ProductService.forget(productId);
     unawaited(fetchData(), 'reloading a product');
   };
   const onReviewChanged = () => unawaited(handleSubmitSuccess(), 'reloading after a review');
 
   const handleEditProductPressed = async () => {
     console.log('vor Edit product pressed');
-    await router.pushNamed(`${routeState.name}/edit`, childParameters());
+    await router.pushNamed(childRouteName(routeState.name, 'edit'), childParameters());
     console.log('nach Edit product pressed');
     unawaited(fetchProduct(), 'reloading a product');
   };
@@ -182,7 +175,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
           <ShoppingCartIconButton
             product={product}
             onOpenList={() =>
-              void router.pushNamed(`${routeState.name}/shopping-list`, childParameters())
+              void router.pushNamed(childRouteName(routeState.name, 'shopping-list'), childParameters())
             }
           />
         )}

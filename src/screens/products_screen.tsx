@@ -22,15 +22,12 @@ import {
 } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { checkedRouteName, childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
 import type { MealCategory } from '../enums/meal_category';
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
-import { apiUrl } from '../services/backend_requests';
-import { DbCacheService } from '../services/db_cache_service';
-import { HttpReply } from '../services/http_reply';
-import { ProductService } from '../services/product_service';
+import { ProductService, serverId } from '../services/product_service';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { scaledFixedText } from '../utils/rounding';
@@ -53,39 +50,6 @@ export interface ProductsScreenProps {
 
 const QUERY_KEY = 'product_name';
 const SEARCH_DELAY_MS = 750;
-/** Marker of the rows that hold the device's own version of a product. */
-const USER_CREATED_PRODUCT = 'userCreatedProduct';
-
-function serverId(product: Product): number {
-  if (product.id === undefined) throw new Error(`The product "${product.name}" has no server id`);
-  return product.id;
-}
-
-const cacheKeyOf = (product: Product) => ProductService.cacheKey(serverId(product));
-
-/** Puts the product back into the cache as if just loaded, so that it heads "Verlauf". */
-async function addProductToCache(product: Product): Promise<void> {
-  const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
-  await DbCacheService.putToJsonCache(reply, cacheKeyOf(product));
-}
-
-async function removeProductFromCache(product: Product): Promise<void> {
-  await DbCache.deleteWhereKey(cacheKeyOf(product));
-}
-
-async function fetchUserCreatedProductsFromCache(): Promise<Product[]> {
-  const rows = await DbCache.loadWhereExtra(USER_CREATED_PRODUCT);
-  return rows.map((row) => Product.fromApiResult(row.value));
-}
-
-/** Products whose detail was loaded lately, newest first; undefined when the cache holds none. */
-async function fetchSearchHistoryFromCache(): Promise<Product[] | undefined> {
-  const rows = await DbCache.loadWhereKeyContains(apiUrl('/products/'));
-  if (rows.length === 0) return undefined;
-  return rows
-    .filter((row) => !row.key.includes('/search') && row.extra !== USER_CREATED_PRODUCT)
-    .map((row) => Product.fromApiResult(row.value));
-}
 
 /** The last pixel of a scroll view, give or take a rounding of the platform. */
 function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
@@ -197,18 +161,21 @@ export function ProductsScreen({
   };
 
   const scanBarcode = async () => {
-    const code = await router.pushNamed<string>(`${routeState.name}/scanner`, childParameters());
+    const code = await router.pushNamed<string>(
+      childRouteName(routeState.name, 'scanner'),
+      childParameters(),
+    );
     if (code !== undefined && code !== null) await handleBarcode(code);
   };
 
   const createNewProduct = async () => {
-    await router.pushNamed(`${routeState.name}/create`, childParameters());
+    await router.pushNamed(childRouteName(routeState.name, 'create'), childParameters());
     if (isShown()) setResults([]);
   };
 
   const openDetail = (product: Product) => {
     if (detailRouteName === undefined) return;
-    void router.pushNamed(detailRouteName, {
+    void router.pushNamed(checkedRouteName(detailRouteName), {
       pathParameters: { productId: String(serverId(product)) },
     });
   };
@@ -276,7 +243,7 @@ export function ProductsScreen({
         onClose={() => setBarcodeDialog(undefined)}
         onCreate={(code) => {
           setBarcodeDialog(undefined);
-          router.goNamed(`${routeState.name}/create`, { queryParameters: { code } });
+          router.goNamed(childRouteName(routeState.name, 'create'), { queryParameters: { code } });
         }}
       />
     </View>
@@ -368,7 +335,7 @@ function UserCreatedProducts({ onTap }: { onTap: (product: Product) => void }) {
   const isShown = useIsShown();
   useEffect(() => {
     unawaited(
-      fetchUserCreatedProductsFromCache().then((found) => isShown() && setProducts(found)),
+      ProductService.createdOnDevice().then((found) => isShown() && setProducts(found)),
       'reading the own products',
     );
   }, [isShown]);
@@ -386,15 +353,14 @@ function SearchHistory({ onTap }: { onTap: (product: Product) => void }) {
   const [products, setProducts] = useState<Product[]>([]);
   const isShown = useIsShown();
   const read = async () => {
-    const found = await fetchSearchHistoryFromCache();
+    const found = await ProductService.history();
     if (found !== undefined && isShown()) setProducts(found);
   };
   const readOnOpen = useRef(read);
   useEffect(() => unawaited(readOnOpen.current(), 'reading the search history'), []);
 
   const tapped = async (product: Product) => {
-    await removeProductFromCache(product);
-    await addProductToCache(product);
+    await ProductService.putFirstInHistory(product);
     onTap(product);
     await read();
   };
@@ -420,7 +386,7 @@ function HistoryListView({ title, products, onTap, onRemove }: HistoryListViewPr
   const isShown = useIsShown();
   if (products.length === 0) return null;
   const remove = async (product: Product) => {
-    await removeProductFromCache(product);
+    await ProductService.forget(serverId(product));
     if (isShown()) onRemove(product);
   };
   return (

@@ -6,6 +6,7 @@ import { portion, product, productJson } from '../test_support/catalogue_fixture
 import { useFakeHttp } from '../test_support/fake_http';
 import { useTestDatabase } from '../test_support/test_database';
 import { ProductService } from './product_service';
+import { ReviewService } from './review_service';
 
 useTestDatabase();
 const http = useFakeHttp();
@@ -116,5 +117,41 @@ describe("the device's own product rows", () => {
     const other = await DbCache.loadByKey(`${api}/products/8`);
     expect(other?.extra).toBeUndefined();
     expect(other!.expiresAt.getTime() - other!.createdAt.getTime()).toBe(300_000);
+  });
+});
+
+/** Waits for the row that a read writes in the background. */
+async function storedUnder(key: string) {
+  while ((await DbCache.loadByKey(key)) === undefined) {
+    await new Promise((resolve) => setTimeout(resolve, 1));
+  }
+}
+
+describe('dropping stored reads', () => {
+  test.each([
+    [
+      'a product',
+      productJson({ id: 42 }),
+      () => ProductService.get(42),
+      () => ProductService.forget(42),
+      `${api}/products/42`,
+    ],
+    [
+      'the reviews of a product',
+      { current_page: 1, last_page: 1, total: 0, data: [] },
+      () => ReviewService.getFor('App\\Models\\Product', 42),
+      () => ReviewService.forgetFor('App\\Models\\Product', 42),
+      `${api}/reviews?reviewable_type=App%5CModels%5CProduct&reviewable_id=42`,
+    ],
+  ])('after forgetting %s the next read asks again', async (_, body, read, forget, url) => {
+    http.transport.replyWith(jsonReply(body));
+    await read();
+    await storedUnder(url);
+    await read();
+    expect(http.transport.requests).toHaveLength(1);
+    await forget();
+    await read();
+    expect(http.transport.requests).toHaveLength(2);
+    expect(http.transport.lastRequest.url).toBe(url);
   });
 });

@@ -4,7 +4,7 @@ import { Product } from '../models/product';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
 import { asJsonMap, parseJsonMap, requireInt, requireList } from '../utils/strict_json';
-import { printHttpError, printingErrors } from './backend_failures';
+import { HttpStatusError, printHttpError, printingErrors } from './backend_failures';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
@@ -12,7 +12,7 @@ import { HttpReply } from './http_reply';
 
 const LIFETIME = Duration.days(7);
 /** Marker of the rows that hold the device's own version of a product. */
-const USER_CREATED_PRODUCT = 'userCreatedProduct';
+const CREATED_ON_DEVICE = 'userCreatedProduct';
 const OWN_VERSION_LIFETIME = Duration.days(365);
 
 /**
@@ -26,6 +26,12 @@ function readSearchPage(body: string): PaginatedResult<Product> {
   requireInt(map, 'total');
   const items = requireList(map, 'data', (item) => Product.fromMap(asJsonMap(item, 'item')));
   return new PaginatedResult(currentPage, lastPage, items);
+}
+
+/** The catalogue id of a product read from the backend. */
+export function serverId(product: Product): number {
+  if (product.id === undefined) throw new Error(`The product "${product.name}" has no server id`);
+  return product.id;
 }
 
 /** Products of the catalogue. The barcode scanner keeps an instance; all operations are static. */
@@ -49,21 +55,21 @@ export class ProductService {
     });
   }
 
-  /** By "product_name" or by barcode "code", with "page". */
+  /**
+   * By "product_name" or by barcode "code", with "page". Another status than 200 is raised:
+   * a refused search is not a search without hits.
+   */
   static search(queryParametersAll: QueryParameters): Promise<PaginatedResult<Product>> {
     return printingErrors('searching products', async () => {
       const reply = await DbCacheService.getData(apiUrl('/products/search'), LIFETIME, {
         queryParametersAll,
       });
-      if (reply.statusCode !== 200) {
-        printHttpError(reply);
-        return new PaginatedResult<Product>(1, 1, []);
-      }
+      if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode);
       return readSearchPage(reply.body);
     });
   }
 
-  /** Drops the cached read of this product, and only of this one. */
+  /** Drops the stored detail read of the product, so that the next read asks the backend. */
   static async forget(id: number): Promise<void> {
     await DbCache.deleteWhereKey(ProductService.cacheKey(id));
   }
@@ -78,7 +84,7 @@ export class ProductService {
       key: ProductService.cacheKey(id),
       value: JSON.stringify({ body: product.toJson() }),
       expiresAt: new Date(Date.now() + OWN_VERSION_LIFETIME),
-      extra: USER_CREATED_PRODUCT,
+      extra: CREATED_ON_DEVICE,
     }).save();
   }
 
@@ -89,7 +95,7 @@ export class ProductService {
   static async cacheWithNewUnits(product: Product, id: number): Promise<void> {
     const key = ProductService.cacheKey(id);
     const row = await DbCache.loadByKey(key);
-    if (row?.extra === USER_CREATED_PRODUCT) {
+    if (row?.extra === CREATED_ON_DEVICE) {
       const own = Product.fromApiResult(row.value);
       own.portions = product.portions;
       const value = JSON.stringify({ body: own.toJson() });
@@ -98,6 +104,29 @@ export class ProductService {
     }
     const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
     await DbCacheService.putToJsonCache(reply, key);
+  }
+
+  /** Stores the product's detail anew, so that it heads the products looked at lately. */
+  static async putFirstInHistory(product: Product): Promise<void> {
+    const id = serverId(product);
+    await ProductService.forget(id);
+    const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
+    await DbCacheService.putToJsonCache(reply, ProductService.cacheKey(id));
+  }
+
+  /** The products made or changed on this device. */
+  static async createdOnDevice(): Promise<Product[]> {
+    const rows = await DbCache.loadWhereExtra(CREATED_ON_DEVICE);
+    return rows.map((row) => Product.fromApiResult(row.value));
+  }
+
+  /** The products whose detail was read lately, newest first; none stored: undefined. */
+  static async history(): Promise<Product[] | undefined> {
+    const rows = await DbCache.loadWhereKeyContains(apiUrl('/products/'));
+    if (rows.length === 0) return undefined;
+    return rows
+      .filter((row) => !row.key.includes('/search') && row.extra !== CREATED_ON_DEVICE)
+      .map((row) => Product.fromApiResult(row.value));
   }
 
   /** A new product. */

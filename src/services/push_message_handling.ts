@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { AppRouter, type Router } from '../app_router/app_router';
+import { checkedRouteName } from '../app_router/named_route';
 import { FirebaseNotificationService } from './firebase_notification_service';
 
 /**
@@ -14,7 +15,7 @@ export function usePushMessageHandling(router: Pick<Router, 'pushNamed'> = AppRo
       get mounted() {
         return mounted;
       },
-      pushNamed: (name, parameters) => router.pushNamed(name, parameters),
+      pushNamed: (name, parameters) => router.pushNamed(checkedRouteName(name), parameters),
     });
     return () => {
       mounted = false;

@@ -20,3 +20,12 @@ export function useFakeHttp(): { readonly transport: FakeHttpTransport } {
     },
   };
 }
+
+/** A reply of the double with a JSON body, labelled as UTF-8 JSON like the backend's. */
+export function jsonReply(statusCode: number, body: unknown) {
+  return {
+    statusCode,
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  };
+}

@@ -19,7 +19,7 @@ import { printCaughtError } from '../services/backend_failures';
 import {
   showEditReviewBottomSheet,
   useReviewSheetContext,
-} from '../services/review_bottom_sheet_service';
+} from './review_sheet_actions';
 import { ReviewService } from '../services/review_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';

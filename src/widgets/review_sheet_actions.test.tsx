@@ -6,14 +6,14 @@ import { Review } from '../models/review';
 import { UserProfile } from '../models/user_profile';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { renderWithPaper } from '../test_support/render_with_paper';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
-import { HttpReply } from './http_reply';
+import { ModalBottomSheetHost } from './modal_bottom_sheet';
+import { HttpReply } from '../services/http_reply';
 import {
   showCreateReviewBottomSheet,
   showEditReviewBottomSheet,
   useReviewSheetContext,
-} from './review_bottom_sheet_service';
-import { ReviewService } from './review_service';
+} from './review_sheet_actions';
+import { ReviewService } from '../services/review_service';
 
 class FakeAuthProvider extends ChangeNotifier {
   auth?: Auth = new Auth({ token: 'secret-token' });
