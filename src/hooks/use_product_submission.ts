@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
 import { Product } from '../models/product';
+import { useBusyFlag } from './use_busy_flag';
 import type { ProductDraft } from '../models/product_draft';
 import { printCaughtError } from '../services/backend_failures';
 import type { HttpReply } from '../services/http_reply';
@@ -42,8 +43,7 @@ function replyMessage(reply: HttpReply): string {
 export function useProductSubmission(form: FormState) {
   const showSnackBar = useSnackBar();
   const isShown = useIsShown();
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
+  const busy = useBusyFlag();
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const [submitted, setSubmitted] = useState<SubmittedProduct | undefined>(undefined);
 
@@ -78,15 +78,7 @@ export function useProductSubmission(form: FormState) {
     }
   };
 
-  const submit = async (draft: ProductDraft) => {
-    if (sendingNow.current) return;
-    setFieldErrors({});
-    if (!form.validate()) {
-      say('Bitte füllen Sie alle Pflichtfelder aus.');
-      return;
-    }
-    sendingNow.current = true;
-    setSending(true);
+  const send = async (draft: ProductDraft) => {
     try {
       const product = draft.toProduct();
       const isProposal = draft.id !== undefined;
@@ -97,11 +89,18 @@ export function useProductSubmission(form: FormState) {
     } catch (error) {
       printCaughtError('HTTP call', error);
       say(SOMETHING_WENT_WRONG);
-    } finally {
-      sendingNow.current = false;
-      if (isShown()) setSending(false);
     }
   };
 
-  return { sending, fieldErrors, submitted, submit };
+  const submit = async (draft: ProductDraft) => {
+    if (busy.isBusy) return;
+    setFieldErrors({});
+    if (!form.validate()) {
+      say('Bitte füllen Sie alle Pflichtfelder aus.');
+      return;
+    }
+    await busy.run(() => send(draft));
+  };
+
+  return { sending: busy.isBusy, fieldErrors, submitted, submit };
 }
