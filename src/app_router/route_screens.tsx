@@ -10,6 +10,7 @@ import { ProfileScreen } from '../screens/profile_screen';
 import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
+import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { FavoriteRecipes } from '../screens/favorite_recipes_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -43,7 +44,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
   BeveragesSettingsScreen,
   ProductsScreen,
-  CreateOrEditProductScreen: placeholderFor('CreateOrEditProductScreen'),
+  CreateOrEditProductScreen,
   ScannerScreen: placeholderFor('ScannerScreen'),
   ProductDetailScreen,
   StoresScreen,
