@@ -3,6 +3,7 @@ import {
   pathText,
   queryFlag,
   queryMealCategory,
+  queryNumber,
   queryText,
   queryWebAddress,
   requiredQueryMealCategory,
@@ -343,7 +344,10 @@ export const topLevelRoutes = [
         name: 'recipe/nutrition-overview',
         segment: 'nutrition-overview',
         screen: 'NutritionOverviewDetailScreen',
-        build: (state) => ({ recipeId: pathId(state, 'recipeId') }),
+        build: (state) => ({
+          recipeId: pathId(state, 'recipeId'),
+          servingsShare: queryNumber(state, 'servingsShare'),
+        }),
       }),
       route({
         name: 'recipe/edit',

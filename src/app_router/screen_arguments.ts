@@ -16,7 +16,8 @@ export interface ScreenArguments {
   HomeScreen: NoArguments;
   NutritionHistoryScreen: NoArguments;
   WeightHistoryScreen: NoArguments;
-  NutritionOverviewDetailScreen: { recipeId?: number };
+  /** Without a recipe: the selected diary day. `servingsShare` scales the recipe, 1 when absent. */
+  NutritionOverviewDetailScreen: { recipeId?: number; servingsShare?: number };
   CreateOrEditMealScreen: { mealId?: number; openSheetWhenEmpty: boolean };
   MealsScreen: NoArguments;
   TrackedScreen: { mealCategory: MealCategory };
