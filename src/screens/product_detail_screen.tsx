@@ -199,6 +199,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
         mealCategory={mealCategory ?? MealCategoryExtension.current()}
         selectableUnits={units}
         selectedUnit={firstPortion.unit}
+        gramsOf={gramsOf}
         onAmountChanged={(amount, unit) =>
           valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
         }
