@@ -32,6 +32,7 @@ export function UnitDropdown({ units, enabled, onSelected }: UnitDropdownProps) 
         key={menu.menuKey}
         visible={menu.open}
         onDismiss={menu.hide}
+        overlayAccessibilityLabel={menu.closeLabel}
         anchor={
           <Pressable
             accessibilityRole="combobox"
