@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { NullUserProfile } from '../models/null_user_profile';
 import { PaginatedResult } from '../models/paginated_result';
 import { UserProfile } from '../models/user_profile';
@@ -49,6 +50,11 @@ export class UserProfileService {
     });
     const profiles = readProfiles(reply.body);
     return profiles.length === 0 ? undefined : profiles;
+  }
+
+  /** Drops every stored profile read, so that lists and author pages read the changed state. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains(apiUrl('/user-profiles'));
   }
 
   /** Always asks the network; a user without a profile gets the empty one (user id -1). */
