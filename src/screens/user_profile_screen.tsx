@@ -106,11 +106,7 @@ function ProfileContent({ profile, layout, recipes }: ProfileContentProps) {
       <View style={styles.gap} />
       <Header title="🌿 Rezepte" onPressed={showAllRecipes} />
       <View style={styles.gap} />
-      <RecipeCardsCarousel
-        recipes={recipes}
-        itemWidth={layout.width}
-        itemHeight={layout.height}
-      />
+      <RecipeCardsCarousel recipes={recipes} itemWidth={layout.width} itemHeight={layout.height} />
       <View style={styles.links}>
         <SocialProfiles socialProfiles={profile.socialProfiles} />
       </View>
