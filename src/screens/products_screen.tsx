@@ -122,7 +122,7 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
       <Appbar.Header>
         <Appbar.BackAction
           accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
         />
         <Appbar.Content title="Suche" />
       </Appbar.Header>
