@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Recipe } from '../models/recipe';
 import { Duration } from '../utils/duration';
@@ -42,6 +43,14 @@ export class RecipeService {
     return printingErrors('recipe getByFinalUrl', () =>
       DbCacheService.getData(address, Duration.days(1), (reply) => readPage(reply.body)),
     );
+  }
+
+  /**
+   * Drops every cached recipe list, also the pages read by their next-page address, but no
+   * single recipe.
+   */
+  static async forgetLists(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/recipes?');
   }
 
   static post(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {

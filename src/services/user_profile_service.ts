@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { NullUserProfile } from '../models/null_user_profile';
 import { PaginatedResult } from '../models/paginated_result';
 import { UserProfile } from '../models/user_profile';
@@ -58,6 +59,11 @@ export class UserProfileService {
     return DbCacheService.getData(apiUrl(`/user-profiles/${userId}`), 0, (reply) =>
       reply.statusCode === 200 ? UserProfile.fromString(reply.body) : new NullUserProfile(),
     );
+  }
+
+  /** Drops every cached profile reply. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/user-profiles');
   }
 
   static post(
