@@ -54,6 +54,11 @@ export class UserProfileService {
     return profiles.length === 0 ? undefined : profiles;
   }
 
+  /** Drops every stored profile read, so that lists and author pages read the changed state. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains(apiUrl('/user-profiles'));
+  }
+
   /** Always asks the network; a user without a profile gets the empty one (user id -1). */
   static async getByUserId(userId: number): Promise<UserProfile> {
     return DbCacheService.getData(apiUrl(`/user-profiles/${userId}`), 0, (reply) =>
