@@ -11,6 +11,7 @@ import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
+import { NutritionHistoryScreen } from '../screens/nutrition_history_screen';
 import { NutritionOverviewDetailScreen } from '../screens/nutrition_overview_detail_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
@@ -25,7 +26,7 @@ import type { ScreenArguments, ScreenName } from './screen_arguments';
  */
 export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]> } = {
   HomeScreen,
-  NutritionHistoryScreen: placeholderFor('NutritionHistoryScreen'),
+  NutritionHistoryScreen,
   WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
   NutritionOverviewDetailScreen,
   CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
