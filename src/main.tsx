@@ -62,7 +62,9 @@ export function VegoliaApp() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AppProviders>
-          <ScreenConstraints insets={EdgeInsets.zero} child={<ShellRouteApp />} />
+          <ScreenConstraints insets={EdgeInsets.zero}>
+            <ShellRouteApp />
+          </ScreenConstraints>
         </AppProviders>
       </SafeAreaProvider>
     </GestureHandlerRootView>

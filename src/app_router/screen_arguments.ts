@@ -3,6 +3,9 @@ import type { RouteState } from './route_state';
 
 type NoArguments = Record<never, never>;
 
+/** Tracking opens a hit's detail; picking closes the search with the hit. */
+export type ProductSearchMode = 'track' | 'pick';
+
 /** Screens that read their location and queries themselves. */
 interface WithRouteState {
   routeState: RouteState;
@@ -22,11 +25,7 @@ export interface ScreenArguments {
   CreateOrEditUserGoalsScreen: NoArguments;
   NotificationsSettingsScreen: NoArguments;
   BeveragesSettingsScreen: NoArguments;
-  ProductsScreen: {
-    detailRouteName?: string;
-    trailingIcon?: 'info-outline';
-    mealCategory?: MealCategory;
-  };
+  ProductsScreen: { mode: ProductSearchMode; mealCategory?: MealCategory };
   CreateOrEditProductScreen: { productId?: number };
   ScannerScreen: NoArguments;
   ProductDetailScreen: { productId: number; mealCategory?: MealCategory };
