@@ -24,6 +24,7 @@ import { TrackedScreen } from '../screens/tracked_screen';
 import { ShoppingListScreen } from '../screens/shopping_list_screen';
 import { StoresScreen } from '../screens/stores_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
+import { WeightHistoryScreen } from '../screens/weight_history_screen';
 import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
 import { RecipesScreen } from '../screens/recipes_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
@@ -35,7 +36,7 @@ import type { ScreenArguments, ScreenName } from './screen_arguments';
 export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]> } = {
   HomeScreen,
   NutritionHistoryScreen,
-  WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
+  WeightHistoryScreen,
   NutritionOverviewDetailScreen,
   CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
   MealsScreen: placeholderFor('MealsScreen'),
