@@ -12,6 +12,7 @@ import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
 import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
+import { CreateOrEditUserGoalsScreen } from '../screens/create_or_edit_user_goals_screen';
 import { FavoriteRecipes } from '../screens/favorite_recipes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
@@ -42,7 +43,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   MealsScreen: placeholderFor('MealsScreen'),
   TrackedScreen,
   CreateOrEditUserAttributesScreen,
-  CreateOrEditUserGoalsScreen: placeholderFor('CreateOrEditUserGoalsScreen'),
+  CreateOrEditUserGoalsScreen,
   NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
   BeveragesSettingsScreen,
   ProductsScreen,
