@@ -16,6 +16,7 @@ import { CreateOrEditUserGoalsScreen } from '../screens/create_or_edit_user_goal
 import { FavoriteRecipes } from '../screens/favorite_recipes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
+import { NotificationsSettingsScreen } from '../screens/notifications_settings_screen';
 import { NutritionHistoryScreen } from '../screens/nutrition_history_screen';
 import { NutritionOverviewDetailScreen } from '../screens/nutrition_overview_detail_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
@@ -44,7 +45,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   TrackedScreen,
   CreateOrEditUserAttributesScreen,
   CreateOrEditUserGoalsScreen,
-  NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
+  NotificationsSettingsScreen,
   BeveragesSettingsScreen,
   ProductsScreen,
   CreateOrEditProductScreen,
