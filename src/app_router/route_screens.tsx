@@ -8,6 +8,8 @@ import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
 import { EmailVerificationSentScreen } from '../screens/email_verification_sent_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
+import { EditUserProfileScreen } from '../screens/edit_user_profile_screen';
+import { EventDetailScreen } from '../screens/event_detail_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
 import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
@@ -69,9 +71,9 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   ForgotPasswordScreen,
   EmailVerificationSentScreen,
   ProfileScreen,
-  EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
+  EditUserProfileScreen,
   BecomeAuthorInformationScreen,
   UserProfileScreen,
-  EventDetailScreen: placeholderFor('EventDetailScreen'),
+  EventDetailScreen,
   MainMenuScreen,
 };

@@ -277,7 +277,7 @@ describe('RecipesOverviewScreen sections', () => {
 
   test('signed out, "Rezept erstellen" leads to the login; "Suchen" opens the search', async () => {
     await showHome();
-    await fireEvent.press(screen.getByText('Rezept erstellen'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Rezept erstellen' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Suchen' }));
     expect(pushNamed.mock.calls).toEqual([
       ['login'],
