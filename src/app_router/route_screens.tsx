@@ -17,6 +17,7 @@ import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
 import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
 import { RecipesScreen } from '../screens/recipes_screen';
+import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -59,7 +60,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   ProfileScreen,
   EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
   BecomeAuthorInformationScreen,
-  UserProfileScreen: placeholderFor('UserProfileScreen'),
+  UserProfileScreen,
   EventDetailScreen: placeholderFor('EventDetailScreen'),
   MainMenuScreen,
 };
