@@ -146,16 +146,13 @@ export function RecipesOverviewScreen({ clearCache }: RecipesOverviewScreenProps
       />
       <CollapsingHeader scrollY={scrollY} />
       <View style={styles.fab}>
-        <AuthorizationCheckButton
-          permission="create-recipes"
-          child={
-            <FAB
-              icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-              label="Rezept erstellen"
-              onPress={() => void AppRouter.router.pushNamed('recipes/create')}
-            />
-          }
-        />
+        <AuthorizationCheckButton permission="create-recipes" label="Rezept erstellen">
+          <FAB
+            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+            label="Rezept erstellen"
+            onPress={() => void AppRouter.router.pushNamed('recipes/create')}
+          />
+        </AuthorizationCheckButton>
       </View>
     </View>
   );
