@@ -14,6 +14,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { RecipeDetailScreen } from '../screens/recipe_detail_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
@@ -43,7 +44,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   FavoriteRecipes: placeholderFor('FavoriteRecipes'),
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
   RecipesScreen: placeholderFor('RecipesScreen'),
-  RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
+  RecipeDetailScreen,
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
   ShoppingListScreen: placeholderFor('ShoppingListScreen'),
   ActiveDietPlanScreen: placeholderFor('ActiveDietPlanScreen'),

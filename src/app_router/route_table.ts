@@ -1,6 +1,7 @@
 import {
   pathId,
   pathText,
+  queryDecimal,
   queryFlag,
   queryMealCategory,
   queryText,
@@ -336,7 +337,11 @@ export const topLevelRoutes = [
     name: 'recipe',
     segment: 'recipe/:recipeId',
     screen: 'RecipeDetailScreen',
-    build: (state) => ({ recipeId: pathId(state, 'recipeId') }),
+    build: (state) => ({
+      recipeId: pathId(state, 'recipeId'),
+      nutritionMultiplier: queryDecimal(state, 'nutritionMultiplier'),
+      dietPlanName: queryText(state, 'dietPlanName'),
+    }),
     children: [
       route({
         name: 'recipe/event',

@@ -30,15 +30,14 @@ import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
-import { ReviewListView } from '../widgets/review_list_view';
 import { ReviewOverviewHeader } from '../widgets/review_overview_header';
+import { ReviewsSection } from '../widgets/reviews_section';
 import { ReviewListSkeletons } from '../widgets/review_skeletons';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
 import { useIsShown } from '../widgets/use_is_shown';
-import { WriteReviewButton } from '../widgets/write_review_button';
 
 const PRODUCT_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Product';
 
@@ -198,7 +197,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
           {isReviewsLoading || reviews === undefined ? (
             <ReviewListSkeletons />
           ) : (
-            <ReviewsView
+            <ReviewsSection
               reviews={reviews.data}
               onChanged={onReviewChanged}
               onWriteReview={() =>
@@ -362,34 +361,6 @@ function NutrimentList({ title, items }: { title: string; items: DisplayList }) 
   );
 }
 
-interface ReviewsViewProps {
-  reviews: Review[];
-  onChanged: () => void;
-  onWriteReview: () => void;
-}
-
-function ReviewsView({ reviews, onChanged, onWriteReview }: ReviewsViewProps) {
-  const ratingSum = reviews.reduce((sum, review) => sum + review.rating, 0);
-  const commentCount = reviews.filter((review) => !!review.title || !!review.content).length;
-  return (
-    <View>
-      <Header title="Bewertungen" />
-      <ReviewOverviewHeader
-        compact={false}
-        averageRating={reviews.length === 0 ? 0 : ratingSum / reviews.length}
-        ratingCount={reviews.length}
-        commentCount={commentCount}
-        padding={EdgeInsets.only({ left: 16, top: 8, right: 16, bottom: 8 })}
-      />
-      <ReviewListView reviews={reviews} onSubmitSuccess={onChanged} />
-      <View style={styles.writeReview}>
-        <WriteReviewButton label="Bewertung verfassen" onPressed={onWriteReview} />
-      </View>
-      <View style={styles.gap} />
-    </View>
-  );
-}
-
 interface ShoppingCartIconButtonProps {
   product: Product;
   onOpenList: () => void;
@@ -490,7 +461,6 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   nutrimentRow: { paddingVertical: 6 },
   spread: { flexDirection: 'row', justifyContent: 'space-between' },
-  writeReview: { paddingHorizontal: 16 },
   footer: { padding: 16 },
   dialogRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   dialogAmount: { width: 100 },

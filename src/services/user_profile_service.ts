@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { NullUserProfile } from '../models/null_user_profile';
 import { PaginatedResult } from '../models/paginated_result';
 import { UserProfile } from '../models/user_profile';
@@ -55,6 +56,11 @@ export class UserProfileService {
   static async getByUserId(userId: number): Promise<UserProfile> {
     const reply = await DbCacheService.getData(apiUrl(`/user-profiles/${userId}`), 0);
     return reply.statusCode === 200 ? UserProfile.fromString(reply.body) : new NullUserProfile();
+  }
+
+  /** Drops every stored profile read, lists and single profiles alike. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains(apiUrl('/user-profiles'));
   }
 
   static post(
