@@ -29,8 +29,8 @@ export function queryText(state: RouteState, key: string): string {
   return state.queryParameters[key] ?? '';
 }
 
-/** A decimal number from the query; absent when the query is absent or no number. */
-export function queryDecimal(state: RouteState, key: string): number | undefined {
+/** A query number in decimal text; absent when missing or no number. */
+export function queryNumber(state: RouteState, key: string): number | undefined {
   const text = state.queryParameters[key];
   return text === undefined ? undefined : (parseNumberInput(text) ?? undefined);
 }

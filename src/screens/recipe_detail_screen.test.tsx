@@ -336,8 +336,8 @@ describe('RecipeDetailScreen reviews and sharing', () => {
       apiUrl('/affiliates?recipe_id=42'),
     ]);
     expect(dropped.mock.calls.map(([key]) => key)).toEqual([
-      apiUrl('/recipes?'),
-      apiUrl('/user-profiles'),
+      '/api/recipes?',
+      '/api/user-profiles',
       apiUrl('/reviews'),
     ]);
   });

@@ -10,7 +10,7 @@ import { BuildSettings } from '../build_settings';
 import { MealCategoryExtension } from '../enums/meal_category';
 import { useRecipe } from '../hooks/use_recipe';
 import { useRecipeAuthor } from '../hooks/use_recipe_author';
-import { useRecipeReviews } from '../hooks/use_recipe_reviews';
+import { useReviews } from '../hooks/use_reviews';
 import type { Ingredient } from '../models/ingredient';
 import { NutritionAnalysis } from '../models/nutrition_analysis';
 import type { Recipe } from '../models/recipe';
@@ -27,7 +27,7 @@ import { AffiliateService } from '../services/affiliate_service';
 import { PlausibleService } from '../services/analytics_service';
 import { printCaughtError } from '../services/backend_failures';
 import { RecipeService } from '../services/recipe_service';
-import { ReviewService } from '../services/review_service';
+import { type ReviewableType, ReviewService } from '../services/review_service';
 import { UserProfileService } from '../services/user_profile_service';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
@@ -59,7 +59,7 @@ import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UserCard } from '../widgets/user_card';
 import { RecipePreparationScreen } from './recipe_preparation_screen';
 
-const RECIPE_REVIEWABLE_TYPE = 'App\\Models\\Recipe';
+const RECIPE_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Recipe';
 
 export interface RecipeDetailScreenProps {
   recipeId: number;
@@ -116,7 +116,7 @@ export function RecipeDetailScreen({
     heroTag: heroImageProvider.heroTag ?? '',
   }));
   const recipe = useRecipe(recipeId);
-  const reviews = useRecipeReviews(recipeId, recipe.data !== undefined);
+  const reviews = useReviews(RECIPE_REVIEWABLE_TYPE, recipeId);
   const author = useRecipeAuthor(recipe.data?.userId);
   const auth = useAuthProvider().auth;
   const reviewSheetContext = useReviewSheetContext();
@@ -202,10 +202,12 @@ export function RecipeDetailScreen({
   }
 
   let reviewsSection;
-  if (reviews.data !== undefined) {
+  if (recipe.failed) {
+    reviewsSection = undefined;
+  } else if (reviews.data !== undefined) {
     reviewsSection = (
       <ReviewsSection
-        reviews={reviews.data}
+        reviews={reviews.data.data}
         onChanged={onReviewChanged}
         onWriteReview={() =>
           showCreateReviewBottomSheet(
@@ -224,7 +226,7 @@ export function RecipeDetailScreen({
         onRetry={reviews.reload}
       />
     );
-  } else if (!recipe.failed) {
+  } else {
     reviewsSection = <ReviewListSkeletons />;
   }
 

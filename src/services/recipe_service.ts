@@ -18,32 +18,42 @@ const recipeAddress = (id: number | null | undefined) => apiUrl(`/recipes/${idTe
 export class RecipeService {
   /** A page of recipes; another status than 200 gives no result. */
   static getAll(queryParametersAll: QueryParameters): Promise<PaginatedResult<Recipe> | undefined> {
-    return printingErrors('recipe getAll', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/recipes'), Duration.days(1), {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return readPage(reply.body);
-    });
+    };
+    return printingErrors('recipe getAll', () =>
+      DbCacheService.getData(apiUrl('/recipes'), Duration.days(1), readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   /** Read without a status test: an error body fails in the reader. */
   static get(id: number): Promise<Recipe> {
-    return printingErrors('recipe get', async () => {
-      const reply = await DbCacheService.getData(recipeAddress(id), Duration.days(7));
-      return Recipe.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    return printingErrors('recipe get', () =>
+      DbCacheService.getData(recipeAddress(id), Duration.days(7), (reply) =>
+        Recipe.fromMap(parseJsonMap(reply.body, 'body')),
+      ),
+    );
   }
 
   /** The next page at the address the server sent in "next_page_url", without a status test. */
   static getByFinalUrl(address: string): Promise<PaginatedResult<Recipe>> {
-    return printingErrors('recipe getByFinalUrl', async () => {
-      const reply = await DbCacheService.getData(address, Duration.days(1));
-      return readPage(reply.body);
-    });
+    return printingErrors('recipe getByFinalUrl', () =>
+      DbCacheService.getData(address, Duration.days(1), (reply) => readPage(reply.body)),
+    );
+  }
+
+  /**
+   * Drops every cached recipe list, also the pages read by their next-page address, but no
+   * single recipe.
+   */
+  static async forgetLists(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/recipes?');
   }
 
   static post(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
@@ -67,10 +77,5 @@ export class RecipeService {
   /** Drops the stored detail read of the recipe, so that the next read asks the backend. */
   static async forget(id: number | null | undefined): Promise<void> {
     await DbCache.deleteWhereKey(recipeAddress(id));
-  }
-
-  /** Drops every stored recipe list, whatever its query. */
-  static async forgetLists(): Promise<void> {
-    await DbCache.deleteWhereKeyContains(`${apiUrl('/recipes')}?`);
   }
 }

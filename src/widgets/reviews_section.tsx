@@ -7,16 +7,8 @@ import { ReviewListView } from './review_list_view';
 import { ReviewOverviewHeader } from './review_overview_header';
 import { WriteReviewButton } from './write_review_button';
 
-interface ReviewsSectionProps {
-  /** The reviews of the loaded page; the summary counts these only. */
-  reviews: Review[];
-  /** Runs after a review of the list was changed or deleted. */
-  onChanged: () => void;
-  onWriteReview: () => void;
-}
-
-/** "Bewertungen" of a detail page: the summary of the loaded reviews, the list, the write button. */
-export function ReviewsSection({ reviews, onChanged, onWriteReview }: ReviewsSectionProps) {
+/** "Bewertungen" with the summary of the loaded reviews: average, count and comments. */
+export function ReviewsOverview({ reviews }: { reviews: readonly Review[] }) {
   const ratingSum = reviews.reduce((sum, review) => sum + review.rating, 0);
   const commentCount = reviews.filter((review) => !!review.title || !!review.content).length;
   return (
@@ -29,6 +21,23 @@ export function ReviewsSection({ reviews, onChanged, onWriteReview }: ReviewsSec
         commentCount={commentCount}
         padding={EdgeInsets.only({ left: 16, top: 8, right: 16, bottom: 8 })}
       />
+    </View>
+  );
+}
+
+interface ReviewsSectionProps {
+  /** The reviews of the loaded page; the summary counts these only. */
+  reviews: Review[];
+  /** Runs after a review of the list was changed or deleted. */
+  onChanged: () => void;
+  onWriteReview: () => void;
+}
+
+/** The reviews of a detail page that loads one page of them: summary, list and write button. */
+export function ReviewsSection({ reviews, onChanged, onWriteReview }: ReviewsSectionProps) {
+  return (
+    <View>
+      <ReviewsOverview reviews={reviews} />
       <ReviewListView reviews={reviews} onSubmitSuccess={onChanged} />
       <View style={styles.gap8} />
       <View style={styles.writeReview}>

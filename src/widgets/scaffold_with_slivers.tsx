@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -16,6 +16,7 @@ import { AppRouter } from '../app_router/app_router';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
+import { useTimedRefresh } from './use_timed_refresh';
 
 interface ScaffoldWithSliversProps {
   heroTag: string;
@@ -42,7 +43,6 @@ export const SLIVER_COLLAPSED_HEIGHT = 58;
 const expandedHeight = SLIVER_BODY_OFFSET;
 const collapsedHeight = SLIVER_COLLAPSED_HEIGHT;
 const toolbarHeight = 56;
-const refreshMillis = 3000;
 
 /** The frame of detail pages: a header image that collapses into a pinned bar above the body. */
 export function ScaffoldWithSlivers({
@@ -59,7 +59,7 @@ export function ScaffoldWithSlivers({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const refresh = useRefreshFor3Seconds(onRefresh);
+  const refresh = useTimedRefresh(onRefresh);
   const collapse = expandedHeight - collapsedHeight;
   const headerHeight = scrollY.interpolate({
     inputRange: [0, collapse],
@@ -112,21 +112,6 @@ export function ScaffoldWithSlivers({
       )}
     </View>
   );
-}
-
-/** Pull-to-refresh that starts the callback and spins for 3 s, however long its loads take. */
-function useRefreshFor3Seconds(onRefresh: (() => void) | undefined) {
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  if (onRefresh === undefined) return undefined;
-  const start = () => {
-    onRefresh();
-    setRefreshing(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), refreshMillis);
-  };
-  return { refreshing, start };
 }
 
 function HeaderImage({ imageUrl }: { imageUrl: string }) {
