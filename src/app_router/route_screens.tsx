@@ -24,6 +24,7 @@ import { NutritionOverviewDetailScreen } from '../screens/nutrition_overview_det
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { RecipeDetailScreen } from '../screens/recipe_detail_screen';
 import { TrackedScreen } from '../screens/tracked_screen';
 import { ShoppingListScreen } from '../screens/shopping_list_screen';
 import { StoresScreen } from '../screens/stores_screen';
@@ -59,7 +60,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   FavoriteRecipes,
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
   RecipesScreen,
-  RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
+  RecipeDetailScreen,
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
   ShoppingListScreen,
   ActiveDietPlanScreen,
