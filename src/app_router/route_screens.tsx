@@ -10,12 +10,14 @@ import { ProfileScreen } from '../screens/profile_screen';
 import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
+import { DietPlansScreen } from '../screens/diet_plans_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { ReplaceRecipeScreen } from '../screens/replace_recipe_screen';
 import { ShoppingListScreen } from '../screens/shopping_list_screen';
 import { StoresScreen } from '../screens/stores_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
@@ -51,9 +53,9 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
   ShoppingListScreen,
   ActiveDietPlanScreen,
-  DietPlansScreen: placeholderFor('DietPlansScreen'),
+  DietPlansScreen,
   DietPlanDetailScreen,
-  ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
+  ReplaceRecipeScreen,
   LoginScreen,
   RegisterScreen,
   ForgotPasswordScreen,
