@@ -14,7 +14,7 @@ import { HorizontalSnappingListView } from '../widgets/horizontal_snapping_list_
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ShadowText } from '../widgets/shadow_text';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useRefreshFor3Seconds } from '../widgets/use_refresh_for_3_seconds';
+import { useTimedRefresh } from '../widgets/use_timed_refresh';
 
 const CARD_WIDTH = 320;
 const CARD_HEIGHT = 230;
@@ -46,7 +46,7 @@ export interface DietPlansScreenProps {
 /** The plan catalogue by category; the tab "Pläne", and above the running plan with a title. */
 export function DietPlansScreen({ routeState }: DietPlansScreenProps) {
   const { data: page, failed, isLoading, refresh, reload } = useDietPlans();
-  const pullToRefresh = useRefreshFor3Seconds(refresh)!;
+  const pullToRefresh = useTimedRefresh(refresh)!;
   const aboveRunningPlan = routeState.name === 'active-plan/plans';
   const router = AppRouter.router;
 

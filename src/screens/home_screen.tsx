@@ -12,7 +12,7 @@ import {
 import { AnimatedFAB, IconButton, Menu, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
-import { checkedRouteName, type RouteNameWithoutPathParameters } from '../app_router/named_route';
+import { type RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { AppSettingsProvider } from '../providers/app_settings_provider';
 import {
   useAppSettingsProvider,
@@ -23,7 +23,6 @@ import {
   useWeightProvider,
 } from '../providers/app_providers';
 import { useChangeNotifier } from '../providers/change_notifier';
-import { FirebaseNotificationService } from '../services/firebase_notification_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
@@ -93,19 +92,6 @@ export function HomeScreen() {
     };
     unawaited(loadAppSettings(), 'running the first-start steps');
 
-    const frame = requestAnimationFrame(() => {
-      new FirebaseNotificationService({
-        get mounted() {
-          return isShown();
-        },
-        pushNamed: (name, parameters) =>
-          unawaited(
-            AppRouter.router.pushNamed(checkedRouteName(name), parameters),
-            `opening ${name}`,
-          ),
-      });
-    });
-    return () => cancelAnimationFrame(frame);
     // Once per creation of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -147,16 +133,22 @@ export function HomeScreen() {
             )
           }
         />
-        <CustomCard padding={cardPadding} margin={cardMargin} child={<NutritionOverview />} />
+        <CustomCard padding={cardPadding} margin={cardMargin}>
+          <NutritionOverview />
+        </CustomCard>
         <Header title="Getränke" />
-        <CustomCard padding={cardPadding} margin={cardMargin} child={<Beverages />} />
+        <CustomCard padding={cardPadding} margin={cardMargin}>
+          <Beverages />
+        </CustomCard>
         <Header
           title="Gewicht"
           onPressed={() =>
             unawaited(AppRouter.router.pushNamed('home/weight-history'), 'opening the weight log')
           }
         />
-        <CustomCard padding={cardPadding} margin={cardMargin} child={<WeightCard />} />
+        <CustomCard padding={cardPadding} margin={cardMargin}>
+          <WeightCard />
+        </CustomCard>
         <Header
           title="Schnellauswahl"
           onPressed={() => unawaited(openMeals(), 'opening the saved meals')}

@@ -10,7 +10,7 @@ import { useActiveDietPlanProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { Header } from '../widgets/header';
 import { ListItemDivider } from '../widgets/list_item_divider';
-import { PlanRecipeRow } from './plan_recipe_row';
+import { RecipeListItem } from '../widgets/recipe_list_item';
 
 const ignoreTap = () => {};
 
@@ -45,14 +45,14 @@ export function ReplaceRecipeScreen() {
       ) : (
         <SafeAreaView style={styles.page} edges={['bottom', 'left', 'right']}>
           <Header title="aktuelles Rezept" />
-          <PlanRecipeRow recipe={item.recipe} onTap={ignoreTap} />
+          <RecipeListItem recipe={item.recipe} onTap={ignoreTap} />
           <Header title="Austauschmöglichkeiten" />
           <FlatList
             data={alternatives}
             keyExtractor={(_, index) => String(index)}
             ItemSeparatorComponent={ListItemDivider}
             renderItem={({ item: alternative }) => (
-              <PlanRecipeRow
+              <RecipeListItem
                 recipe={alternative.recipe}
                 onTap={ignoreTap}
                 trailing={

@@ -18,7 +18,7 @@ import { SectionDivider } from '../widgets/section_divider';
 import { SelectableChipList, type SelectableChipListItem } from '../widgets/selectable_chip_list';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
-import { useRefreshFor3Seconds } from '../widgets/use_refresh_for_3_seconds';
+import { useTimedRefresh } from '../widgets/use_timed_refresh';
 
 const PLACEHOLDER_COUNT = 5;
 
@@ -56,7 +56,7 @@ export function StoresScreen() {
     isLoading,
     reload,
   } = useStores(categoriesByChip.get(selectedItem)!);
-  const refresh = useRefreshFor3Seconds(reload)!;
+  const refresh = useTimedRefresh(reload)!;
 
   let shown: (Store | undefined)[] = [];
   if (stores !== undefined) shown = stores.filter(hasLogo);

@@ -13,6 +13,7 @@ import { HttpReply } from './http_reply';
 const LIFETIME = Duration.days(7);
 /** Marker of the rows that hold the device's own version of a product. */
 const CREATED_ON_DEVICE = 'userCreatedProduct';
+const OWN_VERSION_LIFETIME = Duration.days(365);
 
 /**
  * The search page is built here: the product search asks for further pages by number,
@@ -44,14 +45,16 @@ export class ProductService {
   }
 
   static get(id: number): Promise<Product | undefined> {
-    return printingErrors('getProduct', async () => {
-      const reply = await DbCacheService.getData(ProductService.cacheKey(id), LIFETIME);
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return Product.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    };
+    return printingErrors('getProduct', () =>
+      DbCacheService.getData(ProductService.cacheKey(id), LIFETIME, readReply),
+    );
   }
 
   /**
@@ -59,18 +62,52 @@ export class ProductService {
    * a refused search is not a search without hits.
    */
   static search(queryParametersAll: QueryParameters): Promise<PaginatedResult<Product>> {
-    return printingErrors('searching products', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/products/search'), LIFETIME, {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode);
       return readSearchPage(reply.body);
-    });
+    };
+    return printingErrors('searching products', () =>
+      DbCacheService.getData(apiUrl('/products/search'), LIFETIME, readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   /** Drops the stored detail read of the product, so that the next read asks the backend. */
   static async forget(id: number): Promise<void> {
     await DbCache.deleteWhereKey(ProductService.cacheKey(id));
+  }
+
+  /**
+   * Keeps the device's own version of a product it just sent under the product's key for
+   * a year, so that the search, the detail and the form show it before it is published.
+   */
+  static async storeOwnVersion(product: Product, id: number): Promise<void> {
+    await ProductService.forget(id);
+    await new DbCache({
+      key: ProductService.cacheKey(id),
+      value: JSON.stringify({ body: product.toJson() }),
+      expiresAt: new Date(Date.now() + OWN_VERSION_LIFETIME),
+      extra: CREATED_ON_DEVICE,
+    }).save();
+  }
+
+  /**
+   * Serves the product with its changed units from the cache for the next 5 minutes. The
+   * device's own version keeps its marker and lifetime and only takes the new units.
+   */
+  static async cacheWithNewUnits(product: Product, id: number): Promise<void> {
+    const key = ProductService.cacheKey(id);
+    const row = await DbCache.loadByKey(key);
+    if (row?.extra === CREATED_ON_DEVICE) {
+      const own = Product.fromApiResult(row.value);
+      own.portions = product.portions;
+      const value = JSON.stringify({ body: own.toJson() });
+      await new DbCache({ ...row, key, value, expiresAt: row.expiresAt, extra: row.extra }).save();
+      return;
+    }
+    const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
+    await DbCacheService.putToJsonCache(reply, key);
   }
 
   /** Stores the product's detail anew, so that it heads the products looked at lately. */
@@ -87,10 +124,9 @@ export class ProductService {
     return rows.map((row) => Product.fromApiResult(row.value));
   }
 
-  /** The products whose detail was read lately, newest first; none stored: undefined. */
-  static async history(): Promise<Product[] | undefined> {
+  /** The products whose detail was read lately, newest first. */
+  static async history(): Promise<Product[]> {
     const rows = await DbCache.loadWhereKeyContains(apiUrl('/products/'));
-    if (rows.length === 0) return undefined;
     return rows
       .filter((row) => !row.key.includes('/search') && row.extra !== CREATED_ON_DEVICE)
       .map((row) => Product.fromApiResult(row.value));

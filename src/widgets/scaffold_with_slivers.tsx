@@ -9,7 +9,7 @@ import { AppRouter } from '../app_router/app_router';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
-import { useRefreshFor3Seconds } from './use_refresh_for_3_seconds';
+import { useTimedRefresh } from './use_timed_refresh';
 
 interface ScaffoldWithSliversProps {
   heroTag: string;
@@ -44,7 +44,7 @@ export function ScaffoldWithSlivers({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const refresh = useRefreshFor3Seconds(onRefresh);
+  const refresh = useTimedRefresh(onRefresh);
   const collapse = expandedHeight - collapsedHeight;
   const headerHeight = scrollY.interpolate({
     inputRange: [0, collapse],
