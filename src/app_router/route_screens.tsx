@@ -12,6 +12,7 @@ import { EditUserProfileScreen } from '../screens/edit_user_profile_screen';
 import { EventDetailScreen } from '../screens/event_detail_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
+import { DietPlansScreen } from '../screens/diet_plans_screen';
 import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { CreateOrEditUserGoalsScreen } from '../screens/create_or_edit_user_goals_screen';
@@ -25,6 +26,7 @@ import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
 import { RecipeDetailScreen } from '../screens/recipe_detail_screen';
+import { ReplaceRecipeScreen } from '../screens/replace_recipe_screen';
 import { TrackedScreen } from '../screens/tracked_screen';
 import { ShoppingListScreen } from '../screens/shopping_list_screen';
 import { StoresScreen } from '../screens/stores_screen';
@@ -64,9 +66,9 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
   ShoppingListScreen,
   ActiveDietPlanScreen,
-  DietPlansScreen: placeholderFor('DietPlansScreen'),
+  DietPlansScreen,
   DietPlanDetailScreen,
-  ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
+  ReplaceRecipeScreen,
   LoginScreen,
   RegisterScreen,
   ForgotPasswordScreen,
