@@ -15,6 +15,7 @@ import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { ScannerScreen } from '../screens/scanner_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
@@ -36,7 +37,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   BeveragesSettingsScreen,
   ProductsScreen,
   CreateOrEditProductScreen,
-  ScannerScreen: placeholderFor('ScannerScreen'),
+  ScannerScreen,
   ProductDetailScreen,
   StoresScreen: placeholderFor('StoresScreen'),
   AffiliateDetailScreen,
