@@ -30,6 +30,7 @@ import { ReplaceRecipeScreen } from '../screens/replace_recipe_screen';
 import { TrackedScreen } from '../screens/tracked_screen';
 import { ShoppingListScreen } from '../screens/shopping_list_screen';
 import { StoresScreen } from '../screens/stores_screen';
+import { ScannerScreen } from '../screens/scanner_screen';
 import { UserProfileScreen } from '../screens/user_profile_screen';
 import { WeightHistoryScreen } from '../screens/weight_history_screen';
 import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
@@ -54,7 +55,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   BeveragesSettingsScreen,
   ProductsScreen,
   CreateOrEditProductScreen,
-  ScannerScreen: placeholderFor('ScannerScreen'),
+  ScannerScreen,
   ProductDetailScreen,
   StoresScreen,
   AffiliateDetailScreen,
