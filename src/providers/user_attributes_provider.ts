@@ -47,6 +47,12 @@ export class UserAttributesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Sets or removes the weight goal of the held record, starts storing it and notifies. */
+  setWeightGoal(weightGoal: number | undefined): void {
+    this.attributes.weightGoal = weightGoal;
+    this.saveUserAttributes();
+  }
+
   /** Starts storing the held record (changed in place by its screen) and notifies. */
   saveUserAttributes(): void {
     unawaited(this.attributes.saveToSharedPreferences(), 'saving the personal data');

@@ -181,7 +181,11 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
         onClose={() => setBarcodeDialog(undefined)}
         onCreate={(code) => {
           setBarcodeDialog(undefined);
-          router.goNamed(childRouteName(routeState.name, 'create'), { queryParameters: { code } });
+          // Pushed, not switched to: a meal or recipe editor below keeps what was typed.
+          void router.pushNamed(childRouteName(routeState.name, 'create'), {
+            pathParameters: routeState.pathParameters,
+            queryParameters: { code },
+          });
         }}
       />
     </View>

@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  RefreshControl,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,10 +34,17 @@ interface ScaffoldWithSliversProps {
   backFallback?: RouteNameWithoutPathParameters;
   /** When given, the page can be pulled to refresh. */
   onRefresh?: () => void;
+  /** The page's scroll view, for pages that scroll to one of their sections. */
+  scrollViewRef?: RefObject<ScrollViewInstance | null>;
 }
 
-const expandedHeight = 350;
-const collapsedHeight = 58;
+/** Where the body starts in the scroll view: under the expanded header. */
+export const SLIVER_BODY_OFFSET = 350;
+/** The height of the header once collapsed, which covers the top of the body. */
+export const SLIVER_COLLAPSED_HEIGHT = 58;
+
+const expandedHeight = SLIVER_BODY_OFFSET;
+const collapsedHeight = SLIVER_COLLAPSED_HEIGHT;
 const toolbarHeight = 56;
 
 /** The frame of detail pages: a header image that collapses into a pinned bar above the body. */
@@ -44,6 +58,7 @@ export function ScaffoldWithSlivers({
   leading,
   backFallback = 'recipes',
   onRefresh,
+  scrollViewRef,
 }: ScaffoldWithSliversProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -64,6 +79,7 @@ export function ScaffoldWithSlivers({
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Animated.ScrollView
+        ref={scrollViewRef}
         testID="sliver-scroll"
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
