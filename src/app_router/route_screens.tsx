@@ -35,11 +35,14 @@ import { UserProfileScreen } from '../screens/user_profile_screen';
 import { WeightHistoryScreen } from '../screens/weight_history_screen';
 import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
 import { RecipesScreen } from '../screens/recipes_screen';
+import { lazyScreen } from './lazy_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
  * The component of every screen that a route builds. Screens still to be written show
  * a placeholder with their name and arguments until their own component takes its place.
+ * The first page is part of the main bundle; every other screen is loaded when a route
+ * first shows it.
  */
 export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]> } = {
   HomeScreen,
@@ -80,4 +83,55 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   UserProfileScreen,
   EventDetailScreen,
   MainMenuScreen,
+    'NutritionOverviewDetailScreen',
+    () => import('../screens/nutrition_overview_detail_screen'),
+  ),
+    'CreateOrEditUserAttributesScreen',
+    () => import('../screens/create_or_edit_user_attributes_screen'),
+  ),
+    'BeveragesSettingsScreen',
+    () => import('../screens/beverages_settings_screen'),
+  ),
+    'CreateOrEditProductScreen',
+    () => import('../screens/create_or_edit_product_screen'),
+  ),
+    'ProductDetailScreen',
+    () => import('../screens/product_detail_screen'),
+  ),
+    'AffiliateDetailScreen',
+    () => import('../screens/affiliate_detail_screen'),
+  ),
+    'RecipesOverviewScreen',
+    () => import('../screens/recipes_overview_screen'),
+  ),
+    'FavoriteRecipes',
+    () => import('../screens/favorite_recipes_screen'),
+  ),
+    'ShoppingListScreen',
+    () => import('../screens/shopping_list_screen'),
+  ),
+    'ActiveDietPlanScreen',
+    () => import('../screens/active_diet_plan_screen'),
+  ),
+    'DietPlanDetailScreen',
+    () => import('../screens/diet_plan_detail_screen'),
+  ),
+    'ForgotPasswordScreen',
+    () => import('../screens/forgot_password_screen'),
+  ),
+    'EmailVerificationSentScreen',
+    () => import('../screens/email_verification_sent_screen'),
+  ),
+    'EditUserProfileScreen',
+    () => import('../screens/edit_user_profile_screen'),
+  ),
+    'BecomeAuthorInformationScreen',
+    () => import('../screens/become_author_information_screen'),
+  ),
+    'UserProfileScreen',
+    () => import('../screens/user_profile_screen'),
+  ),
+    'EventDetailScreen',
+    () => import('../screens/event_detail_screen'),
+  ),
 };
