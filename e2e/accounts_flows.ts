@@ -160,4 +160,19 @@ export const accountFlows: Flow[] = [
           await visible(page.getByText(recipe.name, { exact: true })).waitFor();
       }),
   },
+  {
+    name: 'the become-author page opens from the authors of the recipes home and closes back to it',
+    run: (environment) =>
+      withSession(environment, async (session) => {
+        const { page } = session;
+        await session.goto('/recipes');
+        const tile = visible(page.getByText('Autor werden', { exact: true }));
+        await tile.scrollIntoViewIfNeeded();
+        await tile.click();
+        await session.expectLocation('/become-author-information');
+        await visible(page.getByText('Werde Autor bei Vegolia! 🌱', { exact: true })).waitFor();
+        await visible(page.getByRole('button', { name: 'Schließen', exact: true })).click();
+        await session.expectLocation('/recipes');
+      }),
+  },
 ];

@@ -54,9 +54,9 @@ export class UserProfileService {
     return profiles.length === 0 ? undefined : profiles;
   }
 
-  /** Drops every stored profile read, so that lists and author pages read the changed state. */
+  /** Drops every cached profile reply, so that lists and author pages read the changed state. */
   static async forgetAll(): Promise<void> {
-    await DbCache.deleteWhereKeyContains(apiUrl('/user-profiles'));
+    await DbCache.deleteWhereKeyContains('/api/user-profiles');
   }
 
   /** Always asks the network; a user without a profile gets the empty one (user id -1). */
