@@ -20,6 +20,7 @@ import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
 import { RecipeDetailScreen } from '../screens/recipe_detail_screen';
+import { RecipeNotesScreen } from '../screens/recipe_notes_screen';
 import { TrackedScreen } from '../screens/tracked_screen';
 import { ShoppingListScreen } from '../screens/shopping_list_screen';
 import { StoresScreen } from '../screens/stores_screen';
@@ -55,7 +56,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
   RecipesScreen,
   RecipeDetailScreen,
-  RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
+  RecipeNotesScreen,
   ShoppingListScreen,
   ActiveDietPlanScreen,
   DietPlansScreen: placeholderFor('DietPlansScreen'),
