@@ -106,7 +106,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
       <Appbar.Header>
         <Appbar.BackAction
           accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
         />
         <Appbar.Content title="" />
         {loaded !== undefined && measurableUnits(loaded).length > 0 && (
@@ -200,6 +200,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
         mealCategory={mealCategory ?? MealCategoryExtension.current()}
         selectableUnits={units}
         selectedUnit={firstPortion.unit}
+        gramsOf={gramsOf}
         onAmountChanged={(amount, unit) =>
           valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
         }

@@ -16,6 +16,7 @@ import { NutritionAnalysis } from '../models/nutrition_analysis';
 import type { Recipe } from '../models/recipe';
 import {
   DISH_GRAMS_UNIT,
+  dishGrams,
   recipeEnergy,
   recipeEntries,
   SERVINGS_UNIT,
@@ -611,6 +612,7 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
         buttonText="Tracken"
         selectableUnits={[SERVINGS_UNIT, DISH_GRAMS_UNIT]}
         selectedUnit={SERVINGS_UNIT}
+        gramsOf={(amount, unit) => dishGrams(recipe, amount, unit)}
         onAmountChanged={(amount, unit) =>
           trackingBottomSheetValueProvider.updateKcal(recipeEnergy(recipe, amount, unit))
         }

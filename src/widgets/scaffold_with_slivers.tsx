@@ -13,6 +13,7 @@ import { useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
+import type { RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
@@ -29,6 +30,8 @@ interface ScaffoldWithSliversProps {
   actions?: ReactNode[];
   /** Replaces the round back button. */
   leading?: ReactNode;
+  /** Where the back button leads from a page opened by its address; the recipes unless set. */
+  backFallback?: RouteNameWithoutPathParameters;
   /** When given, the page can be pulled to refresh. */
   onRefresh?: () => void;
   /** The page's scroll view, for pages that scroll to one of their sections. */
@@ -53,6 +56,7 @@ export function ScaffoldWithSlivers({
   floatingActionButton,
   actions,
   leading,
+  backFallback = 'recipes',
   onRefresh,
   scrollViewRef,
 }: ScaffoldWithSliversProps) {
@@ -95,7 +99,12 @@ export function ScaffoldWithSlivers({
       >
         <SafeAreaView edges={['left', 'right', 'bottom']}>{body}</SafeAreaView>
       </Animated.ScrollView>
-      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+      {/* Opaque, so that the body never shows through an illustration's empty parts. */}
+      <Animated.View
+        testID="sliver-header"
+        style={[styles.header, { height: headerHeight, backgroundColor: colors.background }]}
+        pointerEvents="box-none"
+      >
         <View style={StyleSheet.absoluteFill} nativeID={heroTag}>
           <HeaderImage imageUrl={imageUrl} />
         </View>
@@ -104,7 +113,7 @@ export function ScaffoldWithSlivers({
         </Animated.View>
       </Animated.View>
       <View style={[styles.toolbar, { top: insets.top }]} pointerEvents="box-none">
-        {leading ?? <CircularBackButton />}
+        {leading ?? <CircularBackButton fallback={backFallback} />}
         <View style={styles.actions}>{actions}</View>
       </View>
       {floatingActionButton && (
@@ -134,13 +143,10 @@ function HeaderImage({ imageUrl }: { imageUrl: string }) {
   );
 }
 
-function CircularBackButton() {
-  const router = AppRouter.router;
-  // A page opened straight from a link has nothing below it: it leads to the recipes.
-  const back = () => (router.canPop() ? router.pop() : void router.pushNamed('recipes'));
+function CircularBackButton({ fallback }: { fallback: RouteNameWithoutPathParameters }) {
   return (
     <Pressable
-      onPress={back}
+      onPress={() => AppRouter.router.leave(fallback)}
       style={styles.backButton}
       accessibilityRole="button"
       accessibilityLabel="Zurück"
