@@ -23,13 +23,17 @@ async function withSession(
   }
 }
 
-async function signInFromMenu(session: AppSession): Promise<void> {
+/** Signs in with a seed account (by default the user's) from the profile menu. */
+export async function signInFromMenu(
+  session: AppSession,
+  account: { email: string; password: string } = SEED_USER,
+): Promise<void> {
   const { page } = session;
   await session.goto('/menu');
   await visible(page.getByText('Anmelden', { exact: true })).click();
   await session.expectLocation('/menu/login');
-  await field(page, 'Email').fill(SEED_USER.email);
-  await field(page, 'Passwort').fill(SEED_USER.password);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Passwort').fill(account.password);
   await button(page, 'Login').click();
   await session.expectLocation('/menu');
 }
