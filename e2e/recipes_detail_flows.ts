@@ -1,32 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { Recipe } from '../src/models/recipe';
 import { recipeEnergy, SERVINGS_UNIT } from '../src/models/recipe_tracking';
 import type { JsonMap } from '../src/utils/strict_json';
 import { signInFromMenu } from './accounts_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
+import { button, text, visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
 const AUTHOR = { email: 'autor@vegolia.test', password: 'Linsen-Curry-2026' };
 const AUTHOR_USERNAME = 'kraeuterkueche';
-
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
-const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
-
-async function withSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession, apiUrl: string) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session, apiUrl);
-  } finally {
-    await session.close();
-  }
-}
 
 async function readJson<T>(address: string): Promise<T> {
   const reply = await fetch(address);
@@ -69,7 +52,7 @@ export const recipeDetailFlows: Flow[] = [
   {
     name: 'a recipe opened by its address scales its servings, tracks two servings into the day, goes on the shopping list and becomes a favourite',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const [recipe] = await trackableRecipes(apiUrl);
         await session.goto('/home');
@@ -115,7 +98,7 @@ export const recipeDetailFlows: Flow[] = [
   {
     name: 'a signed-in user writes a review of a recipe, and a second review of it is refused',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const recipe = (await trackableRecipes(apiUrl))[1];
         await signInFromMenu(session);
@@ -140,7 +123,7 @@ export const recipeDetailFlows: Flow[] = [
   {
     name: 'a note on a recipe is there after a reload and not shown to another account',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const recipe = (await trackableRecipes(apiUrl))[2];
         const note = `Mit Limette servieren ${Date.now()}`;
@@ -169,7 +152,7 @@ export const recipeDetailFlows: Flow[] = [
   {
     name: 'the cooking mode of a recipe pages through every step to the closing page',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const recipe = (await trackableRecipes(apiUrl))[3];
         const steps = recipe.preparation;
@@ -192,7 +175,7 @@ export const recipeDetailFlows: Flow[] = [
   {
     name: "an author's page lists the author's recipes",
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const recipes = await readJson<{ data: { name: string }[] }>(
           `${apiUrl}/recipes?per_page=12&username=${AUTHOR_USERNAME}`,
