@@ -4,6 +4,7 @@ import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
+import { recipeDetailFlows } from './recipes_detail_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -135,4 +136,5 @@ export const flows: Flow[] = [
   ...accountFlows,
   ...recipesBrowseFlows,
   ...diaryFlows,
+  ...recipeDetailFlows,
 ];

@@ -1,23 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
-
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const text = (page: Page, content: string) => visible(page.getByText(content, { exact: true }));
-
-async function withSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession, apiUrl: string) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session, apiUrl);
-  } finally {
-    await session.close();
-  }
-}
+import { eventually, expectEqual } from './app_session';
+import { text, visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
 interface ListedRecipe {
   id: number;
@@ -37,7 +20,7 @@ export const recipesBrowseFlows: Flow[] = [
   {
     name: 'recipes are searched by name from the recipes home and narrowed by a tag of the filter panel',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         await session.goto('/recipes');
         await visible(page.getByRole('button', { name: 'Suchen', exact: true })).click();
@@ -73,7 +56,7 @@ export const recipesBrowseFlows: Flow[] = [
   {
     name: 'a recipe marked as favourite on its page shows on the recipes home and on the favourites page, each opening it',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const bread = await recipeNamed(apiUrl, 'Saftiges Bananenbrot');
         await session.goto('/recipes');
