@@ -9,6 +9,7 @@ import { ProfileScreen } from '../screens/profile_screen';
 import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
 import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
+import { CreateOrEditRecipeScreen } from '../screens/create_or_edit_recipe_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
@@ -43,7 +44,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   AffiliateDetailScreen,
   RecipesOverviewScreen: placeholderFor('RecipesOverviewScreen'),
   FavoriteRecipes: placeholderFor('FavoriteRecipes'),
-  CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
+  CreateOrEditRecipeScreen,
   RecipesScreen: placeholderFor('RecipesScreen'),
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
