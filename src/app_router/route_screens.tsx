@@ -8,10 +8,12 @@ import { EmailVerificationSentScreen } from '../screens/email_verification_sent_
 import { ProfileScreen } from '../screens/profile_screen';
 import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
+import { CreateOrEditMealScreen } from '../screens/create_or_edit_meal_screen';
 import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { CreateOrEditRecipeScreen } from '../screens/create_or_edit_recipe_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
 import { HomeScreen } from '../screens/home_screen';
+import { MealsScreen } from '../screens/meals_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
@@ -29,8 +31,8 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   NutritionHistoryScreen: placeholderFor('NutritionHistoryScreen'),
   WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
   NutritionOverviewDetailScreen: placeholderFor('NutritionOverviewDetailScreen'),
-  CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
-  MealsScreen: placeholderFor('MealsScreen'),
+  CreateOrEditMealScreen,
+  MealsScreen,
   TrackedScreen: placeholderFor('TrackedScreen'),
   CreateOrEditUserAttributesScreen,
   CreateOrEditUserGoalsScreen: placeholderFor('CreateOrEditUserGoalsScreen'),
