@@ -3,6 +3,7 @@ import {
   pathText,
   queryFlag,
   queryMealCategory,
+  queryNumber,
   queryText,
   queryWebAddress,
   requiredQueryMealCategory,
@@ -56,7 +57,8 @@ type RouteSpec<S extends ScreenName, N extends string, G extends string, C exten
   : { build: Builder<S> });
 
 type RouteOf<N extends string, G extends string, C extends RouteNode> = RouteNode<
-  { name: N; pathParameters: SegmentParameters<G> } | BelowSegment<EntriesOf<C>, SegmentParameters<G>>
+  | { name: N; pathParameters: SegmentParameters<G> }
+  | BelowSegment<EntriesOf<C>, SegmentParameters<G>>
 >;
 
 function route<
@@ -116,12 +118,7 @@ function productDetail<N extends string, G extends string>(
   });
 }
 
-const pickerOf =
-  (detailRouteName: string): Builder<'ProductsScreen'> =>
-  () => ({
-    detailRouteName,
-    trailingIcon: 'info-outline',
-  });
+const picker: Builder<'ProductsScreen'> = () => ({ mode: 'pick' });
 
 /** The tab routes, shown inside the tab shell; every route below them opens above it. */
 export const tabRoutes = [
@@ -150,13 +147,7 @@ export const tabRoutes = [
         segment: 'create-meal',
         screen: 'CreateOrEditMealScreen',
         build: () => ({ openSheetWhenEmpty: true }),
-        children: [
-          productSearch(
-            'home/create-meal/products',
-            'products',
-            pickerOf('home/create-meal/products/product'),
-          ),
-        ],
+        children: [productSearch('home/create-meal/products', 'products', picker)],
       }),
       route({
         name: 'home/meals',
@@ -175,7 +166,7 @@ export const tabRoutes = [
         name: 'home/products',
         segment: 'products',
         screen: 'ProductsScreen',
-        build: (state) => ({ mealCategory: queryMealCategory(state) }),
+        build: (state) => ({ mode: 'track', mealCategory: queryMealCategory(state) }),
         children: [
           route({
             name: 'home/products/create',
@@ -209,13 +200,7 @@ export const tabRoutes = [
         name: 'recipes/create',
         segment: 'create',
         screen: 'CreateOrEditRecipeScreen',
-        children: [
-          productSearch(
-            'recipes/create/products',
-            'products',
-            pickerOf('recipes/create/products/product'),
-          ),
-        ],
+        children: [productSearch('recipes/create/products', 'products', picker)],
       }),
     ],
   }),
@@ -336,7 +321,11 @@ export const topLevelRoutes = [
     name: 'recipe',
     segment: 'recipe/:recipeId',
     screen: 'RecipeDetailScreen',
-    build: (state) => ({ recipeId: pathId(state, 'recipeId') }),
+    build: (state) => ({
+      recipeId: pathId(state, 'recipeId'),
+      nutritionMultiplier: queryNumber(state, 'nutritionMultiplier'),
+      dietPlanName: queryText(state, 'dietPlanName'),
+    }),
     children: [
       route({
         name: 'recipe/event',
@@ -359,7 +348,10 @@ export const topLevelRoutes = [
         name: 'recipe/nutrition-overview',
         segment: 'nutrition-overview',
         screen: 'NutritionOverviewDetailScreen',
-        build: (state) => ({ recipeId: pathId(state, 'recipeId') }),
+        build: (state) => ({
+          recipeId: pathId(state, 'recipeId'),
+          servingsShare: queryNumber(state, 'servingsShare'),
+        }),
       }),
       route({
         name: 'recipe/edit',

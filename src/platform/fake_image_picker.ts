@@ -1,13 +1,12 @@
-import type { ImagePicker, PickedImage } from './image_picker';
+import type { ImagePicker, ImageSource, PickedImage } from './image_picker';
 
-/** Hands out `picked` (undefined: the user cancels) and counts the calls. */
+/** Hands out `next` (nothing: the user cancelled) and records the sources asked for. */
 export class FakeImagePicker implements ImagePicker {
-  calls = 0;
+  readonly sources: ImageSource[] = [];
+  next: PickedImage | undefined;
 
-  constructor(public picked: PickedImage | undefined) {}
-
-  async pickImage(): Promise<PickedImage | undefined> {
-    this.calls += 1;
-    return this.picked;
+  async pickImage(source: ImageSource): Promise<PickedImage | undefined> {
+    this.sources.push(source);
+    return this.next;
   }
 }

@@ -1,13 +1,16 @@
-/** An image chosen on the device: where to read it and the name to send it under. */
+/** A picture the user chose, to be sent as a file part. */
 export interface PickedImage {
   uri: string;
   fileName: string;
+  mimeType: string;
 }
 
-/** The system's gallery picker. */
+export type ImageSource = 'gallery' | 'camera';
+
+/** The system's picker for one picture. */
 export interface ImagePicker {
-  /** One image, full size and uncompressed; undefined when the user cancels. */
-  pickImage(): Promise<PickedImage | undefined>;
+  /** The chosen picture, or nothing when the user cancelled or refused the permission. */
+  pickImage(source: ImageSource): Promise<PickedImage | undefined>;
 }
 
 let current: ImagePicker | undefined;
@@ -24,9 +27,4 @@ export function getImagePicker(): ImagePicker {
 /** Puts `picker` in place of the device's; undefined goes back to it. */
 export function setImagePickerForTests(picker: ImagePicker | undefined): void {
   current = picker;
-}
-
-/** The last segment of a file's path, the name a picked file is sent under. */
-export function lastPathSegment(uri: string): string {
-  return uri.split('/').pop() || 'image';
 }

@@ -37,7 +37,7 @@ export function AffiliateDetailScreen({
       <Appbar.Header>
         <Appbar.BackAction
           accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
         />
         <View style={styles.title}>
           {discountCode !== '' && (

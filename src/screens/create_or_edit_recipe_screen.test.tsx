@@ -24,13 +24,14 @@ setUpAppStateEnvironment();
 const http = useFakeHttp();
 jest.setTimeout(30_000);
 
-const PICKED = { uri: 'file:///data/photos/dal.jpg', fileName: 'dal.jpg' };
+const PICKED = { uri: 'file:///data/photos/dal.jpg', fileName: 'dal.jpg', mimeType: 'image/jpeg' };
 let picker: FakeImagePicker;
 let pushNamed: jest.SpyInstance;
 let goNamed: jest.SpyInstance;
 
 beforeEach(() => {
-  picker = new FakeImagePicker(PICKED);
+  picker = new FakeImagePicker();
+  picker.next = PICKED;
   setImagePickerForTests(picker);
   pushNamed = jest.spyOn(AppRouter.router, 'pushNamed').mockResolvedValue(undefined);
   goNamed = jest.spyOn(AppRouter.router, 'goNamed').mockImplementation(() => undefined);

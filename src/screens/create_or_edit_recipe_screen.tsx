@@ -136,7 +136,7 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
     setFields((current) => ({ ...current, values: { ...current.values, ...update } }));
 
   const pickImage = async () => {
-    const picked = await getImagePicker().pickImage();
+    const picked = await getImagePicker().pickImage('gallery');
     if (picked !== undefined && isShown()) setPickedImage(picked);
   };
   const removeImage = () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
@@ -9,11 +9,12 @@ import { useRouteState } from '../app_router/route_state_context';
 import { type MealCategory, MealCategoryExtension } from '../enums/meal_category';
 import { Ingredient } from '../models/ingredient';
 import type { DisplayList } from '../models/micro_nutriments';
-import type { PaginatedResult } from '../models/paginated_result';
 import type { Product } from '../models/product';
 import type { Review } from '../models/review';
 import { Tracked } from '../models/tracked';
 import type { Unit } from '../models/unit';
+import { useProduct } from '../hooks/use_product';
+import { useReviews } from '../hooks/use_reviews';
 import { useAppStateObjects } from '../providers/app_providers';
 import { ProductService } from '../services/product_service';
 import {
@@ -27,17 +28,18 @@ import { EdgeInsets } from '../utils/edge_insets';
 import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
+import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { ReviewListView } from '../widgets/review_list_view';
 import { ReviewOverviewHeader } from '../widgets/review_overview_header';
+import { ReviewsOverview } from '../widgets/reviews_section';
 import { ReviewListSkeletons } from '../widgets/review_skeletons';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
-import { useIsShown } from '../widgets/use_is_shown';
 import { WriteReviewButton } from '../widgets/write_review_button';
 
 const PRODUCT_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Product';
@@ -73,15 +75,11 @@ const measurableUnits = (product: Product) =>
 export function ProductDetailScreen({ productId, mealCategory }: ProductDetailScreenProps) {
   const routeState = useRouteState();
   const router = AppRouter.router;
-  const isShown = useIsShown();
-  const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
-  const sheets = useModalBottomSheets();
+  const product = useProduct(productId);
+  const reviews = useReviews(PRODUCT_REVIEWABLE_TYPE, productId);
+  const showTrackingSheet = useTrackingSheet(product.data, mealCategory);
   const reviewSheetContext = useReviewSheetContext();
-  const [product, setProduct] = useState<Product | undefined>(undefined);
-  const [reviews, setReviews] = useState<PaginatedResult<Review> | undefined>(undefined);
-  const [isProductLoading, setIsProductLoading] = useState(true);
-  const [isReviewsLoading, setIsReviewsLoading] = useState(true);
-  const scrollView = useRef<ScrollViewInstance>(null);
+  const list = useRef<FlatList<Review>>(null);
   const reviewsOffset = useRef(0);
 
   const childParameters = () => ({
@@ -89,45 +87,102 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
     queryParameters: routeState.queryParameters,
   });
 
-  const fetchProduct = async () => {
-    setIsProductLoading(true);
-    const loaded = await ProductService.get(productId);
-    if (loaded === undefined) throw new Error('Failed to load product');
-    if (!isShown()) return;
-    setProduct(loaded);
-    setIsProductLoading(false);
-  };
-
-  const fetchReviews = async () => {
-    setIsReviewsLoading(true);
-    const page = await ReviewService.getFor(PRODUCT_REVIEWABLE_TYPE, productId);
-    if (!isShown()) return;
-    setReviews(page);
-    setIsReviewsLoading(false);
-  };
-
-  const fetchData = async () => {
-    await fetchProduct();
-    unawaited(fetchReviews(), 'loading the reviews of a product');
-  };
-  const fetchOnOpen = useRef(fetchData);
-  useEffect(() => unawaited(fetchOnOpen.current(), 'loading a product'), []);
-
-  const handleSubmitSuccess = async () => {
+  const reloadAfterReviewChange = async () => {
     await ReviewService.forgetFor(PRODUCT_REVIEWABLE_TYPE, productId);
     await ProductService.forget(productId);
-    unawaited(fetchData(), 'reloading a product');
+    product.reload();
+    reviews.reload();
   };
-  const onReviewChanged = () => unawaited(handleSubmitSuccess(), 'reloading after a review');
+  const onReviewChanged = () => unawaited(reloadAfterReviewChange(), 'reloading after a review');
 
-  const handleEditProductPressed = async () => {
-    console.log('vor Edit product pressed');
+  const editProduct = async () => {
     await router.pushNamed(childRouteName(routeState.name, 'edit'), childParameters());
-    console.log('nach Edit product pressed');
-    unawaited(fetchProduct(), 'reloading a product');
+    product.reload();
   };
 
-  const showTrackingBottomSheet = () => {
+  const loaded = product.data;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.BackAction
+          accessibilityLabel="Zurück"
+          onPress={() => router.leave('home')}
+        />
+        <Appbar.Content title="" />
+        {loaded !== undefined && measurableUnits(loaded).length > 0 && (
+          <ShoppingCartIconButton
+            product={loaded}
+            onOpenList={() =>
+              void router.pushNamed(childRouteName(routeState.name, 'shopping-list'), childParameters())
+            }
+          />
+        )}
+      </Appbar.Header>
+      <ReviewListView
+        ref={list}
+        reviews={reviews.data?.data ?? []}
+        onSubmitSuccess={onReviewChanged}
+        header={
+          <>
+            {product.failed ? (
+              <LoadErrorPanel onRetry={product.reload} />
+            ) : loaded === undefined ? (
+              <ProductDetailSkeleton />
+            ) : (
+              <ProductView
+                productId={productId}
+                product={loaded}
+                onRatingTapped={() => {
+                  if (!reviews.isLoading)
+                    list.current?.scrollToOffset({ offset: reviewsOffset.current, animated: true });
+                }}
+                onEditPressed={() => unawaited(editProduct(), 'editing a product')}
+              />
+            )}
+            <View onLayout={(event) => (reviewsOffset.current = event.nativeEvent.layout.y)}>
+              {reviews.failed ? (
+                <LoadErrorPanel onRetry={reviews.reload} />
+              ) : reviews.data === undefined ? (
+                <ReviewListSkeletons />
+              ) : (
+                <ReviewsOverview reviews={reviews.data.data} />
+              )}
+            </View>
+          </>
+        }
+        footer={
+          reviews.data === undefined ? undefined : (
+            <View style={styles.writeReview}>
+              <WriteReviewButton
+                label="Bewertung verfassen"
+                onPressed={() =>
+                  showCreateReviewBottomSheet(
+                    reviewSheetContext,
+                    onReviewChanged,
+                    productId,
+                    PRODUCT_REVIEWABLE_TYPE,
+                  )
+                }
+              />
+              <View style={styles.gap} />
+            </View>
+          )
+        }
+      />
+      <View style={styles.footer}>
+        <Button mode="contained" disabled={loaded === undefined} onPress={showTrackingSheet}>
+          jetzt tracken
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+/** Opens the sheet that tracks an amount of the product into the diary. */
+function useTrackingSheet(product: Product | undefined, mealCategory: MealCategory | undefined) {
+  const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
+  const sheets = useModalBottomSheets();
+  return () => {
     const time = entryTime(trackedProvider.day);
     const [firstPortion] = product?.portions ?? [];
     const units = product === undefined ? [] : measurableUnits(product);
@@ -145,6 +200,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
         mealCategory={mealCategory ?? MealCategoryExtension.current()}
         selectableUnits={units}
         selectedUnit={firstPortion.unit}
+        gramsOf={gramsOf}
         onAmountChanged={(amount, unit) =>
           valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
         }
@@ -162,64 +218,6 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
       />,
     );
   };
-
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
-        <Appbar.Content title="" />
-        {product !== undefined && measurableUnits(product).length > 0 && (
-          <ShoppingCartIconButton
-            product={product}
-            onOpenList={() =>
-              void router.pushNamed(childRouteName(routeState.name, 'shopping-list'), childParameters())
-            }
-          />
-        )}
-      </Appbar.Header>
-      <ScrollView ref={scrollView} style={styles.page}>
-        {isProductLoading || product === undefined ? (
-          <ProductDetailSkeleton />
-        ) : (
-          <ProductView
-            productId={productId}
-            product={product}
-            onRatingTapped={() => {
-              if (!isReviewsLoading)
-                scrollView.current?.scrollTo({ y: reviewsOffset.current, animated: true });
-            }}
-            onEditPressed={() => unawaited(handleEditProductPressed(), 'editing a product')}
-          />
-        )}
-        <View onLayout={(event) => (reviewsOffset.current = event.nativeEvent.layout.y)}>
-          {isReviewsLoading || reviews === undefined ? (
-            <ReviewListSkeletons />
-          ) : (
-            <ReviewsView
-              reviews={reviews.data}
-              onChanged={onReviewChanged}
-              onWriteReview={() =>
-                showCreateReviewBottomSheet(
-                  reviewSheetContext,
-                  onReviewChanged,
-                  productId,
-                  PRODUCT_REVIEWABLE_TYPE,
-                )
-              }
-            />
-          )}
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button mode="contained" onPress={showTrackingBottomSheet}>
-          jetzt tracken
-        </Button>
-      </View>
-    </View>
-  );
 }
 
 const SKELETON_WIDTHS = [
@@ -358,34 +356,6 @@ function NutrimentList({ title, items }: { title: string; items: DisplayList }) 
           </Text>
         </View>
       ))}
-    </View>
-  );
-}
-
-interface ReviewsViewProps {
-  reviews: Review[];
-  onChanged: () => void;
-  onWriteReview: () => void;
-}
-
-function ReviewsView({ reviews, onChanged, onWriteReview }: ReviewsViewProps) {
-  const ratingSum = reviews.reduce((sum, review) => sum + review.rating, 0);
-  const commentCount = reviews.filter((review) => !!review.title || !!review.content).length;
-  return (
-    <View>
-      <Header title="Bewertungen" />
-      <ReviewOverviewHeader
-        compact={false}
-        averageRating={reviews.length === 0 ? 0 : ratingSum / reviews.length}
-        ratingCount={reviews.length}
-        commentCount={commentCount}
-        padding={EdgeInsets.only({ left: 16, top: 8, right: 16, bottom: 8 })}
-      />
-      <ReviewListView reviews={reviews} onSubmitSuccess={onChanged} />
-      <View style={styles.writeReview}>
-        <WriteReviewButton label="Bewertung verfassen" onPressed={onWriteReview} />
-      </View>
-      <View style={styles.gap} />
     </View>
   );
 }

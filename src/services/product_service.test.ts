@@ -73,6 +73,21 @@ test('a failed connection is printed with the operation and raised again', async
   expect(console.log).toHaveBeenCalledWith('Error getProduct: TypeError: Network request failed');
 });
 
+test('a backend that never answers fails the read after 30 s like a failed connection', async () => {
+  jest.useFakeTimers();
+  try {
+    http.transport.replyWith(() => new Promise<never>(() => undefined));
+    const read = ProductService.get(1).catch((error: unknown) => error);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(await read).toBeInstanceOf(TypeError);
+    expect(console.log).toHaveBeenCalledWith(
+      'Error getProduct: TypeError: Network request failed (no reply within 30 s)',
+    );
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
 describe("the device's own product rows", () => {
   async function cacheRow(key: string, extra?: string) {
     await new DbCache({

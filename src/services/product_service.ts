@@ -45,14 +45,16 @@ export class ProductService {
   }
 
   static get(id: number): Promise<Product | undefined> {
-    return printingErrors('getProduct', async () => {
-      const reply = await DbCacheService.getData(ProductService.cacheKey(id), LIFETIME);
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return Product.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    };
+    return printingErrors('getProduct', () =>
+      DbCacheService.getData(ProductService.cacheKey(id), LIFETIME, readReply),
+    );
   }
 
   /**
@@ -60,13 +62,15 @@ export class ProductService {
    * a refused search is not a search without hits.
    */
   static search(queryParametersAll: QueryParameters): Promise<PaginatedResult<Product>> {
-    return printingErrors('searching products', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/products/search'), LIFETIME, {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode);
       return readSearchPage(reply.body);
-    });
+    };
+    return printingErrors('searching products', () =>
+      DbCacheService.getData(apiUrl('/products/search'), LIFETIME, readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   /** Drops the stored detail read of the product, so that the next read asks the backend. */
@@ -120,10 +124,9 @@ export class ProductService {
     return rows.map((row) => Product.fromApiResult(row.value));
   }
 
-  /** The products whose detail was read lately, newest first; none stored: undefined. */
-  static async history(): Promise<Product[] | undefined> {
+  /** The products whose detail was read lately, newest first. */
+  static async history(): Promise<Product[]> {
     const rows = await DbCache.loadWhereKeyContains(apiUrl('/products/'));
-    if (rows.length === 0) return undefined;
     return rows
       .filter((row) => !row.key.includes('/search') && row.extra !== CREATED_ON_DEVICE)
       .map((row) => Product.fromApiResult(row.value));

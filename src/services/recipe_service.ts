@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Recipe } from '../models/recipe';
 import type { PickedImage } from '../platform/image_picker';
@@ -12,35 +13,48 @@ import type { HttpReply } from './http_reply';
 
 const readPage = (body: string) => PaginatedResult.fromString(body, Recipe.fromMap);
 
+/** The detail read of a recipe; also its cache key. */
+const recipeAddress = (id: number | null | undefined) => apiUrl(`/recipes/${idText(id)}`);
+
 export class RecipeService {
   /** A page of recipes; another status than 200 gives no result. */
   static getAll(queryParametersAll: QueryParameters): Promise<PaginatedResult<Recipe> | undefined> {
-    return printingErrors('recipe getAll', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/recipes'), Duration.days(1), {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return readPage(reply.body);
-    });
+    };
+    return printingErrors('recipe getAll', () =>
+      DbCacheService.getData(apiUrl('/recipes'), Duration.days(1), readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   /** Read without a status test: an error body fails in the reader. */
   static get(id: number): Promise<Recipe> {
-    return printingErrors('recipe get', async () => {
-      const reply = await DbCacheService.getData(apiUrl(`/recipes/${id}`), Duration.days(7));
-      return Recipe.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    return printingErrors('recipe get', () =>
+      DbCacheService.getData(recipeAddress(id), Duration.days(7), (reply) =>
+        Recipe.fromMap(parseJsonMap(reply.body, 'body')),
+      ),
+    );
   }
 
   /** The next page at the address the server sent in "next_page_url", without a status test. */
   static getByFinalUrl(address: string): Promise<PaginatedResult<Recipe>> {
-    return printingErrors('recipe getByFinalUrl', async () => {
-      const reply = await DbCacheService.getData(address, Duration.days(1));
-      return readPage(reply.body);
-    });
+    return printingErrors('recipe getByFinalUrl', () =>
+      DbCacheService.getData(address, Duration.days(1), (reply) => readPage(reply.body)),
+    );
+  }
+
+  /**
+   * Drops every cached recipe list, also the pages read by their next-page address, but no
+   * single recipe.
+   */
+  static async forgetLists(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/recipes?');
   }
 
   /** The recipe's picture as the one file part "image"; the reply body is read to its end. */
@@ -69,12 +83,21 @@ export class RecipeService {
     return HttpClient.post(apiUrl('/recipes/'), authorizedJsonHeaders(token), body);
   }
 
-  static put(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
+  /** The stored reads of the recipe and of the lists go, so the next reads show the change. */
+  static async put(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
     const body = JSON.stringify(recipe.toMap());
-    return HttpClient.put(
-      apiUrl(`/recipes/${idText(recipe.id)}`),
+    const reply = await HttpClient.put(
+      recipeAddress(recipe.id),
       authorizedJsonHeaders(token),
       body,
     );
+    await RecipeService.forget(recipe.id);
+    await RecipeService.forgetLists();
+    return reply;
+  }
+
+  /** Drops the stored detail read of the recipe, so that the next read asks the backend. */
+  static async forget(id: number | null | undefined): Promise<void> {
+    await DbCache.deleteWhereKey(recipeAddress(id));
   }
 }

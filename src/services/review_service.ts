@@ -23,6 +23,11 @@ export class ReviewService {
     return ReviewService.getAll(reviewsQuery(type, id));
   }
 
+  /** Drops every stored review list. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains(apiUrl('/reviews'));
+  }
+
   /** Drops the stored reviews of one product or recipe, so that the next read asks anew. */
   static async forgetFor(type: ReviewableType, id: number): Promise<void> {
     await DbCache.deleteWhereKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(type, id)));
@@ -33,13 +38,15 @@ export class ReviewService {
    * "reviewable_id". Another status than 200 is raised.
    */
   static getAll(queryParametersAll: QueryParameters): Promise<PaginatedResult<Review>> {
-    return printingErrors('review getAll', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/reviews'), Duration.days(1), {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode);
       return PaginatedResult.fromString(reply.body, Review.fromMap);
-    });
+    };
+    return printingErrors('review getAll', () =>
+      DbCacheService.getData(apiUrl('/reviews'), Duration.days(1), readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   static post(review: Review, token: string | null | undefined): Promise<HttpReply> {

@@ -1,5 +1,9 @@
 import { FakeHttpTransport } from '../platform/fake_http_transport';
 import { HttpClient } from '../services/http_client';
+import { HttpReply } from '../services/http_reply';
+
+/** A reply of the backend with that status and an empty body, as a service hands it on. */
+export const emptyReply = (statusCode: number) => new HttpReply({ statusCode, body: '' });
 
 /**
  * Gives every test of the calling file or describe block a fresh recording HTTP double

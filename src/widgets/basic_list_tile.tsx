@@ -14,6 +14,8 @@ interface BasicListTileProps {
   starRating?: ReactNode;
   /** Icon of the trailing button; without it there is no button. */
   trailingIcon?: ReactNode;
+  /** What the trailing button does, for screen readers. */
+  trailingLabel?: string;
   onTap?: () => void;
   onTrailingPressed?: () => void;
   showBottomBorder: boolean;
@@ -26,6 +28,7 @@ export function BasicListTile({
   subtitleIcon,
   starRating,
   trailingIcon,
+  trailingLabel,
   onTap,
   onTrailingPressed,
   showBottomBorder,
@@ -57,7 +60,13 @@ export function BasicListTile({
       right={
         trailingIcon === undefined
           ? undefined
-          : () => <IconButton icon={() => trailingIcon} onPress={onTrailingPressed} />
+          : () => (
+              <IconButton
+                icon={() => trailingIcon}
+                accessibilityLabel={trailingLabel}
+                onPress={onTrailingPressed}
+              />
+            )
       }
       style={
         showBottomBorder && {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppStateObjects } from '../providers/app_providers';
-import type { HeroImageProvider } from '../providers/hero_image_provider';
+import { newHeroTag } from '../providers/hero_image_provider';
 import { CachedNetworkImage } from './cached_network_image';
 
 interface HeroImageCardProps {
@@ -16,14 +16,6 @@ interface HeroImageCardProps {
   imageUrl: string;
 }
 
-let heroTags = 0;
-
-// The detail page reads both when it opens; nobody listens, so nobody is notified.
-function recordHero(provider: HeroImageProvider, imageUrl: string, heroTag: string): void {
-  provider.imageUrl = imageUrl;
-  provider.heroTag = heroTag;
-}
-
 /** An image card that hands its image and hero tag to the detail page it opens. */
 export function HeroImageCard({
   onTap,
@@ -33,14 +25,14 @@ export function HeroImageCard({
 }: HeroImageCardProps) {
   const { heroImageProvider } = useAppStateObjects();
   // A fresh tag at every build; a tap hands over the one of the build it tapped.
-  const heroTag = `hero-${++heroTags}`;
+  const heroTag = newHeroTag();
   const tap = () => {
-    recordHero(heroImageProvider, imageUrl, heroTag);
+    heroImageProvider.record(imageUrl, heroTag);
     onTap?.();
   };
   return (
     <Pressable onPress={tap} style={styles.column} accessibilityRole="button">
-      <Card elevation={4} style={styles.card}>
+      <Card elevation={4} style={styles.card} contentStyle={styles.content}>
         <View style={styles.clip} nativeID={heroTag} testID="hero-image">
           <CachedNetworkImage url={imageUrl} style={StyleSheet.absoluteFill} />
           <View style={styles.overlay}>{overlayWidgets}</View>
@@ -54,6 +46,8 @@ export function HeroImageCard({
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start' },
   card: { flex: 1, alignSelf: 'stretch', maxWidth: 400, margin: 0 },
+  // The card's own content box only shrinks; the image needs all of the card's height.
+  content: { flex: 1 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   overlay: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
 });

@@ -5,9 +5,9 @@ import { Auth } from '../models/auth';
 import { Review } from '../models/review';
 import { UserProfile } from '../models/user_profile';
 import { ChangeNotifier } from '../providers/change_notifier';
+import { emptyReply } from '../test_support/fake_http';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { ModalBottomSheetHost } from './modal_bottom_sheet';
-import { HttpReply } from '../services/http_reply';
 import {
   showCreateReviewBottomSheet,
   showEditReviewBottomSheet,
@@ -36,7 +36,7 @@ jest.mock('../app_router/app_router', () => ({
   AppRouter: { router: { pushNamed: (name: string) => mockPushNamedRoute(name) } },
 }));
 
-const reply = (statusCode: number) => new HttpReply({ statusCode, body: '' });
+const reply = emptyReply;
 
 function Page({ open }: { open: (context: ReturnType<typeof useReviewSheetContext>) => void }) {
   const context = useReviewSheetContext();
@@ -124,7 +124,7 @@ describe('the sheet for a new review', () => {
   });
 
   test('is sent once however often "Speichern" is tapped while the request runs', async () => {
-    let answer: (value: HttpReply) => void = () => {};
+    let answer: (value: ReturnType<typeof emptyReply>) => void = () => {};
     const post = jest
       .spyOn(ReviewService, 'post')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));

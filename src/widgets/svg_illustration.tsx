@@ -20,6 +20,15 @@ const illustrations = {
   <rect x="94" y="46" width="12" height="44" rx="6" fill="#3f3d56"/>
   <circle cx="100" cy="104" r="7" fill="#3f3d56"/>
 </svg>`,
+  'assets/images/svg/undraw_well_done.svg': `
+<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 140">
+  <ellipse cx="100" cy="128" rx="72" ry="8" fill="#e6e6e6"/>
+  <circle cx="100" cy="66" r="50" fill="#68df6c"/>
+  <path d="M76 66l16 16 32-34" fill="none" stroke="#fff" stroke-width="10" stroke-linecap="round" stroke-linejoin="round"/>
+  <circle cx="38" cy="30" r="6" fill="#f9a825"/>
+  <circle cx="166" cy="22" r="5" fill="#006e1c"/>
+  <circle cx="170" cy="92" r="4" fill="#f9a825"/>
+</svg>`,
   'assets/images/svg/undraw_message_sent.svg': `
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 140">
   <ellipse cx="100" cy="128" rx="72" ry="8" fill="#e6e6e6"/>

@@ -2,11 +2,11 @@ import { useEffect } from 'react';
 
 import { AppRouter, type Router } from '../app_router/app_router';
 import { checkedRouteName } from '../app_router/named_route';
-import { FirebaseNotificationService } from './firebase_notification_service';
+import { FirebaseNotificationService } from '../services/firebase_notification_service';
 
 /**
- * For the home screen: once its first frame is shown, hands the push-message service a
- * context that stays valid while the screen is shown. The first call starts the service.
+ * For the app shell: once it is shown, hands the push-message service a
+ * context that stays valid while the shell is shown. The first call starts the service.
  */
 export function usePushMessageHandling(router: Pick<Router, 'pushNamed'> = AppRouter.router): void {
   useEffect(() => {

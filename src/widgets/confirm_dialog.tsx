@@ -1,0 +1,38 @@
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+interface ConfirmDialogProps {
+  visible: boolean;
+  title: string;
+  text: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** Also runs when the dialog is dismissed outside its buttons. */
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** A modal question with a cancelling and a confirming button. */
+export function ConfirmDialog({
+  visible,
+  title,
+  text,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: ConfirmDialogProps) {
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onCancel}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <Text>{text}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel}>{cancelLabel}</Button>
+          <Button onPress={onConfirm}>{confirmLabel}</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
