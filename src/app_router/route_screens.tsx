@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home_screen';
-import { placeholderFor } from '../screens/placeholder_screen';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
@@ -25,8 +24,11 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
     'NutritionOverviewDetailScreen',
     () => import('../screens/nutrition_overview_detail_screen'),
   ),
-  CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
-  MealsScreen: placeholderFor('MealsScreen'),
+  CreateOrEditMealScreen: lazyScreen(
+    'CreateOrEditMealScreen',
+    () => import('../screens/create_or_edit_meal_screen'),
+  ),
+  MealsScreen: lazyScreen('MealsScreen', () => import('../screens/meals_screen')),
   TrackedScreen: lazyScreen('TrackedScreen', () => import('../screens/tracked_screen')),
   CreateOrEditUserAttributesScreen: lazyScreen(
     'CreateOrEditUserAttributesScreen',
@@ -67,7 +69,10 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
     'FavoriteRecipes',
     () => import('../screens/favorite_recipes_screen'),
   ),
-  CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
+  CreateOrEditRecipeScreen: lazyScreen(
+    'CreateOrEditRecipeScreen',
+    () => import('../screens/create_or_edit_recipe_screen'),
+  ),
   RecipesScreen: lazyScreen('RecipesScreen', () => import('../screens/recipes_screen')),
   RecipeDetailScreen: lazyScreen(
     'RecipeDetailScreen',
