@@ -4,6 +4,8 @@ import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
+import { diaryFlows } from './diary_flows';
+import { recipeDetailFlows } from './recipes_detail_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -135,4 +137,6 @@ export const flows: Flow[] = [
   ...accountFlows,
   ...recipesBrowseFlows,
   ...builtScreensFlows,
+  ...diaryFlows,
+  ...recipeDetailFlows,
 ];

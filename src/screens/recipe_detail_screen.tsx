@@ -16,12 +16,12 @@ import { NutritionAnalysis } from '../models/nutrition_analysis';
 import type { Recipe } from '../models/recipe';
 import {
   DISH_GRAMS_UNIT,
+  dishGrams,
   recipeEnergy,
   recipeEntries,
   SERVINGS_UNIT,
 } from '../models/recipe_tracking';
 import { Tracked } from '../models/tracked';
-import type { Unit } from '../models/unit';
 import { getShareSheet } from '../platform/share_sheet';
 import { useAppStateObjects, useAuthProvider, useRecipeProvider } from '../providers/app_providers';
 import { AffiliateService } from '../services/affiliate_service';
@@ -575,21 +575,6 @@ function DietPlanCard({ planName }: { planName: string }) {
   );
 }
 
-/**
- * The grams of the heaviest diary entry an amount of the dish gives, for the sheet's upper
- * bound; a dish without grams gives no entry and is told so when saved.
- */
-function heaviestEntryGrams(recipe: Recipe, amount: number, unit: Unit): number {
-  const grams = recipeEntries(
-    recipe,
-    amount,
-    unit,
-    MealCategoryExtension.current(),
-    new Date(),
-  ).map((entry) => entry.grams);
-  return grams.length === 0 ? amount : Math.max(...grams);
-}
-
 /** "Zutaten tracken": the tracking sheet in servings or grams of the dish. */
 function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmount: number }) {
   const sheets = useModalBottomSheets();
@@ -627,7 +612,7 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
         buttonText="Tracken"
         selectableUnits={[SERVINGS_UNIT, DISH_GRAMS_UNIT]}
         selectedUnit={SERVINGS_UNIT}
-        gramsOf={(amount, unit) => heaviestEntryGrams(recipe, amount, unit)}
+        gramsOf={(amount, unit) => dishGrams(recipe, amount, unit)}
         onAmountChanged={(amount, unit) =>
           trackingBottomSheetValueProvider.updateKcal(recipeEnergy(recipe, amount, unit))
         }

@@ -44,9 +44,9 @@ interface SheetChoice {
 export const MAX_ENTRY_GRAMS = 10_000;
 const AMOUNT_DIGITS = 2;
 
-/** Why an amount can't be tracked, or null when it can. */
+/** Why an amount can't be tracked, or null when it can; an amount above 0 may still weigh 0 g. */
 function amountProblem(grams: number | undefined): string | null {
-  if (grams === undefined || !(grams > 0)) return 'Bitte gib eine Menge über 0 ein.';
+  if (grams === undefined || !(grams >= 0)) return 'Bitte gib eine Menge über 0 ein.';
   if (grams > MAX_ENTRY_GRAMS) return 'Ein Eintrag darf höchstens 10.000 g wiegen.';
   return null;
 }
