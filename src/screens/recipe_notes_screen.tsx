@@ -18,7 +18,6 @@ import { useRecipeNotes } from '../hooks/use_recipe_notes';
 import { RecipeNote } from '../models/recipe_note';
 import { useAuthProvider } from '../providers/app_providers';
 import { printCaughtError } from '../services/backend_failures';
-import type { HttpReply } from '../services/http_reply';
 import { RecipeNoteService } from '../services/recipe_note_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
@@ -165,7 +164,10 @@ interface NoteSheetProps {
   onChanged: () => void;
 }
 
-const accepted = (reply: HttpReply) => reply.statusCode >= 200 && reply.statusCode < 300;
+/** The status of a note's write; the body is not read here. */
+type WriteReply = { readonly statusCode: number };
+
+const accepted = (reply: WriteReply) => reply.statusCode >= 200 && reply.statusCode < 300;
 
 /** Writes or deletes one note; a refusal keeps the sheet and its text and says so. */
 function NoteSheet({ recipeId, note, token, onChanged }: NoteSheetProps) {
@@ -177,7 +179,7 @@ function NoteSheet({ recipeId, note, token, onChanged }: NoteSheetProps) {
   const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string>();
 
-  const run = async (write: () => Promise<HttpReply>, failureText: string) => {
+  const run = async (write: () => Promise<WriteReply>, failureText: string) => {
     setBusy(true);
     setFailure(undefined);
     let done = false;
