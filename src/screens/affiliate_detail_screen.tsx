@@ -37,7 +37,7 @@ export function AffiliateDetailScreen({
       <Appbar.Header>
         <Appbar.BackAction
           accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
         />
         <View style={styles.title}>
           {discountCode !== '' && (
@@ -59,6 +59,7 @@ export function AffiliateDetailScreen({
           key={menu.menuKey}
           visible={menu.open}
           onDismiss={menu.hide}
+          overlayAccessibilityLabel={menu.closeLabel}
           anchor={
             <Appbar.Action
               accessibilityLabel="Menü"

@@ -409,6 +409,7 @@ function NutriscoreDropdown({
       key={menu.menuKey}
       visible={menu.open}
       onDismiss={menu.hide}
+      overlayAccessibilityLabel={menu.closeLabel}
       anchor={
         <Pressable
           accessibilityRole="combobox"

@@ -265,6 +265,7 @@ function useEditSheet(tracked: Tracked): () => void {
         amount={tracked.grams}
         selectableUnits={units}
         selectedUnit={gram}
+        gramsOf={gramsOf}
         onAmountChanged={(amount, unit) =>
           valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
         }
