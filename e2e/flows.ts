@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
+import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
 import { trackProductFlow } from './track_product_flow';
 
@@ -134,5 +135,6 @@ export const flows: Flow[] = [
   trackProductFlow,
   ...accountFlows,
   ...recipesBrowseFlows,
+  ...diaryFlows,
   ...recipeDetailFlows,
 ];

@@ -59,6 +59,7 @@ export function AffiliateDetailScreen({
           key={menu.menuKey}
           visible={menu.open}
           onDismiss={menu.hide}
+          overlayAccessibilityLabel={menu.closeLabel}
           anchor={
             <Appbar.Action
               accessibilityLabel="Menü"
