@@ -98,6 +98,28 @@ const diaryFlow: Flow = {
     }),
 };
 
+const swipeFlow: Flow = {
+  name: 'diary list swipe: an entry swiped away is deleted, and the day energy drops to 0',
+  run: (environment) =>
+    withSession(environment, async (session) => {
+      const { page } = session;
+      await session.goto('/home');
+      await trackAtLunch(session, OAT, 50);
+      await button(page, 'Mittag').click();
+      await session.expectLocation('/home/all-tracked?mealCategory=MealCategory.lunch');
+      const row = await text(page, OAT).boundingBox();
+      if (row === null) throw new Error('the entry has no box');
+      const y = row.y + row.height / 2;
+      await page.mouse.move(row.x + 250, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + 250 - step * 30, y);
+      await page.mouse.up();
+      await text(page, 'Keine Einträge...').waitFor();
+      await button(page, 'Zurück').click();
+      await expectDayEnergy(page, 0, 'energy after the swipe');
+    }),
+};
+
 const nutrientsFlow: Flow = {
   name: 'diary nutrients: a tracked product is the contributor of the day energy, with its share',
   run: (environment) =>
@@ -226,4 +248,4 @@ const goalsFlow: Flow = {
     }),
 };
 
-export const diaryFlows: Flow[] = [diaryFlow, nutrientsFlow, weightFlow, goalsFlow];
+export const diaryFlows: Flow[] = [diaryFlow, swipeFlow, nutrientsFlow, weightFlow, goalsFlow];

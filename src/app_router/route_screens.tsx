@@ -5,10 +5,8 @@ import { lazyScreen } from './lazy_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
- * The component of every screen that a route builds. Screens still to be written show
- * a placeholder with their name and arguments until their own component takes its place.
- * The first page is part of the main bundle; every other screen is loaded when a route
- * first shows it.
+ * The component of every screen that a route builds. The first page is part of the main
+ * bundle; every other screen is loaded when a route first shows it.
  */
 export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]> } = {
   HomeScreen,

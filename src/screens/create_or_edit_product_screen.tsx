@@ -244,6 +244,7 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
           <Row icon="scale">
             <Button
               mode="outlined"
+              accessibilityLabel="Einheiten bearbeiten"
               icon={({ size, color }) => <MaterialIcons name="scale" size={size} color={color} />}
               onPress={() => setEditsUnits(true)}
             >

@@ -339,13 +339,8 @@ function ImagePickerArea({
           Bild auswählen
         </Button>
       ) : (
-        <View style={styles.pickedBox}>
-          <Image
-            source={{ uri: picked.uri }}
-            style={styles.picked}
-            contentFit="contain"
-            accessibilityLabel="Gewähltes Bild"
-          />
+        <View style={styles.pickedBox} role="img" aria-label="Gewähltes Bild">
+          <Image source={{ uri: picked.uri }} style={styles.picked} contentFit="contain" />
           <RemoveImageButton onPress={onRemove} />
         </View>
       )}
