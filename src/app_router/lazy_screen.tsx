@@ -29,7 +29,7 @@ export function lazyScreen<S extends ScreenName>(
 
 function ScreenLoading() {
   return (
-    <View style={styles.loading}>
+    <View style={styles.loading} testID="screen-loading">
       <ActivityIndicator size="large" accessibilityLabel="Wird geladen" />
     </View>
   );
