@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
+import { plansFlows } from './plans_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -131,4 +132,5 @@ export const flows: Flow[] = [
   },
   trackProductFlow,
   ...accountFlows,
+  ...plansFlows,
 ];
