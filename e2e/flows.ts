@@ -7,6 +7,7 @@ import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
 import { routeWalkFlows } from './route_walk_flows';
+import { plansFlows } from './plans_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -141,4 +142,5 @@ export const flows: Flow[] = [
   ...diaryFlows,
   ...recipeDetailFlows,
   ...routeWalkFlows,
+  ...plansFlows,
 ];
