@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
+import { authoringFlows } from './authoring_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { trackProductFlow } from './track_product_flow';
 
@@ -132,5 +133,6 @@ export const flows: Flow[] = [
   },
   trackProductFlow,
   ...accountFlows,
+  ...authoringFlows,
   ...recipesBrowseFlows,
 ];
