@@ -3,7 +3,10 @@ import type { Browser } from 'playwright-core';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { authoringFlows } from './authoring_flows';
+import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
+import { diaryFlows } from './diary_flows';
+import { recipeDetailFlows } from './recipes_detail_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -135,4 +138,7 @@ export const flows: Flow[] = [
   ...accountFlows,
   ...authoringFlows,
   ...recipesBrowseFlows,
+  ...builtScreensFlows,
+  ...diaryFlows,
+  ...recipeDetailFlows,
 ];

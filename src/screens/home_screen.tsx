@@ -33,6 +33,7 @@ import { FastTrackListView } from '../widgets/fast_track_list_view';
 import { Header } from '../widgets/header';
 import { NutritionOverview } from '../widgets/nutrition_overview';
 import { assetImage } from '../widgets/asset_images';
+import { MENU_CLOSE_LABEL } from '../widgets/menu_state';
 import { WeightGraph } from '../widgets/weight_graph';
 
 const APP_ICON = 'assets/icon/icon-transparent-web-1024.png';
@@ -246,6 +247,7 @@ function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number })
       <Menu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
+        overlayAccessibilityLabel={MENU_CLOSE_LABEL}
         anchor={
           <IconButton
             accessibilityLabel="Getränkemenü"

@@ -252,7 +252,7 @@ describe('RecipeDetailScreen tracking', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  test('a recipe whose portions have no grams writes nothing and says so', async () => {
+  test('a recipe whose portions have no grams writes nothing for any amount, and says so', async () => {
     getRecipe.mockResolvedValue(
       curry({
         ingredients: [
@@ -263,6 +263,9 @@ describe('RecipeDetailScreen tracking', () => {
     await showRecipe();
     await fireEvent.press(screen.getByText('Zutaten tracken'));
     expect(screen.getByText('0 kcal')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'g' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '300');
     await fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));
     expect(
       await screen.findByText(

@@ -34,6 +34,7 @@ export function UnitDropdown({ units, initialUnit, enabled, onSelected }: UnitDr
         key={menu.menuKey}
         visible={menu.open}
         onDismiss={menu.hide}
+        overlayAccessibilityLabel={menu.closeLabel}
         anchor={
           <Pressable
             accessibilityRole="combobox"
