@@ -14,8 +14,16 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { MealCategory } from '../src/enums/meal_category';
+import { GraphTimeSpan } from '../src/enums/graph_time_span';
 import { Ingredient } from '../src/models/ingredient';
 import { MicroNutriments, MICRO_NUTRIENT_KEYS } from '../src/models/micro_nutriments';
+import {
+  type HistoryKey,
+  historyPoints,
+  historyRange,
+  historyYAxis,
+  loadHistory,
+} from '../src/models/nutrition_history';
 import { Product } from '../src/models/product';
 import { ProductPortion } from '../src/models/product_portion';
 import { Tracked } from '../src/models/tracked';
@@ -138,13 +146,14 @@ async function compareLoad(
   label: string,
   load: () => Promise<Tracked[]>,
   plain: () => Promise<unknown[]>,
+  limit = '(limit: ratio 1.5)',
 ) {
   const [entries, rows] = [await load(), await plain()];
   if (entries.length !== rows.length) {
     throw new Error(`${label}: ${entries.length} entries but ${rows.length} plain rows`);
   }
   const { runMs, plainMs } = await medians(load, plain);
-  report(label, `${entries.length} rows`, runMs, plainMs, '(limit: ratio 1.5)');
+  report(label, `${entries.length} rows`, runMs, plainMs, limit);
 }
 
 /** A fresh row of the response cache among `CACHE_ROWS`, read through the cached GET. */
@@ -202,6 +211,33 @@ async function compareTrackingWrite(db: Database) {
   report('Tracked.insert', '3 rows', runMs, plainMs, '(limit: ratio 2)');
 }
 
+/**
+ * The year view of the nutrition history: its load and the points and y axis of both of
+ * its charts, beside the plain read of the same rows.
+ */
+async function compareYearView(db: Database): Promise<void> {
+  const span = GraphTimeSpan.year;
+  const { from, to } = historyRange(span, TODAY);
+  const args = [formatLocalDateTime(from), formatLocalDateTime(to)];
+  const keys: HistoryKey[] = ['calories', 'fats', 'proteins', 'carbohydrates'];
+  await compareLoad(
+    'year view with points',
+    async () => {
+      const entries = await loadHistory(span, TODAY);
+      const points = keys.map((key) => historyPoints(entries, key, span, TODAY));
+      historyYAxis(points.slice(0, 1));
+      historyYAxis(points.slice(1));
+      return entries;
+    },
+    () =>
+      db.rawQuery(
+        `${PLAIN_SELECT} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
+        args,
+      ),
+    '(no limit)',
+  );
+}
+
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'vegolia-bench-'));
   const log = console.log;
@@ -253,6 +289,7 @@ async function main(): Promise<void> {
     console.log('');
     await compareCachedRead(db);
     await compareTrackingWrite(db);
+    await compareYearView(db);
   } finally {
     console.log = log;
     await SqfliteService.resetSqfliteServiceForTests();

@@ -1,33 +1,45 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home_screen';
-import { placeholderFor } from '../screens/placeholder_screen';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
- * The component of every screen that a route builds. Screens still to be written show
- * a placeholder with their name and arguments until their own component takes its place.
- * The first page is part of the main bundle; every other screen is loaded when a route
- * first shows it.
+ * The component of every screen that a route builds. The first page is part of the main
+ * bundle; every other screen is loaded when a route first shows it.
  */
 export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]> } = {
   HomeScreen,
-  NutritionHistoryScreen: placeholderFor('NutritionHistoryScreen'),
-  WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
+  NutritionHistoryScreen: lazyScreen(
+    'NutritionHistoryScreen',
+    () => import('../screens/nutrition_history_screen'),
+  ),
+  WeightHistoryScreen: lazyScreen(
+    'WeightHistoryScreen',
+    () => import('../screens/weight_history_screen'),
+  ),
   NutritionOverviewDetailScreen: lazyScreen(
     'NutritionOverviewDetailScreen',
     () => import('../screens/nutrition_overview_detail_screen'),
   ),
-  CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
-  MealsScreen: placeholderFor('MealsScreen'),
+  CreateOrEditMealScreen: lazyScreen(
+    'CreateOrEditMealScreen',
+    () => import('../screens/create_or_edit_meal_screen'),
+  ),
+  MealsScreen: lazyScreen('MealsScreen', () => import('../screens/meals_screen')),
   TrackedScreen: lazyScreen('TrackedScreen', () => import('../screens/tracked_screen')),
   CreateOrEditUserAttributesScreen: lazyScreen(
     'CreateOrEditUserAttributesScreen',
     () => import('../screens/create_or_edit_user_attributes_screen'),
   ),
-  CreateOrEditUserGoalsScreen: placeholderFor('CreateOrEditUserGoalsScreen'),
-  NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
+  CreateOrEditUserGoalsScreen: lazyScreen(
+    'CreateOrEditUserGoalsScreen',
+    () => import('../screens/create_or_edit_user_goals_screen'),
+  ),
+  NotificationsSettingsScreen: lazyScreen(
+    'NotificationsSettingsScreen',
+    () => import('../screens/notifications_settings_screen'),
+  ),
   BeveragesSettingsScreen: lazyScreen(
     'BeveragesSettingsScreen',
     () => import('../screens/beverages_settings_screen'),
@@ -37,7 +49,7 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
     'CreateOrEditProductScreen',
     () => import('../screens/create_or_edit_product_screen'),
   ),
-  ScannerScreen: placeholderFor('ScannerScreen'),
+  ScannerScreen: lazyScreen('ScannerScreen', () => import('../screens/scanner_screen')),
   ProductDetailScreen: lazyScreen(
     'ProductDetailScreen',
     () => import('../screens/product_detail_screen'),
@@ -55,10 +67,19 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
     'FavoriteRecipes',
     () => import('../screens/favorite_recipes_screen'),
   ),
-  CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
+  CreateOrEditRecipeScreen: lazyScreen(
+    'CreateOrEditRecipeScreen',
+    () => import('../screens/create_or_edit_recipe_screen'),
+  ),
   RecipesScreen: lazyScreen('RecipesScreen', () => import('../screens/recipes_screen')),
-  RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
-  RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
+  RecipeDetailScreen: lazyScreen(
+    'RecipeDetailScreen',
+    () => import('../screens/recipe_detail_screen'),
+  ),
+  RecipeNotesScreen: lazyScreen(
+    'RecipeNotesScreen',
+    () => import('../screens/recipe_notes_screen'),
+  ),
   ShoppingListScreen: lazyScreen(
     'ShoppingListScreen',
     () => import('../screens/shopping_list_screen'),
@@ -67,12 +88,15 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
     'ActiveDietPlanScreen',
     () => import('../screens/active_diet_plan_screen'),
   ),
-  DietPlansScreen: placeholderFor('DietPlansScreen'),
+  DietPlansScreen: lazyScreen('DietPlansScreen', () => import('../screens/diet_plans_screen')),
   DietPlanDetailScreen: lazyScreen(
     'DietPlanDetailScreen',
     () => import('../screens/diet_plan_detail_screen'),
   ),
-  ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
+  ReplaceRecipeScreen: lazyScreen(
+    'ReplaceRecipeScreen',
+    () => import('../screens/replace_recipe_screen'),
+  ),
   LoginScreen: lazyScreen('LoginScreen', () => import('../screens/login_screen')),
   RegisterScreen: lazyScreen('RegisterScreen', () => import('../screens/register_screen')),
   ForgotPasswordScreen: lazyScreen(

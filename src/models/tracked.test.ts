@@ -121,6 +121,21 @@ describe('Tracked table', () => {
     });
   });
 
+  test('insertAll writes all entries of a recipe or, when one fails, none of them', async () => {
+    const entries = () => [1, 2, 3].map((id) => entry({ ingredient: ingredient({ id }) }));
+    await Tracked.insertAll(entries());
+    expect(await countRows('ingredients', 'tracked')).toEqual({ ingredients: 3, tracked: 3 });
+
+    const db = await SqfliteService.instance.database();
+    await db.execute(
+      "CREATE TRIGGER refuse_third BEFORE INSERT ON tracked WHEN (SELECT COUNT(*) FROM tracked) >= 5 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const failing = [4, 5, 6].map((id) => entry({ ingredient: ingredient({ id }) }));
+    await expect(Tracked.insertAll(failing)).rejects.toThrow('refused');
+    expect(failing.map((one) => one.ingredient.localId)).toEqual([undefined, undefined, undefined]);
+    expect(await countRows('ingredients', 'tracked')).toEqual({ ingredients: 3, tracked: 3 });
+  });
+
   test('load includes both bounds and returns newest first', async () => {
     const times = [
       new Date(2026, 2, 1, 0, 0),

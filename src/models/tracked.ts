@@ -149,18 +149,34 @@ export class Tracked {
    * one transaction. Returns the new row id; the entry's own id is left unset.
    */
   async insert(): Promise<number> {
+    const [id] = await Tracked.insertAll([this]);
+    return id;
+  }
+
+  /**
+   * Stores the entries in order, each with its ingredient and product, in one transaction:
+   * either all of them are written or none. Returns the new row ids.
+   */
+  static async insertAll(entries: readonly Tracked[]): Promise<number[]> {
     const db = await SqfliteService.instance.database();
-    const ingredient = this.ingredient;
-    return restoreLocalIdsOnFailure([ingredient], () =>
+    const ingredients = entries.map((entry) => entry.ingredient);
+    return restoreLocalIdsOnFailure(ingredients, () =>
       db.transaction(async (tx) => {
-        if (ingredient.localId === undefined) {
-          const stored =
-            ingredient.id === undefined ? undefined : await Ingredient.loadById(ingredient.id, tx);
-          ingredient.localId = stored?.localId ?? (await ingredient.insert(this.mealId, tx));
-        }
-        return tx.insert('tracked', this.toMap());
+        const ids: number[] = [];
+        for (const entry of entries) ids.push(await entry.insertWith(tx));
+        return ids;
       }),
     );
+  }
+
+  private async insertWith(tx: Database): Promise<number> {
+    const ingredient = this.ingredient;
+    if (ingredient.localId === undefined) {
+      const stored =
+        ingredient.id === undefined ? undefined : await Ingredient.loadById(ingredient.id, tx);
+      ingredient.localId = stored?.localId ?? (await ingredient.insert(this.mealId, tx));
+    }
+    return tx.insert('tracked', this.toMap());
   }
 
   /** Writes every column of the entry's row; the ingredient row is not touched. */
