@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { authoringFlows } from './authoring_flows';
+import { routeWalkFlows } from './route_walk_flows';
 import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
@@ -139,6 +140,7 @@ export const flows: Flow[] = [
   trackProductFlow,
   ...accountFlows,
   ...authoringFlows,
+  ...routeWalkFlows,
   ...recipesBrowseFlows,
   ...builtScreensFlows,
   ...diaryFlows,

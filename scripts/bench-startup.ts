@@ -91,8 +91,6 @@ async function startOnce(browser: Browser, url: string, selector: string): Promi
         requestAnimationFrame(() =>
           setTimeout(() => {
             const painted = performance.now();
-            const mark = (name: string) =>
-              performance.getEntriesByName(`vegolia:${name}`)[0]?.startTime ?? NaN;
             const scripts = performance
               .getEntriesByType('resource')
               .filter(
@@ -100,12 +98,17 @@ async function startOnce(browser: Browser, url: string, selector: string): Promi
                   (entry as PerformanceResourceTiming).initiatorType === 'script' &&
                   (entry as PerformanceResourceTiming).responseEnd <= painted,
               );
+            // No named helpers in here: the script runner would wrap them in its own
+            // naming call, which the page does not have.
+            const [script, fonts, signIn, shell] = ['script', 'fonts', 'sign-in', 'shell'].map(
+              (name) => performance.getEntriesByName(`vegolia:${name}`)[0]?.startTime ?? NaN,
+            );
             done({
               painted,
-              script: mark('script'),
-              fonts: mark('fonts'),
-              signIn: mark('sign-in'),
-              shell: mark('shell'),
+              script,
+              fonts,
+              signIn,
+              shell,
               scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
             });
           }),
