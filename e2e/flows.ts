@@ -3,6 +3,10 @@ import type { Browser } from 'playwright-core';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { plansFlows } from './plans_flows';
+import { builtScreensFlows } from './built_screens_flows';
+import { recipesBrowseFlows } from './recipes_browse_flows';
+import { diaryFlows } from './diary_flows';
+import { recipeDetailFlows } from './recipes_detail_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -133,4 +137,8 @@ export const flows: Flow[] = [
   trackProductFlow,
   ...accountFlows,
   ...plansFlows,
+  ...recipesBrowseFlows,
+  ...builtScreensFlows,
+  ...diaryFlows,
+  ...recipeDetailFlows,
 ];

@@ -34,10 +34,14 @@ export function AffiliateDetailScreen({
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      {/* Code and description take up to four lines: the bar grows so that none is cut. */}
+      <Appbar.Header
+        testID="offer-app-bar"
+        style={discountCode !== '' && codeDescription !== '' && styles.tallAppBar}
+      >
         <Appbar.BackAction
           accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
         />
         <View style={styles.title}>
           {discountCode !== '' && (
@@ -59,6 +63,7 @@ export function AffiliateDetailScreen({
           key={menu.menuKey}
           visible={menu.open}
           onDismiss={menu.hide}
+          overlayAccessibilityLabel={menu.closeLabel}
           anchor={
             <Appbar.Action
               accessibilityLabel="Menü"
@@ -104,7 +109,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // The page loads behind the loading text; it must be laid out to load at all.
   hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
-  title: { flex: 1, justifyContent: 'center' },
+  tallAppBar: { height: 104 },
+  title: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
   titleGap: { height: 4 },
   small: { fontSize: 12 },
   code: { fontSize: 16 },

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -9,7 +9,6 @@ import {
   Dialog,
   Divider,
   HelperText,
-  Menu,
   Portal,
   Text,
   TextInput,
@@ -34,11 +33,11 @@ import { ChipsRow } from '../widgets/chips_row';
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
-import { useMenuState } from '../widgets/menu_state';
 import { MicroNutrientInputs } from '../widgets/micro_nutrient_inputs';
 import { ProductNumberInput } from '../widgets/product_number_input';
 import { ProductPortionsDialog } from '../widgets/product_portions_dialog';
 import { SkeletonContainer } from '../widgets/skeleton_container';
+import { TextDropdown } from '../widgets/text_dropdown';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -245,6 +244,7 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
           <Row icon="scale">
             <Button
               mode="outlined"
+              accessibilityLabel="Einheiten bearbeiten"
               icon={({ size, color }) => <MaterialIcons name="scale" size={size} color={color} />}
               onPress={() => setEditsUnits(true)}
             >
@@ -253,10 +253,12 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
           </Row>
         )}
         <Row icon="grading">
-          <NutriscoreDropdown
-            grade={draft.nutriscoreGrade}
-            onChanged={(grade) => {
-              draft.set('nutriscoreGrade', grade);
+          <TextDropdown
+            label="Nutriscore"
+            value={draft.nutriscoreGrade ?? NO_GRADE}
+            options={NUTRISCORE_CHOICES}
+            onChanged={(choice) => {
+              draft.set('nutriscoreGrade', choice === NO_GRADE ? undefined : choice);
               redraw();
             }}
           />
@@ -393,53 +395,8 @@ function LookupInput<T extends Named>({
   );
 }
 
-const NUTRISCORE_GRADES = ['a', 'b', 'c', 'd', 'e'];
 const NO_GRADE = 'auswählen';
-
-function NutriscoreDropdown({
-  grade,
-  onChanged,
-}: {
-  grade: string | undefined;
-  onChanged: (grade: string | undefined) => void;
-}) {
-  const menu = useMenuState();
-  return (
-    <Menu
-      key={menu.menuKey}
-      visible={menu.open}
-      onDismiss={menu.hide}
-      anchor={
-        <Pressable
-          accessibilityRole="combobox"
-          accessibilityLabel="Nutriscore"
-          aria-expanded={menu.open}
-          onPress={menu.show}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label="Nutriscore"
-              value={grade ?? NO_GRADE}
-              editable={false}
-            />
-          </View>
-        </Pressable>
-      }
-    >
-      {[NO_GRADE, ...NUTRISCORE_GRADES].map((entry) => (
-        <Menu.Item
-          key={entry}
-          title={entry}
-          onPress={() => {
-            menu.hide();
-            onChanged(entry === NO_GRADE ? undefined : entry);
-          }}
-        />
-      ))}
-    </Menu>
-  );
-}
+const NUTRISCORE_CHOICES = [NO_GRADE, 'a', 'b', 'c', 'd', 'e'];
 
 const THANKS = {
   proposal: {

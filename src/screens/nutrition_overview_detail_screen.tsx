@@ -77,6 +77,7 @@ function PageMenu() {
       key={menu.menuKey}
       visible={menu.open}
       onDismiss={menu.hide}
+      overlayAccessibilityLabel={menu.closeLabel}
       anchor={
         <Appbar.Action
           icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}

@@ -122,7 +122,7 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
       <Appbar.Header>
         <Appbar.BackAction
           accessibilityLabel="Zurück"
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
         />
         <Appbar.Content title="Suche" />
       </Appbar.Header>
@@ -181,7 +181,11 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
         onClose={() => setBarcodeDialog(undefined)}
         onCreate={(code) => {
           setBarcodeDialog(undefined);
-          router.goNamed(childRouteName(routeState.name, 'create'), { queryParameters: { code } });
+          // Pushed, not switched to: a meal or recipe editor below keeps what was typed.
+          void router.pushNamed(childRouteName(routeState.name, 'create'), {
+            pathParameters: routeState.pathParameters,
+            queryParameters: { code },
+          });
         }}
       />
     </View>

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { AppRouter } from '../app_router/app_router';
 import type { RouteState } from '../app_router/route_state';
 import type { PaginatedResult } from '../models/paginated_result';
 import type { Recipe } from '../models/recipe';
 import { Tag } from '../models/tag';
+import { ConfigService } from '../services/config_service';
 import { RecipeService } from '../services/recipe_service';
 import { TagService } from '../services/tag_service';
 import { recipe, recipePage } from '../test_support/recipe_fixtures';
@@ -51,7 +54,8 @@ async function showSearch(queryParameters: Record<string, string> = fromHome) {
 
 const queries = (): Query[] => getAll.mock.calls.map(([query]: [Query]) => query);
 const lastQuery = () => queries().at(-1);
-const badge = () => screen.getByTestId('filter-count');
+// Hidden from screen readers, which hear the count in the button's hint.
+const badge = () => screen.getByTestId('filter-count', { includeHiddenElements: true });
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const toggleFilter = () => fireEvent.press(screen.getByLabelText('Filter'));
 const slide = (label: string, minutes: number) =>
@@ -76,12 +80,14 @@ describe('RecipesScreen search', () => {
     expect(queries()).toEqual([{ pageTitle: ['Suchergebnisse'], page: ['1'] }]);
   });
 
-  test('without a title query the title reads "Rezepte"; a row opens its recipe', async () => {
+  test('without a title query the title reads "Rezepte"; a row opens its recipe and closes the panel', async () => {
     getAll.mockResolvedValue(recipePage(1, 1, [recipe(6, 'Linsen-Dal')]));
     await showSearch({});
     expect(screen.getByText('Rezepte')).toBeOnTheScreen();
+    await toggleFilter();
     await press('Linsen-Dal');
     expect(pushNamed).toHaveBeenCalledWith('recipe', { pathParameters: { recipeId: '6' } });
+    expect(screen.queryByText('zurücksetzen')).not.toBeOnTheScreen();
   });
 
   test('scrolling to the end continues the same search on page 2, then stops after the last', async () => {
@@ -143,12 +149,31 @@ describe('RecipesScreen search', () => {
   });
 });
 
+describe('RecipesScreen on a wide screen', () => {
+  afterEach(() => ConfigService.instance.init(320));
+
+  test('shows recipe cards of a third of the width, each opening its recipe', async () => {
+    ConfigService.instance.init(900);
+    getAll.mockResolvedValue(recipePage(1, 2, [recipe(6, 'Linsen-Dal'), recipe(7, 'Chili')]));
+    await showSearch();
+    expect(screen.getAllByTestId('hero-image')).toHaveLength(2);
+    const { width, height } = StyleSheet.flatten(
+      screen.getAllByTestId('recipe-card-box')[0].props.style,
+    );
+    expect([width, height]).toEqual([252, 252 * 0.7]);
+    expect(screen.getAllByTestId('card-skeleton')).toHaveLength(3);
+    await press('Chili');
+    expect(pushNamed).toHaveBeenCalledWith('recipe', { pathParameters: { recipeId: '7' } });
+  });
+});
+
 describe('RecipesScreen filters', () => {
   test('a slider moved and the panel closed by its icon changes the badge but not the list', async () => {
     await showSearch();
     await toggleFilter();
     await slide('Vorbereitungszeit (bis zu)', 30);
     expect(badge()).toHaveTextContent('1');
+    expect(screen.getByLabelText('Filter').props.accessibilityHint).toBe('1 gesetzt');
     await toggleFilter();
     expect(queries()).toHaveLength(1);
     expect(badge()).toHaveTextContent('1');

@@ -10,7 +10,7 @@ export function RouteErrorView({ error }: { error: unknown }) {
     <>
       <Appbar.Header>
         <Appbar.BackAction
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+          onPress={() => router.leave('home')}
           accessibilityLabel="Zurück"
         />
         <Appbar.Content title="Fehler" />

@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { AnimatedFAB, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
+import { type WriteThenReload, useWriteThenReload } from '../hooks/use_write_then_reload';
 import { Tracked } from '../models/tracked';
 import { Unit } from '../models/unit';
 import { useAppStateObjects, useTrackedProvider } from '../providers/app_providers';
-import { printCaughtError } from '../services/backend_failures';
 import { kanit } from '../theme/kanit_font';
 import { fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
@@ -18,7 +18,6 @@ import { BasicListTile } from '../widgets/basic_list_tile';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
-import { useSnackBar } from '../widgets/snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 
 const TITLES: Record<MealCategory, string> = {
@@ -142,7 +141,9 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
           />
         ) : (
           <SwipeToDelete onDelete={() => deleteTracked(item.tracked)}>
-            <TrackedListItem tracked={item.tracked} onDelete={deleteTracked} />
+            {(swiping) => (
+              <TrackedListItem tracked={item.tracked} onDelete={deleteTracked} swiping={swiping} />
+            )}
           </SwipeToDelete>
         )
       }
@@ -150,9 +151,19 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
   );
 }
 
-/** A row that is deleted when swiped away to either side. */
-function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
+/**
+ * A row that is deleted when swiped away to either side. The row learns whether a swipe
+ * is under way: in the web build the release of a drag also reaches the row as a tap.
+ */
+function SwipeToDelete({
+  onDelete,
+  children,
+}: {
+  onDelete: () => void;
+  children: (swiping: RefObject<boolean>) => ReactNode;
+}) {
   const { colors } = useTheme();
+  const swiping = useRef(false);
   const background = () => (
     <View style={[styles.swipeBackground, { backgroundColor: colors.error }]}>
       <MaterialIcons name="delete" size={24} color="white" aria-hidden />
@@ -162,10 +173,12 @@ function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children:
     <ReanimatedSwipeable
       renderLeftActions={background}
       renderRightActions={background}
+      onSwipeableOpenStartDrag={() => (swiping.current = true)}
+      onSwipeableClose={() => (swiping.current = false)}
       onSwipeableOpen={onDelete}
       childrenContainerStyle={{ backgroundColor: colors.background }}
     >
-      {children}
+      {children(swiping)}
     </ReanimatedSwipeable>
   );
 }
@@ -173,9 +186,12 @@ function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children:
 function TrackedListItem({
   tracked,
   onDelete,
+  swiping,
 }: {
   tracked: Tracked;
   onDelete: (tracked: Tracked) => void;
+  /** Set while the row is being swiped: its release is no tap. */
+  swiping: RefObject<boolean>;
 }) {
   const [confirming, setConfirming] = useState(false);
   const showTrackingBottomSheet = useEditSheet(tracked);
@@ -187,7 +203,9 @@ function TrackedListItem({
         trailingIcon={<MaterialIcons name="delete" size={24} />}
         trailingLabel="Löschen"
         onTrailingPressed={() => setConfirming(true)}
-        onTap={showTrackingBottomSheet}
+        onTap={() => {
+          if (!swiping.current) showTrackingBottomSheet();
+        }}
         showBottomBorder={false}
       />
       <ConfirmDialog
@@ -247,6 +265,7 @@ function useEditSheet(tracked: Tracked): () => void {
         amount={tracked.grams}
         selectableUnits={units}
         selectedUnit={gram}
+        gramsOf={gramsOf}
         onAmountChanged={(amount, unit) =>
           valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
         }
@@ -256,26 +275,10 @@ function useEditSheet(tracked: Tracked): () => void {
   };
 }
 
-/**
- * Runs a diary write, tells the user when it failed, and then reloads the diary, which
- * lives as long as the app: also after the sheet that started it has closed, and also
- * after a failure, so that the list shows what the table holds.
- */
-function useDiaryWrite() {
+/** Diary writes end with a refresh of the diary. */
+function useDiaryWrite(): WriteThenReload {
   const { trackedProvider } = useAppStateObjects();
-  const showSnackBar = useSnackBar();
-  return (what: string, failureMessage: string, write: () => Promise<unknown>) => {
-    const work = async () => {
-      try {
-        await write();
-      } catch (error) {
-        printCaughtError(what, error);
-        showSnackBar({ message: failureMessage });
-      }
-      await trackedProvider.refresh();
-    };
-    unawaited(work(), what);
-  };
+  return useWriteThenReload(() => trackedProvider.refresh());
 }
 
 const styles = StyleSheet.create({

@@ -1,16 +1,20 @@
 import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Recipe } from '../models/recipe';
+import type { PickedImage } from '../platform/image_picker';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
 import { parseJsonMap } from '../utils/strict_json';
 import { printHttpError, printingErrors } from './backend_failures';
-import { apiUrl, authorizedJsonHeaders, idText } from './backend_requests';
+import { apiUrl, authorizedJsonHeaders, bearer, idText } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
 
 const readPage = (body: string) => PaginatedResult.fromString(body, Recipe.fromMap);
+
+/** The detail read of a recipe; also its cache key. */
+const recipeAddress = (id: number | null | undefined) => apiUrl(`/recipes/${idText(id)}`);
 
 export class RecipeService {
   /** A page of recipes; another status than 200 gives no result. */
@@ -32,7 +36,7 @@ export class RecipeService {
   /** Read without a status test: an error body fails in the reader. */
   static get(id: number): Promise<Recipe> {
     return printingErrors('recipe get', () =>
-      DbCacheService.getData(apiUrl(`/recipes/${id}`), Duration.days(7), (reply) =>
+      DbCacheService.getData(recipeAddress(id), Duration.days(7), (reply) =>
         Recipe.fromMap(parseJsonMap(reply.body, 'body')),
       ),
     );
@@ -53,17 +57,47 @@ export class RecipeService {
     await DbCache.deleteWhereKeyContains('/api/recipes?');
   }
 
+  /** The recipe's picture as the one file part "image"; the reply body is read to its end. */
+  static async uploadImage(
+    id: number,
+    image: PickedImage,
+    token: string | null | undefined,
+  ): Promise<number> {
+    const reply = await HttpClient.postMultipart(
+      apiUrl(`/recipes/${id}/images`),
+      { Authorization: bearer(token) },
+      [],
+      {
+        field: 'image',
+        uri: image.uri,
+        fileName: image.fileName,
+        mimeType: 'application/octet-stream',
+      },
+    );
+    await reply.readBytes();
+    return reply.statusCode;
+  }
+
   static post(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
     const body = JSON.stringify(recipe.toMap());
     return HttpClient.post(apiUrl('/recipes/'), authorizedJsonHeaders(token), body);
   }
 
-  static put(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
+  /** The stored reads of the recipe and of the lists go, so the next reads show the change. */
+  static async put(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
     const body = JSON.stringify(recipe.toMap());
-    return HttpClient.put(
-      apiUrl(`/recipes/${idText(recipe.id)}`),
+    const reply = await HttpClient.put(
+      recipeAddress(recipe.id),
       authorizedJsonHeaders(token),
       body,
     );
+    await RecipeService.forget(recipe.id);
+    await RecipeService.forgetLists();
+    return reply;
+  }
+
+  /** Drops the stored detail read of the recipe, so that the next read asks the backend. */
+  static async forget(id: number | null | undefined): Promise<void> {
+    await DbCache.deleteWhereKey(recipeAddress(id));
   }
 }

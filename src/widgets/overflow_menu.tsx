@@ -17,6 +17,7 @@ export function OverflowMenu({ label, entries }: { label: string; entries: Overf
       key={menu.menuKey}
       visible={menu.open}
       onDismiss={menu.hide}
+      overlayAccessibilityLabel={menu.closeLabel}
       anchor={
         <Appbar.Action
           accessibilityLabel={label}

@@ -162,6 +162,7 @@ function EditPopupMenuButton({
         key={menu.menuKey}
         visible={menu.open}
         onDismiss={menu.hide}
+        overlayAccessibilityLabel={menu.closeLabel}
         anchor={
           <IconButton
             accessibilityLabel="Optionen"
