@@ -4,6 +4,7 @@ import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { authoringFlows } from './authoring_flows';
 import { routeWalkFlows } from './route_walk_flows';
+import { plansFlows } from './plans_flows';
 import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
@@ -141,6 +142,7 @@ export const flows: Flow[] = [
   ...accountFlows,
   ...authoringFlows,
   ...routeWalkFlows,
+  ...plansFlows,
   ...recipesBrowseFlows,
   ...builtScreensFlows,
   ...diaryFlows,

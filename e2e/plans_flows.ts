@@ -1,27 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
+import { eventually, expectEqual } from './app_session';
+import { button, text, visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
 const menuEntry = (page: Page, name: string) =>
   visible(page.getByRole('menuitem', { name, exact: true }));
-const text = (page: Page, content: string) => visible(page.getByText(content, { exact: true }));
-
-async function withSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession, apiUrl: string) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session, apiUrl);
-  } finally {
-    await session.close();
-  }
-}
 
 async function getJson<T>(url: string): Promise<T> {
   const reply = await fetch(url);
@@ -108,7 +92,7 @@ export const plansFlows: Flow[] = [
   {
     name: 'a plan is started, a recipe swapped and kept after a reload, and the plan ended',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const catalogue = await getJson<{ data: PlanJson[] }>(`${apiUrl}/diet-plans?page=1`);
         const plan = await getJson<PlanJson>(`${apiUrl}/diet-plans/${catalogue.data[0].id}`);
@@ -167,7 +151,7 @@ export const plansFlows: Flow[] = [
   {
     name: 'the shops filter by category and a discount code is copied',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page, context } = session;
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
           origin: new URL(environment.webUrl).origin,
@@ -193,7 +177,7 @@ export const plansFlows: Flow[] = [
   {
     name: 'the shopping list merges the ingredients of two recipes, ticks, adds and clears, kept after a reload',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const shared = sharedGramIngredient(
           await getJson<RecipeJson>(`${apiUrl}/recipes/1`),

@@ -63,6 +63,7 @@ export function ShoppingListScreen() {
         <Button
           icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
           onPress={() => setClearDialogShown(true)}
+          accessibilityLabel="Liste leeren"
         >
           Liste leeren
         </Button>
@@ -70,6 +71,7 @@ export function ShoppingListScreen() {
           mode="contained"
           icon={({ size, color }) => <MaterialIcons name="check-box" size={size} color={color} />}
           onPress={() => shoppingListProvider.clearChecked()}
+          accessibilityLabel="Erledigte löschen"
         >
           Erledigte löschen
         </Button>
