@@ -9,8 +9,6 @@ import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
-import { routeWalkFlows } from './route_walk_flows';
-import { plansFlows } from './plans_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -147,6 +145,4 @@ export const flows: Flow[] = [
   ...builtScreensFlows,
   ...diaryFlows,
   ...recipeDetailFlows,
-  ...routeWalkFlows,
-  ...plansFlows,
 ];
