@@ -136,7 +136,11 @@ export const builtScreensFlows: Flow[] = [
           if (message.type() === 'error') problems.push(`console: ${message.text()}`);
         });
         page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-        page.on('requestfailed', (request) => problems.push(`request failed: ${request.url()}`));
+        page.on('requestfailed', (request) => {
+          // A page left while its picture loads cancels that load; nothing failed.
+          if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
+          problems.push(`request failed: ${request.url()} (${request.failure()?.errorText})`);
+        });
 
         await session.goto('/home');
         await visible(page.getByText('Tagesübersicht', { exact: true })).waitFor();
