@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { accessibilityFlows } from './accessibility_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { trackProductFlow } from './track_product_flow';
 
@@ -129,4 +130,5 @@ export const flows: Flow[] = [
       }),
   },
   trackProductFlow,
+  ...accessibilityFlows,
 ];

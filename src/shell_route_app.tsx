@@ -16,6 +16,7 @@ import { darkAppTheme, lightAppTheme } from './theme/app_theme';
 import { kanitFonts } from './theme/kanit_font';
 import { useThemeTransition } from './theme/theme_transition';
 import { unawaited } from './utils/unawaited';
+import { PaperIcon } from './widgets/icon';
 import { ModalBottomSheetHost } from './widgets/modal_bottom_sheet';
 import { SnackBarHost } from './widgets/snack_bar';
 
@@ -84,7 +85,7 @@ export function ShellRouteApp() {
   ConfigService.instance.init(width);
   const ready = signInRead && (fontsLoaded || fontError !== null);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
       {ready ? (
         <SnackBarHost>
           <ModalBottomSheetHost>

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { useChangeNotifier } from '../providers/change_notifier';
 import { PlausibleService } from '../services/analytics_service';
 import { AppRouter } from './app_router';
 import { navigationTabs, selectedTabIndex } from './navigation_tabs';
+import { Icon } from '../widgets/icon';
 
 const barRoutes = navigationTabs.map((tab) => ({
   key: tab.routeName,
@@ -29,9 +29,7 @@ export function NavigationBar() {
       }}
       renderIcon={({ route, focused, color }) => {
         const tab = navigationTabs.find((candidate) => candidate.routeName === route.key)!;
-        return (
-          <MaterialIcons name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />
-        );
+        return <Icon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;
       }}
       renderTouchable={({ key, children, style, ...touchable }) => (
         // The browser build reads the selection from aria-selected only.

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
   HelperText,
   IconButton,
-  RadioButton,
   Text,
   TextInput,
   TouchableRipple,
@@ -25,6 +23,7 @@ import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_fi
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { useSnackBar } from '../widgets/snack_bar';
+import { Icon } from '../widgets/icon';
 
 /** Body weight the form starts with while the weight log is empty. */
 const DEFAULT_WEIGHT_KG = 60;
@@ -146,11 +145,7 @@ export function CreateOrEditUserAttributesScreen({
           mode="contained-tonal"
           accessibilityLabel={showCloseButton ? 'Schließen' : 'Zurück'}
           icon={({ size, color }) => (
-            <MaterialIcons
-              name={showCloseButton ? 'close' : 'arrow-back'}
-              size={size}
-              color={color}
-            />
+            <Icon name={showCloseButton ? 'close' : 'arrow-back'} size={size} color={color} />
           )}
           onPress={close}
         />
@@ -219,7 +214,7 @@ export function CreateOrEditUserAttributesScreen({
                 if (value !== null && value > 0) change({ weight: value });
               }}
             />
-            <View>
+            <View role="radiogroup" aria-label="Geschlecht">
               <Text variant="labelMedium">Geschlecht</Text>
               {GENDERS.map((option) => (
                 <RadioRow
@@ -230,7 +225,7 @@ export function CreateOrEditUserAttributesScreen({
                 />
               ))}
             </View>
-            <View>
+            <View role="radiogroup" aria-label="Aktivitätslevel">
               <Text>Aktivitätslevel</Text>
               {ACTIVITY_LEVELS.map((level) => (
                 <RadioRow
@@ -328,17 +323,14 @@ interface RadioRowProps {
 function RadioRow({ title, subtitle, selected, onSelected }: RadioRowProps) {
   const { colors } = useTheme();
   return (
-    <TouchableRipple
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
-      onPress={onSelected}
-    >
+    <TouchableRipple role="radio" aria-label={title} aria-checked={selected} onPress={onSelected}>
       <View style={styles.radioRow}>
-        <RadioButton.Android
-          value={title}
-          status={selected ? 'checked' : 'unchecked'}
-          onPress={onSelected}
+        {/* The row is the one control; the circle only draws its state. */}
+        <Icon
+          name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={24}
+          color={selected ? colors.primary : colors.onSurfaceVariant}
+          style={styles.radioMark}
         />
         <View style={styles.radioTexts}>
           <Text variant="bodyLarge">{title}</Text>
@@ -360,5 +352,6 @@ const styles = StyleSheet.create({
   firstField: { marginTop: 32 },
   requirement: { alignItems: 'center' },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioMark: { padding: 8 },
   radioTexts: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import { routeNamed } from '../app_router/route_index';
 import type { RouteState } from '../app_router/route_state';
 import { useRouteState } from '../app_router/route_state_context';
 import { kanit } from '../theme/kanit_font';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 /** How an argument reads on the page; a route state shows as its location. */
 function argumentText(value: unknown): string {
@@ -31,7 +32,7 @@ export function PlaceholderScreen({ screenName, screenArguments }: PlaceholderSc
   return (
     <>
       <Appbar.Header>
-        {!onTabPage && <Appbar.BackAction onPress={back} accessibilityLabel="Zurück" />}
+        {!onTabPage && <AppBarBackButton onPress={back} />}
         <Appbar.Content title={screenName} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Dialog, Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { useRouteState } from '../app_router/route_state_context';
@@ -41,6 +40,9 @@ import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
 import { useIsShown } from '../widgets/use_is_shown';
 import { WriteReviewButton } from '../widgets/write_review_button';
+import { Icon } from '../widgets/icon';
+import { ModalDialog } from '../widgets/modal_dialog';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 const PRODUCT_REVIEWABLE_TYPE = 'App\\Models\\Product';
 
@@ -140,7 +142,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
     const units = product === undefined ? [] : measurableUnits(product);
     // Without a unit that has grams nothing can be tracked: the sheet stays empty.
     if (product === undefined || firstPortion === undefined || units.length === 0) {
-      sheets.show(<View style={styles.emptySheet} />);
+      sheets.show(<View style={styles.emptySheet} />, 'Tracken');
       return;
     }
     const ingredient = new Ingredient({ product, quantity: 1, portion: firstPortion });
@@ -167,14 +169,14 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
           await trackedProvider.refresh();
         }}
       />,
+      `${product.name} tracken`,
     );
   };
 
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
         />
         <Appbar.Content title="" />
@@ -314,7 +316,7 @@ function MacroNutrimentsView({ product }: { product: Product }) {
     <View style={styles.macros}>
       {product.verified && (
         <View style={styles.verified}>
-          <MaterialIcons name="verified" size={16} color={colors.primary} />
+          <Icon name="verified" size={16} color={colors.primary} />
           <View style={styles.verifiedGap} />
           <Text style={{ color: colors.primary }}>Verifiziert von Vegolia</Text>
         </View>
@@ -408,9 +410,7 @@ function ShoppingCartIconButton({ product, onOpenList }: ShoppingCartIconButtonP
     <>
       <Appbar.Action
         accessibilityLabel="Auf die Einkaufsliste"
-        icon={({ size, color }) => (
-          <MaterialIcons name="add-shopping-cart" size={size} color={color} />
-        )}
+        icon={({ size, color }) => <Icon name="add-shopping-cart" size={size} color={color} />}
         onPress={() => setOpen(true)}
       />
       {open && (
@@ -449,37 +449,35 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose}>
-        <Dialog.Title>Auf die Einkaufsliste</Dialog.Title>
-        <Dialog.Content style={styles.dialogRow}>
-          <View style={styles.dialogAmount}>
-            <CustomNumberTextFormField
-              label="Menge"
-              value={1}
-              fractionDigits={2}
-              enabled
-              autofocus
-              onChanged={(value) => (chosen.current.amount = value ?? 1)}
-              onSubmitted={addToShoppingList}
-            />
-          </View>
-          <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Abbrechen</Button>
-          <Button
-            mode="contained"
-            onPress={() => {
-              addToShoppingList();
-              onClose();
-            }}
-          >
-            Hinzufügen
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible label="Auf die Einkaufsliste" onDismiss={onClose}>
+      <Dialog.Title>Auf die Einkaufsliste</Dialog.Title>
+      <Dialog.Content style={styles.dialogRow}>
+        <View style={styles.dialogAmount}>
+          <CustomNumberTextFormField
+            label="Menge"
+            value={1}
+            fractionDigits={2}
+            enabled
+            autofocus
+            onChanged={(value) => (chosen.current.amount = value ?? 1)}
+            onSubmitted={addToShoppingList}
+          />
+        </View>
+        <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose}>Abbrechen</Button>
+        <Button
+          mode="contained"
+          onPress={() => {
+            addToShoppingList();
+            onClose();
+          }}
+        >
+          Hinzufügen
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

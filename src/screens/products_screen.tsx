@@ -15,7 +15,6 @@ import {
   FAB,
   IconButton,
   List,
-  Portal,
   ProgressBar,
   Text,
   useTheme,
@@ -40,6 +39,9 @@ import { CustomSearchBar } from '../widgets/custom_search_bar';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { StarRating } from '../widgets/star_rating';
 import { useIsShown } from '../widgets/use_is_shown';
+import { Icon } from '../widgets/icon';
+import { ModalDialog } from '../widgets/modal_dialog';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -216,8 +218,7 @@ export function ProductsScreen({
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
         />
         <Appbar.Content title="Suche" />
@@ -265,9 +266,7 @@ export function ProductsScreen({
       )}
       <FAB
         style={styles.fab}
-        icon={({ size, color }) => (
-          <MaterialIcons name="qr-code-scanner" size={size} color={color} />
-        )}
+        icon={({ size, color }) => <Icon name="qr-code-scanner" size={size} color={color} />}
         label="Barcode scannen"
         onPress={() => unawaited(scanBarcode(), 'scanning a barcode')}
       />
@@ -288,7 +287,7 @@ function CreateNewProductButton({ onPressed }: { onPressed: () => void }) {
     <View style={styles.createButton}>
       <Text style={styles.small}>Nicht das richtige Produkt dabei?</Text>
       <Button
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
         onPress={onPressed}
       >
         Neues Produkt anlegen
@@ -314,6 +313,7 @@ function ProductItemView({
   return (
     <BasicListTile
       title={product.name}
+      trailingLabel={`${product.name}: Details`}
       starRating={
         <StarRating
           averageRating={product.averageRating}
@@ -325,17 +325,14 @@ function ProductItemView({
       subtitle={`${scaledFixedText(product.getCalories(), 0)} kcal`}
       subtitleIcon={
         product.verified ? (
-          <MaterialIcons
-            name="verified"
-            size={16}
-            color={colors.primary}
-            accessibilityLabel="Verifiziert"
-          />
+          <View role="img" aria-label="verifiziert">
+            <Icon name="verified" size={16} color={colors.primary} />
+          </View>
         ) : undefined
       }
       trailingIcon={
         trailingIcon === undefined ? undefined : (
-          <MaterialIcons name={trailingIcon} size={24} color={colors.onSurfaceVariant} />
+          <Icon name={trailingIcon} size={24} color={colors.onSurfaceVariant} />
         )
       }
       onTap={onTap}
@@ -424,28 +421,29 @@ function HistoryListView({ title, products, onTap, onRemove }: HistoryListViewPr
     if (isShown()) onRemove(product);
   };
   return (
-    <View accessibilityLabel={title}>
-      <Text style={[styles.historyTitle, kanit('700')]} accessibilityRole="header">
+    <View role="group" aria-label={title}>
+      <Text style={[styles.historyTitle, kanit('700')]} role="heading" aria-level={2}>
         {title}
       </Text>
       {products.map((product, index) => (
         <View key={`${product.id}-${index}`}>
           {index > 0 && <Divider style={styles.historyDivider} />}
-          <List.Item
-            title={product.name}
-            onPress={() => onTap(product)}
-            style={styles.dense}
-            left={({ color }) => (
-              <MaterialIcons name="history" size={24} color={color} style={styles.historyIcon} />
-            )}
-            right={() => (
-              <IconButton
-                accessibilityLabel={`${product.name} entfernen`}
-                icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-                onPress={() => unawaited(remove(product), 'removing a product from the history')}
-              />
-            )}
-          />
+          <View style={styles.historyRow}>
+            <List.Item
+              role="button"
+              title={product.name}
+              onPress={() => onTap(product)}
+              style={[styles.dense, styles.historyEntry]}
+              left={({ color }) => (
+                <Icon name="history" size={24} color={color} style={styles.historyIcon} />
+              )}
+            />
+            <IconButton
+              accessibilityLabel={`${product.name} entfernen`}
+              icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
+              onPress={() => unawaited(remove(product), 'removing a product from the history')}
+            />
+          </View>
         </View>
       ))}
     </View>
@@ -460,12 +458,10 @@ interface BarcodeDialogsProps {
 
 function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
   return (
-    <Portal>
-      <Dialog visible={dialog?.kind === 'searching'} dismissable={false}>
+    <>
+      <ModalDialog visible={dialog?.kind === 'searching'} label="Suche nach Produkt">
         <Dialog.Icon
-          icon={({ size, color }) => (
-            <MaterialIcons name="barcode-reader" size={size} color={color} />
-          )}
+          icon={({ size, color }) => <Icon name="barcode-reader" size={size} color={color} />}
         />
         <Dialog.Content style={styles.searchingContent}>
           <Text
@@ -473,8 +469,12 @@ function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
           >{`Suche nach Produkt mit Barcode ${dialog?.code ?? ''}`}</Text>
           <ProgressBar indeterminate style={styles.searchingProgress} />
         </Dialog.Content>
-      </Dialog>
-      <Dialog visible={dialog?.kind === 'notFound'} onDismiss={onClose}>
+      </ModalDialog>
+      <ModalDialog
+        visible={dialog?.kind === 'notFound'}
+        label="Kein Produkt gefunden"
+        onDismiss={onClose}
+      >
         <Dialog.Title>Kein Produkt gefunden</Dialog.Title>
         <Dialog.Content>
           <Text>
@@ -487,8 +487,8 @@ function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
             Klar!
           </Button>
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      </ModalDialog>
+    </>
   );
 }
 
@@ -505,6 +505,8 @@ const styles = StyleSheet.create({
   historyDivider: { height: 1, marginLeft: 16 },
   historyIcon: { alignSelf: 'center', marginLeft: 16 },
   dense: { paddingVertical: 0 },
+  historyRow: { flexDirection: 'row', alignItems: 'center' },
+  historyEntry: { flex: 1 },
   centred: { textAlign: 'center' },
   searchingContent: { height: 120, justifyContent: 'center' },
   searchingProgress: { marginTop: 32 },

@@ -14,62 +14,81 @@ interface BasicListTileProps {
   starRating?: ReactNode;
   /** Icon of the trailing button; without it there is no button. */
   trailingIcon?: ReactNode;
+  trailingLabel?: string;
   onTap?: () => void;
   onTrailingPressed?: () => void;
   showBottomBorder: boolean;
 }
 
-/** A list row with title, subtitle, optional stars and a trailing icon button. */
+/**
+ * A list row with title, subtitle, optional stars and a trailing icon button. The button
+ * stands beside the row's own control, not inside it.
+ */
 export function BasicListTile({
   title,
   subtitle,
   subtitleIcon,
   starRating,
   trailingIcon,
+  trailingLabel,
   onTap,
   onTrailingPressed,
   showBottomBorder,
 }: BasicListTileProps) {
   const { colors } = useTheme();
   return (
-    <List.Item
-      onPress={onTap}
-      title={title}
-      titleNumberOfLines={1}
-      titleEllipsizeMode="tail"
-      titleStyle={[styles.title, kanit('500')]}
-      description={() => (
-        <View>
-          {starRating}
-          <View style={styles.subtitleRow}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[kanit('700'), styles.subtitle, { color: withOpacity(colors.onSurface, 0.6) }]}
-            >
-              {subtitle}
-            </Text>
-            <View style={styles.iconGap} />
-            {subtitleIcon}
-          </View>
-        </View>
-      )}
-      right={
-        trailingIcon === undefined
-          ? undefined
-          : () => <IconButton icon={() => trailingIcon} onPress={onTrailingPressed} />
-      }
-      style={
+    <View
+      style={[
+        styles.row,
         showBottomBorder && {
           borderBottomWidth: StyleSheet.hairlineWidth,
           borderBottomColor: withOpacity(colors.onSurface, 0.15),
-        }
-      }
-    />
+        },
+      ]}
+    >
+      <List.Item
+        role={onTap === undefined ? undefined : 'button'}
+        style={styles.item}
+        onPress={onTap}
+        title={title}
+        titleNumberOfLines={1}
+        titleEllipsizeMode="tail"
+        titleStyle={[styles.title, kanit('500')]}
+        description={() => (
+          <View>
+            {starRating}
+            <View style={styles.subtitleRow}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[
+                  kanit('700'),
+                  styles.subtitle,
+                  { color: withOpacity(colors.onSurface, 0.6) },
+                ]}
+              >
+                {subtitle}
+              </Text>
+              <View style={styles.iconGap} />
+              {subtitleIcon}
+            </View>
+          </View>
+        )}
+      />
+      {trailingIcon !== undefined && (
+        <IconButton
+          accessibilityLabel={trailingLabel}
+          icon={() => trailingIcon}
+          onPress={onTrailingPressed}
+        />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1 },
   title: { fontSize: 16 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { flexShrink: 1 },

@@ -1,16 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  IconButton,
-  Menu,
-  Portal,
-  Snackbar,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { Auth } from '../models/auth';
 import type { Review } from '../models/review';
@@ -26,8 +16,10 @@ import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { CustomCard } from './custom_card';
-import { useMenuState } from './menu_state';
+import { PopupMenu, PopupMenuItem } from './popup_menu';
 import { StarRating } from './star_rating';
+import { Icon } from './icon';
+import { ModalDialog } from './modal_dialog';
 
 export interface ReviewListViewProps {
   reviews: Review[];
@@ -96,7 +88,7 @@ function Header({ review }: { review: Review }) {
       <Text style={{ color: withOpacity(colors.onSurface, 0.8) }}>
         {username === undefined || username === '' ? 'Anonym' : username}
       </Text>
-      <Text style={{ color: withOpacity(colors.onSurfaceVariant, 0.7) }}>
+      <Text style={{ color: colors.onSurfaceVariant }}>
         {`${created.day}.${created.month}.${created.year}`}
       </Text>
     </View>
@@ -118,7 +110,6 @@ function EditPopupMenuButton({
   onSubmitSuccess: () => void;
   review: Review;
 }) {
-  const menu = useMenuState();
   const sheetContext = useReviewSheetContext();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -141,59 +132,62 @@ function EditPopupMenuButton({
 
   return (
     <View style={styles.menuBox}>
-      <Menu
-        key={menu.menuKey}
-        visible={menu.open}
-        onDismiss={menu.hide}
-        anchor={
+      <PopupMenu
+        label="Optionen"
+        anchor={({ open, show }) => (
           <IconButton
             accessibilityLabel="Optionen"
+            aria-expanded={open}
             size={18}
             style={styles.menuButton}
-            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-            onPress={menu.show}
+            icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
+            onPress={show}
           />
-        }
+        )}
       >
-        {isOwnReview(review, auth) && (
-          <Menu.Item
-            title="Bearbeiten"
-            leadingIcon={({ size, color }) => (
-              <MaterialIcons name="edit" size={size} color={color} />
+        {(hide) => (
+          <>
+            {isOwnReview(review, auth) && (
+              <PopupMenuItem
+                title="Bearbeiten"
+                leadingIcon="edit"
+                onPress={() => {
+                  hide();
+                  showEditReviewBottomSheet(sheetContext, onSubmitSuccess, review);
+                }}
+              />
             )}
-            onPress={() => {
-              menu.hide();
-              showEditReviewBottomSheet(sheetContext, onSubmitSuccess, review);
-            }}
-          />
-        )}
-        {auth.userIsAdmin && (
-          <Menu.Item
-            title="Löschen"
-            leadingIcon={({ size, color }) => (
-              <MaterialIcons name="delete" size={size} color={color} />
+            {auth.userIsAdmin && (
+              <PopupMenuItem
+                title="Löschen"
+                leadingIcon="delete"
+                onPress={() => {
+                  hide();
+                  setConfirmingDelete(true);
+                }}
+              />
             )}
-            onPress={() => {
-              menu.hide();
-              setConfirmingDelete(true);
-            }}
-          />
+          </>
         )}
-      </Menu>
+      </PopupMenu>
+      <ModalDialog
+        visible={confirmingDelete}
+        label="Bewertung löschen"
+        onDismiss={() => setConfirmingDelete(false)}
+      >
+        <Dialog.Title>Bewertung löschen</Dialog.Title>
+        <Dialog.Content>
+          <Text>Bist du sicher, dass du diese Bewertung löschen möchtest?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setConfirmingDelete(false)}>Abbrechen</Button>
+          {/* Disabled while the request runs, so that one deletion is not sent twice. */}
+          <Button disabled={deleting} loading={deleting} onPress={() => void deleteReview()}>
+            Jetzt löschen
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
       <Portal>
-        <Dialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)}>
-          <Dialog.Title>Bewertung löschen</Dialog.Title>
-          <Dialog.Content>
-            <Text>Bist du sicher, dass du diese Bewertung löschen möchtest?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingDelete(false)}>Abbrechen</Button>
-            {/* Disabled while the request runs, so that one deletion is not sent twice. */}
-            <Button disabled={deleting} loading={deleting} onPress={() => void deleteReview()}>
-              Jetzt löschen
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
         <Snackbar visible={deleteFailed} onDismiss={() => setDeleteFailed(false)}>
           Fehler beim Löschen der Bewertung
         </Snackbar>

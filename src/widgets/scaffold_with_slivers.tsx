@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -9,6 +8,7 @@ import { AppRouter } from '../app_router/app_router';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
+import { Icon } from './icon';
 
 interface ScaffoldWithSliversProps {
   heroTag: string;
@@ -124,12 +124,19 @@ function HeaderImage({ imageUrl }: { imageUrl: string }) {
   const asset = assetImage(imageUrl);
   if (asset === undefined) return placeholder;
   return (
-    <Image
-      testID="asset-image"
-      source={asset}
-      contentFit={imageUrl.endsWith('.svg') ? 'contain' : 'cover'}
+    // An illustration of the page's topic: nothing to read out.
+    <View
       style={StyleSheet.absoluteFill}
-    />
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Image
+        testID="asset-image"
+        source={asset}
+        contentFit={imageUrl.endsWith('.svg') ? 'contain' : 'cover'}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
@@ -138,13 +145,8 @@ function CircularBackButton() {
   // A page opened straight from a link has nothing below it: it leads to the recipes.
   const back = () => (router.canPop() ? router.pop() : void router.pushNamed('recipes'));
   return (
-    <Pressable
-      onPress={back}
-      style={styles.backButton}
-      accessibilityRole="button"
-      accessibilityLabel="Zurück"
-    >
-      <MaterialIcons name="arrow-back" size={20} color="#000000" />
+    <Pressable onPress={back} style={styles.backButton} role="button" aria-label="Zurück">
+      <Icon name="arrow-back" size={20} color="#000000" />
     </Pressable>
   );
 }
