@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { accessibilityFlows } from './accessibility_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
+import { accountFlows } from './accounts_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -130,5 +131,6 @@ export const flows: Flow[] = [
       }),
   },
   trackProductFlow,
+  ...accountFlows,
   ...accessibilityFlows,
 ];

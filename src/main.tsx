@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbCache } from './models/db_cache';
@@ -56,10 +58,17 @@ export function VegoliaApp() {
   }, []);
   if (!started) return null;
   return (
-    <SafeAreaProvider>
-      <AppProviders>
-        <ScreenConstraints insets={EdgeInsets.zero} child={<ShellRouteApp />} />
-      </AppProviders>
-    </SafeAreaProvider>
+    // Swipeable rows and other gestures need the gesture root around the whole app.
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppProviders>
+          <ScreenConstraints insets={EdgeInsets.zero}>
+            <ShellRouteApp />
+          </ScreenConstraints>
+        </AppProviders>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -3,12 +3,15 @@ import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
 
 import { AppRouter, rootNavigatorKey } from './app_router/app_router';
 import { focusedTab, type StackState } from './app_router/navigation_stack';
+import { ActiveDietPlan } from './models/active_diet_plan';
 import { Auth } from './models/auth';
+import { DietPlanResource } from './models/diet_plan_resource';
 import { User } from './models/user';
 import { AuthProvider } from './providers/auth_provider';
 import { ActiveDietPlanProvider } from './providers/diet_plan_provider';
 import { ConfigService } from './services/config_service';
 import { UserService } from './services/user_service';
+import { planItemJson, planJson } from './test_support/diet_plan_fixtures';
 import { renderApp, selectedTab, shownRoute, setUpApp, tapTab } from './test_support/render_app';
 import { loadedAppStateObjects, settle } from './test_support/render_with_app_state';
 
@@ -86,7 +89,8 @@ describe('the app root', () => {
   test('"Pläne" while a plan runs sends "plans" and shows the running plan', async () => {
     const activeDietPlanProvider = new ActiveDietPlanProvider();
     const stateObjects = await loadedAppStateObjects({ activeDietPlanProvider });
-    jest.spyOn(activeDietPlanProvider, 'activeDietPlan', 'get').mockReturnValue({} as never);
+    const plan = DietPlanResource.fromMap(planJson([planItemJson(1, 1)]));
+    activeDietPlanProvider.activeDietPlan = new ActiveDietPlan(plan, new Date());
     await renderApp(stateObjects);
     app.pageViews.length = 0;
     await tapTab('Pläne');
@@ -94,6 +98,7 @@ describe('the app root', () => {
     expect(AppRouter.router.location).toBe('/active-plan');
     expect(shownRoute()).toBe('active-plan');
     expect(selectedTab()).toBe('Pläne');
+    expect(screen.getByText('Grüne Woche')).toBeOnTheScreen();
   });
 
   test('moving to another tab drops the page of the previous one', async () => {

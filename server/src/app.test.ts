@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { bearer, send } from './test_support/http_client';
 import { signIn } from './test_support/test_accounts';
 import { startTestServer, type TestServer } from './test_support/test_server';
@@ -121,6 +123,12 @@ describe('bad input gets a clear 4xx and changes nothing', () => {
     ['GET', '/users/99999'],
     ['PUT', '/user-profiles/99999'],
     ['GET', '/gibt-es-nicht'],
+    ['DELETE', '/recipe-notes/%201'],
+    ['DELETE', '/recipe-notes/0001'],
+    ['GET', '/recipes/%201'],
+    ['GET', '/recipes/0001'],
+    ['GET', '/products/1.0'],
+    ['GET', '/events/+1'],
   ])('%s %s is 404 with a message', async (method, path) => {
     const reply = await send(method, `${api}${path}`, { headers: bearer(admin), json: {} });
     expect(reply.status).toBe(404);
@@ -184,5 +192,44 @@ describe('the web pages the app opens', () => {
     expect(shared.text).toContain(recipe.preparation[0]);
     expect((await send('GET', `${server.origin}/app/recipe/99999`)).status).toBe(404);
     expect((await send('GET', `${server.origin}/site/constructor`)).status).toBe(404);
+  });
+});
+
+describe('a client that goes away before its body is sent', () => {
+  /** Announces a large body, sends a piece of it and closes the connection. */
+  function abandonedRequest(path: string, type: string, start: string): Promise<void> {
+    return new Promise((resolve) => {
+      const request = httpRequest(`${api}${path}`, {
+        method: 'POST',
+        headers: { ...bearer(admin), 'Content-Type': type, 'Content-Length': '900000' },
+      });
+      request.on('error', () => resolve());
+      request.write(start + 'x'.repeat(64 * 1024), () => setTimeout(() => request.destroy(), 100));
+      request.on('close', () => resolve());
+    });
+  }
+
+  test.each([
+    [
+      'a recipe',
+      '/recipes/',
+      'application/json',
+      '{"name":"',
+      'Anfrage abgebrochen: POST /api/recipes\n',
+    ],
+    [
+      'a picture, whose form is left unread',
+      '/recipes/1/images',
+      'multipart/form-data; boundary=b',
+      '--b\r\nContent-Disposition: form-data; name="image"; filename="a.png"\r\n\r\n',
+      '',
+    ],
+  ])('(%s) is no error in the log', async (_, path, type, start, line) => {
+    const before = server.output().length;
+    await abandonedRequest(path, type, start);
+    // The server notices the closed connection a moment later.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(server.output().slice(before)).toBe(line);
+    expect((await send('GET', `${api}/recipes/1`)).status).toBe(200);
   });
 });

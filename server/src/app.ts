@@ -47,6 +47,11 @@ const limitBodies: MiddlewareHandler = async (c, next) => {
   return bodyLimit({ maxSize, onError: tooLarge })(c, next);
 };
 
+/** The client closed the connection before its request was read to the end. */
+function clientWentAway(c: Context, error: Error): boolean {
+  return c.req.raw.signal.aborted || (error as NodeJS.ErrnoException).code === 'ECONNRESET';
+}
+
 export function createApp(context: ServerContext): Hono {
   const app = new Hono({ strict: false });
   app.use(
@@ -85,6 +90,11 @@ export function createApp(context: ServerContext): Hono {
   app.notFound((c) => c.json({ message: 'Nicht gefunden.' }, 404));
   app.onError((error, c) => {
     if (error instanceof HttpError) return c.json(error.body, error.status);
+    if (clientWentAway(c, error)) {
+      // Nobody reads the answer; a cancelled upload is no fault of the server.
+      console.log('Anfrage abgebrochen:', c.req.method, c.req.path);
+      return c.body(null, 400);
+    }
     console.error('Unerwarteter Fehler bei', c.req.method, c.req.path, error);
     return c.json({ message: 'Interner Serverfehler.' }, 500);
   });

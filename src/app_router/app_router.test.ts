@@ -1,6 +1,7 @@
 import type { NavigationAction, NavigationState } from '@react-navigation/native';
 
 import { type NavigationHandle, Router } from './app_router';
+import { childRouteName } from './named_route';
 import { focusedTab, type StackState } from './navigation_stack';
 
 /** A navigation container reduced to what the router drives: reset and pop of the root stack. */
@@ -122,8 +123,29 @@ describe('Router', () => {
 
   test('an unknown route name fails and opens nothing', () => {
     const { router } = setUp();
+    // @ts-expect-error: the tree has no route of that name
     expect(() => router.pushNamed('nowhere')).toThrow('No route is named "nowhere"');
+    expect(() => router.goNamed(childRouteName('home/products', 'nowhere'))).toThrow(
+      'No route is named "home/products/nowhere"',
+    );
     expect(router.location).toBe('/home');
+  });
+
+  test('names and path parameters are checked before anything runs', () => {
+    const { router } = setUp();
+    const typeChecksOnly = () => {
+      // @ts-expect-error: a name of another route's child
+      router.goNamed('home/scanner');
+      // @ts-expect-error: "recipe" takes the path parameter "recipeId"
+      void router.pushNamed('recipe');
+      // @ts-expect-error: "recipe/event" takes "eventId" too
+      void router.pushNamed('recipe/event', { pathParameters: { recipeId: '1' } });
+      // @ts-expect-error: "stores" takes no path parameter
+      router.goNamed('stores', { pathParameters: { storeId: '1' } });
+    };
+    expect(typeChecksOnly).toBeInstanceOf(Function);
+    router.goNamed(childRouteName('home/products', 'scanner'));
+    expect(router.location).toBe('/home/products/scanner');
   });
 
   test('the only page cannot be popped', () => {

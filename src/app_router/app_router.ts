@@ -21,7 +21,7 @@ import { pageViewUrl } from './page_view';
 import { findRoute } from './route_index';
 import { namedLocation } from './route_locations';
 import { initialLocation } from './route_matcher';
-import type { RouteParameters } from './route_state';
+import type { NamedRoute } from './named_route';
 
 /** The app's top navigator: full-screen pages, which cover the tab bar. */
 export const rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -78,7 +78,7 @@ export class Router extends ChangeNotifier {
   }
 
   /** Makes the page stack the chain of the named route's location. */
-  goNamed(name: string, parameters?: RouteParameters): void {
+  goNamed(...[name, parameters]: NamedRoute): void {
     this.go(namedLocation(name, parameters));
   }
 
@@ -91,7 +91,7 @@ export class Router extends ChangeNotifier {
    * closes with (`pop(value)`), or undefined when it closes otherwise. A tab route cannot
    * be stacked: pushing one navigates to it and gives undefined at once.
    */
-  pushNamed<T = unknown>(name: string, parameters?: RouteParameters): Promise<T | undefined> {
+  pushNamed<T = unknown>(...[name, parameters]: NamedRoute): Promise<T | undefined> {
     return this.push<T>(namedLocation(name, parameters));
   }
 

@@ -4,6 +4,7 @@ import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 import { useChangeNotifier } from '../providers/change_notifier';
 import { PlausibleService } from '../services/analytics_service';
 import { AppRouter } from './app_router';
+import { checkedRouteName } from './named_route';
 import { navigationTabs, selectedTabIndex } from './navigation_tabs';
 import { Icon } from '../widgets/icon';
 
@@ -25,7 +26,7 @@ export function NavigationBar() {
       navigationState={{ index, routes: barRoutes }}
       onTabPress={({ route }) => {
         PlausibleService.sendEvent(route.key);
-        router.goNamed(route.key);
+        router.goNamed(checkedRouteName(route.key));
       }}
       renderIcon={({ route, focused, color }) => {
         const tab = navigationTabs.find((candidate) => candidate.routeName === route.key)!;

@@ -77,7 +77,10 @@ describe('locations of the route tree', () => {
       'a qualified meal category',
       '/home/products?mealCategory=MealCategory.dinner',
       false,
-      { screen: 'ProductsScreen', arguments: { mealCategory: 'MealCategory.dinner' } },
+      {
+        screen: 'ProductsScreen',
+        arguments: { mode: 'track', mealCategory: 'MealCategory.dinner' },
+      },
     ],
     [
       'a bare meal category gives none',
@@ -91,10 +94,7 @@ describe('locations of the route tree', () => {
       false,
       {
         pages: ['recipes', 'recipes/create', 'recipes/create/products'],
-        arguments: {
-          detailRouteName: 'recipes/create/products/product',
-          trailingIcon: 'info-outline',
-        },
+        arguments: { mode: 'pick' },
       },
     ],
     [

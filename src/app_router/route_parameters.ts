@@ -1,5 +1,6 @@
 import { type MealCategory, MealCategoryExtension } from '../enums/meal_category';
 import { isWebAddress } from '../platform/web_links';
+import { parseNumberInput } from '../utils/number_input';
 import type { RouteState } from './route_state';
 
 /** A path id as a decimal integer; any other text makes the page's builder fail. */
@@ -26,6 +27,12 @@ export function queryFlag(state: RouteState, key: string): boolean {
 /** A query text; an empty text when absent. */
 export function queryText(state: RouteState, key: string): string {
   return state.queryParameters[key] ?? '';
+}
+
+/** A query number in decimal text; absent when missing or no number. */
+export function queryNumber(state: RouteState, key: string): number | undefined {
+  const text = state.queryParameters[key];
+  return text === undefined ? undefined : (parseNumberInput(text) ?? undefined);
 }
 
 /** A web address from the query; anything but http and https gives an empty text. */

@@ -1,13 +1,30 @@
 import type { ComponentType } from 'react';
 
+import { ActiveDietPlanScreen } from '../screens/active_diet_plan_screen';
 import { AffiliateDetailScreen } from '../screens/affiliate_detail_screen';
+import { LoginScreen } from '../screens/login_screen';
+import { RegisterScreen } from '../screens/register_screen';
+import { ForgotPasswordScreen } from '../screens/forgot_password_screen';
+import { EmailVerificationSentScreen } from '../screens/email_verification_sent_screen';
+import { ProfileScreen } from '../screens/profile_screen';
+import { BecomeAuthorInformationScreen } from '../screens/become_author_information_screen';
 import { BeveragesSettingsScreen } from '../screens/beverages_settings_screen';
+import { DietPlanDetailScreen } from '../screens/diet_plan_detail_screen';
+import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { CreateOrEditUserAttributesScreen } from '../screens/create_or_edit_user_attributes_screen';
+import { FavoriteRecipes } from '../screens/favorite_recipes_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { MainMenuScreen } from '../screens/main_menu_screen';
+import { NutritionOverviewDetailScreen } from '../screens/nutrition_overview_detail_screen';
 import { placeholderFor } from '../screens/placeholder_screen';
 import { ProductDetailScreen } from '../screens/product_detail_screen';
 import { ProductsScreen } from '../screens/products_screen';
+import { TrackedScreen } from '../screens/tracked_screen';
+import { ShoppingListScreen } from '../screens/shopping_list_screen';
+import { StoresScreen } from '../screens/stores_screen';
+import { UserProfileScreen } from '../screens/user_profile_screen';
+import { RecipesOverviewScreen } from '../screens/recipes_overview_screen';
+import { RecipesScreen } from '../screens/recipes_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -18,39 +35,39 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
   HomeScreen,
   NutritionHistoryScreen: placeholderFor('NutritionHistoryScreen'),
   WeightHistoryScreen: placeholderFor('WeightHistoryScreen'),
-  NutritionOverviewDetailScreen: placeholderFor('NutritionOverviewDetailScreen'),
+  NutritionOverviewDetailScreen,
   CreateOrEditMealScreen: placeholderFor('CreateOrEditMealScreen'),
   MealsScreen: placeholderFor('MealsScreen'),
-  TrackedScreen: placeholderFor('TrackedScreen'),
+  TrackedScreen,
   CreateOrEditUserAttributesScreen,
   CreateOrEditUserGoalsScreen: placeholderFor('CreateOrEditUserGoalsScreen'),
   NotificationsSettingsScreen: placeholderFor('NotificationsSettingsScreen'),
   BeveragesSettingsScreen,
   ProductsScreen,
-  CreateOrEditProductScreen: placeholderFor('CreateOrEditProductScreen'),
+  CreateOrEditProductScreen,
   ScannerScreen: placeholderFor('ScannerScreen'),
   ProductDetailScreen,
-  StoresScreen: placeholderFor('StoresScreen'),
+  StoresScreen,
   AffiliateDetailScreen,
-  RecipesOverviewScreen: placeholderFor('RecipesOverviewScreen'),
-  FavoriteRecipes: placeholderFor('FavoriteRecipes'),
+  RecipesOverviewScreen,
+  FavoriteRecipes,
   CreateOrEditRecipeScreen: placeholderFor('CreateOrEditRecipeScreen'),
-  RecipesScreen: placeholderFor('RecipesScreen'),
+  RecipesScreen,
   RecipeDetailScreen: placeholderFor('RecipeDetailScreen'),
   RecipeNotesScreen: placeholderFor('RecipeNotesScreen'),
-  ShoppingListScreen: placeholderFor('ShoppingListScreen'),
-  ActiveDietPlanScreen: placeholderFor('ActiveDietPlanScreen'),
+  ShoppingListScreen,
+  ActiveDietPlanScreen,
   DietPlansScreen: placeholderFor('DietPlansScreen'),
-  DietPlanDetailScreen: placeholderFor('DietPlanDetailScreen'),
+  DietPlanDetailScreen,
   ReplaceRecipeScreen: placeholderFor('ReplaceRecipeScreen'),
-  LoginScreen: placeholderFor('LoginScreen'),
-  RegisterScreen: placeholderFor('RegisterScreen'),
-  ForgotPasswordScreen: placeholderFor('ForgotPasswordScreen'),
-  EmailVerificationSentScreen: placeholderFor('EmailVerificationSentScreen'),
-  ProfileScreen: placeholderFor('ProfileScreen'),
+  LoginScreen,
+  RegisterScreen,
+  ForgotPasswordScreen,
+  EmailVerificationSentScreen,
+  ProfileScreen,
   EditUserProfileScreen: placeholderFor('EditUserProfileScreen'),
-  BecomeAuthorInformationScreen: placeholderFor('BecomeAuthorInformationScreen'),
-  UserProfileScreen: placeholderFor('UserProfileScreen'),
+  BecomeAuthorInformationScreen,
+  UserProfileScreen,
   EventDetailScreen: placeholderFor('EventDetailScreen'),
   MainMenuScreen,
 };

@@ -3,6 +3,7 @@ import {
   pathText,
   queryFlag,
   queryMealCategory,
+  queryNumber,
   queryText,
   queryWebAddress,
   requiredQueryMealCategory,
@@ -12,8 +13,14 @@ import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 type Builder<S extends ScreenName> = (state: RouteState) => ScreenArguments[S];
 
+/** One named route of a subtree and the path parameters of its full path. */
+export interface RouteEntry {
+  readonly name: string;
+  readonly pathParameters: string;
+}
+
 /** One route of the tree as written below: its own path segment and its children. */
-export interface RouteNode {
+export interface RouteNode<E extends RouteEntry = RouteEntry> {
   readonly name: string;
   /** Fixed text, ":parameter", or fixed text, "/" and ":parameter". */
   readonly segment: string;
@@ -22,27 +29,56 @@ export interface RouteNode {
   /** Replaced by "/active-plan", together with its children, while a plan runs. */
   readonly redirectsWhilePlanRuns?: boolean;
   readonly children: readonly RouteNode[];
+  /** Only for the type checker: the names and path parameters of the route and below. */
+  readonly entries?: E;
 }
 
-type RouteSpec<S extends ScreenName> = {
-  name: string;
-  segment: string;
+/** The parameter names of a segment such as "event/:eventId". */
+type SegmentParameters<G extends string> = G extends `${infer Head}/${infer Tail}`
+  ? SegmentParameters<Head> | SegmentParameters<Tail>
+  : G extends `:${infer Parameter}`
+    ? Parameter
+    : never;
+
+export type EntriesOf<T> = T extends RouteNode<infer E> ? E : never;
+
+type BelowSegment<E extends RouteEntry, P extends string> = E extends RouteEntry
+  ? { name: E['name']; pathParameters: E['pathParameters'] | P }
+  : never;
+
+type RouteSpec<S extends ScreenName, N extends string, G extends string, C extends RouteNode> = {
+  name: N;
+  segment: G;
   screen: S;
   redirectsWhilePlanRuns?: boolean;
-  children?: RouteNode[];
+  children?: readonly C[];
 } & (Partial<ScreenArguments[S]> extends ScreenArguments[S]
   ? { build?: Builder<S> }
   : { build: Builder<S> });
 
-function route<S extends ScreenName>(spec: RouteSpec<S>): RouteNode {
-  return { build: () => ({}), children: [], ...spec } as RouteNode;
+type RouteOf<N extends string, G extends string, C extends RouteNode> = RouteNode<
+  | { name: N; pathParameters: SegmentParameters<G> }
+  | BelowSegment<EntriesOf<C>, SegmentParameters<G>>
+>;
+
+function route<
+  S extends ScreenName,
+  N extends string,
+  G extends string,
+  C extends RouteNode = never,
+>(spec: RouteSpec<S, N, G, C>): RouteOf<N, G, C> {
+  return { build: () => ({}), children: [], ...spec } as RouteOf<N, G, C>;
 }
 
 const withRouteState = (routeState: RouteState) => ({ routeState });
 const productId = (state: RouteState) => ({ productId: pathId(state, 'productId') });
 
 /** The product search under `name`, its form, scanner and product detail with their children. */
-function productSearch(name: string, segment: string, build: Builder<'ProductsScreen'>): RouteNode {
+function productSearch<N extends string, G extends string>(
+  name: N,
+  segment: G,
+  build: Builder<'ProductsScreen'>,
+) {
   return route({
     name,
     segment,
@@ -56,11 +92,11 @@ function productSearch(name: string, segment: string, build: Builder<'ProductsSc
   });
 }
 
-function productDetail(
-  name: string,
-  segment: string,
+function productDetail<N extends string, G extends string>(
+  name: N,
+  segment: G,
   build: Builder<'ProductDetailScreen'>,
-): RouteNode {
+) {
   return route({
     name,
     segment,
@@ -82,15 +118,10 @@ function productDetail(
   });
 }
 
-const pickerOf =
-  (detailRouteName: string): Builder<'ProductsScreen'> =>
-  () => ({
-    detailRouteName,
-    trailingIcon: 'info-outline',
-  });
+const picker: Builder<'ProductsScreen'> = () => ({ mode: 'pick' });
 
 /** The tab routes, shown inside the tab shell; every route below them opens above it. */
-export const tabRoutes: readonly RouteNode[] = [
+export const tabRoutes = [
   route({
     name: 'home',
     segment: 'home',
@@ -116,13 +147,7 @@ export const tabRoutes: readonly RouteNode[] = [
         segment: 'create-meal',
         screen: 'CreateOrEditMealScreen',
         build: () => ({ openSheetWhenEmpty: true }),
-        children: [
-          productSearch(
-            'home/create-meal/products',
-            'products',
-            pickerOf('home/create-meal/products/product'),
-          ),
-        ],
+        children: [productSearch('home/create-meal/products', 'products', picker)],
       }),
       route({
         name: 'home/meals',
@@ -141,7 +166,7 @@ export const tabRoutes: readonly RouteNode[] = [
         name: 'home/products',
         segment: 'products',
         screen: 'ProductsScreen',
-        build: (state) => ({ mealCategory: queryMealCategory(state) }),
+        build: (state) => ({ mode: 'track', mealCategory: queryMealCategory(state) }),
         children: [
           route({
             name: 'home/products/create',
@@ -175,13 +200,7 @@ export const tabRoutes: readonly RouteNode[] = [
         name: 'recipes/create',
         segment: 'create',
         screen: 'CreateOrEditRecipeScreen',
-        children: [
-          productSearch(
-            'recipes/create/products',
-            'products',
-            pickerOf('recipes/create/products/product'),
-          ),
-        ],
+        children: [productSearch('recipes/create/products', 'products', picker)],
       }),
     ],
   }),
@@ -288,10 +307,10 @@ export const tabRoutes: readonly RouteNode[] = [
     ],
   }),
   route({ name: 'stores', segment: 'stores', screen: 'StoresScreen' }),
-];
+] as const;
 
 /** The full-screen routes outside the tab shell. */
-export const topLevelRoutes: readonly RouteNode[] = [
+export const topLevelRoutes = [
   route({
     name: 'recipes/search',
     segment: 'search',
@@ -325,7 +344,10 @@ export const topLevelRoutes: readonly RouteNode[] = [
         name: 'recipe/nutrition-overview',
         segment: 'nutrition-overview',
         screen: 'NutritionOverviewDetailScreen',
-        build: (state) => ({ recipeId: pathId(state, 'recipeId') }),
+        build: (state) => ({
+          recipeId: pathId(state, 'recipeId'),
+          servingsShare: queryNumber(state, 'servingsShare'),
+        }),
       }),
       route({
         name: 'recipe/edit',
@@ -391,4 +413,15 @@ export const topLevelRoutes: readonly RouteNode[] = [
     segment: 'beverages-settings',
     screen: 'BeveragesSettingsScreen',
   }),
-];
+] as const;
+
+type RouteTableEntry = EntriesOf<(typeof tabRoutes)[number] | (typeof topLevelRoutes)[number]>;
+
+/** The name of a route of the tree. */
+export type RouteName = RouteTableEntry['name'];
+
+/** The path parameters that the full path of the named route takes. */
+export type PathParametersOf<N extends RouteName> = Extract<
+  RouteTableEntry,
+  { name: N }
+>['pathParameters'];

@@ -3,6 +3,9 @@ import type { RouteState } from './route_state';
 
 type NoArguments = Record<never, never>;
 
+/** Tracking opens a hit's detail; picking closes the search with the hit. */
+export type ProductSearchMode = 'track' | 'pick';
+
 /** Screens that read their location and queries themselves. */
 interface WithRouteState {
   routeState: RouteState;
@@ -13,7 +16,8 @@ export interface ScreenArguments {
   HomeScreen: NoArguments;
   NutritionHistoryScreen: NoArguments;
   WeightHistoryScreen: NoArguments;
-  NutritionOverviewDetailScreen: { recipeId?: number };
+  /** Without a recipe: the selected diary day. `servingsShare` scales the recipe, 1 when absent. */
+  NutritionOverviewDetailScreen: { recipeId?: number; servingsShare?: number };
   CreateOrEditMealScreen: { mealId?: number; openSheetWhenEmpty: boolean };
   MealsScreen: NoArguments;
   TrackedScreen: { mealCategory: MealCategory };
@@ -21,11 +25,7 @@ export interface ScreenArguments {
   CreateOrEditUserGoalsScreen: NoArguments;
   NotificationsSettingsScreen: NoArguments;
   BeveragesSettingsScreen: NoArguments;
-  ProductsScreen: {
-    detailRouteName?: string;
-    trailingIcon?: 'info-outline';
-    mealCategory?: MealCategory;
-  };
+  ProductsScreen: { mode: ProductSearchMode; mealCategory?: MealCategory };
   CreateOrEditProductScreen: { productId?: number };
   ScannerScreen: NoArguments;
   ProductDetailScreen: { productId: number; mealCategory?: MealCategory };

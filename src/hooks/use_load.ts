@@ -15,6 +15,18 @@ function sameDependencies(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
+/**
+ * A new object whenever the caller's inputs change, the same one otherwise; adjusted while
+ * rendering, as React allows for state derived from the previous render.
+ */
+export function useInputsIdentity(deps: DependencyList): object {
+  const [inputsOf, setInputsOf] = useState(() => ({ deps, inputs: {} }));
+  if (sameDependencies(inputsOf.deps, deps)) return inputsOf.inputs;
+  const inputs = {};
+  setInputsOf({ deps, inputs });
+  return inputs;
+}
+
 interface Settled<T> {
   request: object;
   inputs: object;
@@ -28,14 +40,7 @@ interface Settled<T> {
  * after the component has gone, is dropped. A change of `deps` clears the data of the old ones.
  */
 export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T> {
-  // A new object whenever the caller's inputs change (adjusted while rendering, as React
-  // allows for state derived from the previous render), and one per run of them.
-  const [inputsOf, setInputsOf] = useState(() => ({ deps, inputs: {} }));
-  let inputs = inputsOf.inputs;
-  if (!sameDependencies(inputsOf.deps, deps)) {
-    inputs = {};
-    setInputsOf({ deps, inputs });
-  }
+  const inputs = useInputsIdentity(deps);
   const [reloads, setReloads] = useState(0);
   const request = useMemo(() => ({ inputs, reloads }), [inputs, reloads]);
   const [settled, setSettled] = useState<Settled<T>>();

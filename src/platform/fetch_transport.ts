@@ -16,11 +16,12 @@ async function bodyInit(body: HttpRequest['body']): Promise<BodyInit | undefined
 
 /** The platform's own `fetch`; multipart requests get their boundary from it. */
 export const fetchTransport: HttpTransport = {
-  async send(request) {
+  async send(request, signal) {
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
       body: await bodyInit(request.body),
+      signal,
     });
     return {
       statusCode: response.status,

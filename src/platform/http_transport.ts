@@ -35,7 +35,7 @@ export interface TransportReply {
   readBody(): Promise<Uint8Array>;
 }
 
-/** Sends one HTTP exchange. Nothing times out and nothing is retried. */
+/** Sends one HTTP exchange; nothing is retried. The caller's `signal` breaks it off. */
 export interface HttpTransport {
-  send(request: HttpRequest): Promise<TransportReply>;
+  send(request: HttpRequest, signal?: AbortSignal): Promise<TransportReply>;
 }

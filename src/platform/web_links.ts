@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { showWebPage } from './web_page_opener';
 
 // Only pages on the web open: no javascript:, intent:, file: or app schemes.
 const webAddress = /^https?:\/\/[^\s/?#@]+(?:[/?#]\S*)?$/i;
@@ -18,7 +18,7 @@ export async function openWebLink(url: string): Promise<void> {
     return;
   }
   try {
-    await WebBrowser.openBrowserAsync(url);
+    await showWebPage(url);
   } catch (error) {
     console.log(`Could not open ${url}: ${error}`);
   }

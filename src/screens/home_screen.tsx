@@ -11,6 +11,7 @@ import {
 import { AnimatedFAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { type RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { AppSettingsProvider } from '../providers/app_settings_provider';
 import {
   useAppSettingsProvider,
@@ -21,7 +22,6 @@ import {
   useWeightProvider,
 } from '../providers/app_providers';
 import { useChangeNotifier } from '../providers/change_notifier';
-import { FirebaseNotificationService } from '../services/firebase_notification_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
@@ -93,16 +93,6 @@ export function HomeScreen() {
     };
     unawaited(loadAppSettings(), 'running the first-start steps');
 
-    const frame = requestAnimationFrame(() => {
-      new FirebaseNotificationService({
-        get mounted() {
-          return isShown();
-        },
-        pushNamed: (name, parameters) =>
-          unawaited(AppRouter.router.pushNamed(name, parameters), `opening ${name}`),
-      });
-    });
-    return () => cancelAnimationFrame(frame);
     // Once per creation of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -144,16 +134,22 @@ export function HomeScreen() {
             )
           }
         />
-        <CustomCard padding={cardPadding} margin={cardMargin} child={<NutritionOverview />} />
+        <CustomCard padding={cardPadding} margin={cardMargin}>
+          <NutritionOverview />
+        </CustomCard>
         <Header title="Getränke" />
-        <CustomCard padding={cardPadding} margin={cardMargin} child={<Beverages />} />
+        <CustomCard padding={cardPadding} margin={cardMargin}>
+          <Beverages />
+        </CustomCard>
         <Header
           title="Gewicht"
           onPressed={() =>
             unawaited(AppRouter.router.pushNamed('home/weight-history'), 'opening the weight log')
           }
         />
-        <CustomCard padding={cardPadding} margin={cardMargin} child={<WeightCard />} />
+        <CustomCard padding={cardPadding} margin={cardMargin}>
+          <WeightCard />
+        </CustomCard>
         <Header
           title="Schnellauswahl"
           onPressed={() => unawaited(openMeals(), 'opening the saved meals')}
@@ -283,7 +279,8 @@ const DRINK_MENU = [
 function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number }) {
   const litres = goal / 1000;
   const goalText = fixedDecimals(litres, Number.isInteger(litres) ? 0 : 1);
-  const open = (name: string) => unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
+  const open = (name: RouteNameWithoutPathParameters) =>
+    unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
   return (
     <View style={styles.beveragesHeader}>
       <Text style={kanit('600')}>{`${fixedDecimals(consumed, 0)} ml / ${goalText} L `}</Text>

@@ -3,10 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRouter } from '../app_router/app_router';
 import { BuildSettings } from '../build_settings';
 import { Auth } from '../models/auth';
-import { DbCache } from '../models/db_cache';
 import { openWebLink } from '../platform/web_links';
 import { AuthService } from '../services/auth_service';
 import { renderApp, shownRoute, setUpApp, tapTab } from '../test_support/render_app';
+import { isCached, readKey, storeCacheRow } from '../test_support/cache_rows';
 import { loadedAppStateObjects, settle } from '../test_support/render_with_app_state';
 
 jest.mock('../platform/web_links', () => ({
@@ -47,14 +47,13 @@ describe('MainMenuScreen', () => {
   test('"Abmelden" removes the sign-in and its account\'s cached reads, keeps the stored profile and shows "Anmelden" again', async () => {
     await new Auth({ token: 'abc' }).saveToSharedPreferences();
     await app.preferences().setString('user_profile', '{"user_id": 3}');
-    const userRead = `${BuildSettings.apiBaseUrl}/users/3`;
-    const expiresAt = new Date(Date.now() + 60_000);
-    await new DbCache({ key: userRead, value: '{"body":"{}"}', expiresAt }).save();
+    const userRead = readKey('/users/3');
+    await storeCacheRow(userRead);
     await openMenu();
     await fireEvent.press(screen.getByText('Abmelden'));
     await settle();
     expect(await app.preferences().getString('auth')).toBeNull();
-    expect(await DbCache.loadByKey(userRead)).toBeUndefined();
+    expect(await isCached(userRead)).toBe(false);
     expect(await app.preferences().getString('user_profile')).toBe('{"user_id": 3}');
     expect(screen.getByText('Anmelden')).toBeOnTheScreen();
   });

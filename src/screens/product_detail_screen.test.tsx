@@ -8,7 +8,6 @@ import { Auth } from '../models/auth';
 import { Permission } from '../models/permission';
 import { Role } from '../models/role';
 import { User } from '../models/user';
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
 import { Review } from '../models/review';
@@ -20,9 +19,9 @@ import { ShoppingListProvider } from '../providers/shopping_list_provider';
 import { TrackedProvider } from '../providers/tracked_provider';
 import { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
 import { AffiliateService } from '../services/affiliate_service';
-import { apiUrl } from '../services/backend_requests';
 import { ProductService } from '../services/product_service';
-import { showCreateReviewBottomSheet } from '../services/review_bottom_sheet_service';
+import { isCached, readKey, storeCacheRow } from '../test_support/cache_rows';
+import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { ReviewService } from '../services/review_service';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { renderWithPaper } from '../test_support/render_with_paper';
@@ -35,8 +34,8 @@ import { ProductDetailScreen } from './product_detail_screen';
 useTestDatabase();
 
 // A sheet whose review is accepted at once.
-jest.mock('../services/review_bottom_sheet_service', () => ({
-  ...jest.requireActual('../services/review_bottom_sheet_service'),
+jest.mock('../widgets/review_sheet_actions', () => ({
+  ...jest.requireActual('../widgets/review_sheet_actions'),
   showCreateReviewBottomSheet: jest.fn((_context: unknown, onSubmitSuccess: () => void) =>
     onSubmitSuccess(),
   ),
@@ -107,9 +106,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showScreen(
-  { mealCategory }: { mealCategory?: MealCategory } = { mealCategory: MealCategory.dinner },
-) {
+async function renderScreen(mealCategory?: MealCategory) {
   await renderWithPaper(
     <AppProviders stateObjects={stateObjects}>
       <SnackBarHost>
@@ -121,6 +118,13 @@ async function showScreen(
       </SnackBarHost>
     </AppProviders>,
   );
+}
+
+/** The screen once its product has arrived. */
+async function showScreen(
+  { mealCategory }: { mealCategory?: MealCategory } = { mealCategory: MealCategory.dinner },
+) {
+  await renderScreen(mealCategory);
   await screen.findByText('Nährwerte pro 100g');
 }
 
@@ -225,22 +229,41 @@ describe('ProductDetailScreen tracking', () => {
     await screen.unmount();
   });
 
-  test('before the product has arrived the sheet is empty and stores nothing', async () => {
+  test('before the product has arrived "jetzt tracken" waits for it', async () => {
     getProduct.mockReturnValue(new Promise(() => undefined));
-    await renderWithPaper(
-      <AppProviders stateObjects={stateObjects}>
-        <SnackBarHost>
-          <ModalBottomSheetHost>
-            <RouteStateContext.Provider value={detailRoute}>
-              <ProductDetailScreen productId={PRODUCT_ID} />
-            </RouteStateContext.Provider>
-          </ModalBottomSheetHost>
-        </SnackBarHost>
-      </AppProviders>,
-    );
+    await renderScreen();
+    expect(screen.getByTestId('product-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'jetzt tracken' })).toBeDisabled();
     await fireEvent.press(screen.getByText('jetzt tracken'));
     expect(screen.queryByPlaceholderText('Menge')).not.toBeOnTheScreen();
-    expect(screen.getByLabelText('Tracken')).toHaveProp('role', 'dialog');
+  });
+});
+
+describe('ProductDetailScreen failed reads', () => {
+  test.each([
+    ['no reply', () => Promise.reject(new TypeError('Network request failed'))],
+    ['a status other than 200', () => Promise.resolve(undefined)],
+  ])('a product read with %s shows the error panel; a retry loads it', async (_, failure) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getProduct.mockImplementationOnce(failure);
+    await renderScreen();
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
+    expect(screen.queryByTestId('product-loading')).not.toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'jetzt tracken' })).toBeDisabled();
+
+    await fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Nährwerte pro 100g')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'jetzt tracken' })).toBeEnabled();
+  });
+
+  test('failed reviews show the error panel under the product', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getReviews.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await showScreen();
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Bewertung verfassen' })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByRole('button', { name: 'Bewertung verfassen' })).toBeOnTheScreen();
   });
 });
 
@@ -265,14 +288,8 @@ describe('ProductDetailScreen shopping list', () => {
 
 describe('ProductDetailScreen after a review change', () => {
   test('drops the cached reviews and product, then loads both again', async () => {
-    const reviewsKey = `${apiUrl('/reviews')}?reviewable_type=App%5CModels%5CProduct&reviewable_id=12`;
-    for (const key of [reviewsKey, ProductService.cacheKey(PRODUCT_ID)]) {
-      await new DbCache({
-        key,
-        value: '{"body":"{}"}',
-        expiresAt: new Date(Date.now() + 60_000),
-      }).save();
-    }
+    const reviewsKey = readKey('/reviews?reviewable_type=App%5CModels%5CProduct&reviewable_id=12');
+    for (const key of [reviewsKey, ProductService.cacheKey(PRODUCT_ID)]) await storeCacheRow(key);
     const reviewer = new Role(1, 'User', 'web', [new Permission(1, 'create-reviews', 'web')]);
     stateObjects.authProvider.auth = new Auth({
       token: 'token',
@@ -293,8 +310,8 @@ describe('ProductDetailScreen after a review change', () => {
 
     await waitFor(() => expect(getReviews).toHaveBeenCalled());
     expect(getProduct).toHaveBeenCalledWith(PRODUCT_ID);
-    expect(await DbCache.loadByKey(reviewsKey)).toBeUndefined();
-    expect(await DbCache.loadByKey(ProductService.cacheKey(PRODUCT_ID))).toBeUndefined();
+    expect(await isCached(reviewsKey)).toBe(false);
+    expect(await isCached(ProductService.cacheKey(PRODUCT_ID))).toBe(false);
   });
 });
 

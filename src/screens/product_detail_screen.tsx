@@ -1,33 +1,33 @@
-import { useEffect, useRef, useState } from 'react';
-import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
 import { type MealCategory, MealCategoryExtension } from '../enums/meal_category';
-import { DbCache } from '../models/db_cache';
 import { Ingredient } from '../models/ingredient';
 import type { DisplayList } from '../models/micro_nutriments';
-import type { PaginatedResult } from '../models/paginated_result';
 import type { Product } from '../models/product';
 import type { Review } from '../models/review';
 import { Tracked } from '../models/tracked';
 import type { Unit } from '../models/unit';
+import { useProduct } from '../hooks/use_product';
+import { useReviews } from '../hooks/use_reviews';
 import { useAppStateObjects } from '../providers/app_providers';
-import { apiUrl } from '../services/backend_requests';
 import { ProductService } from '../services/product_service';
 import {
   showCreateReviewBottomSheet,
   useReviewSheetContext,
-} from '../services/review_bottom_sheet_service';
-import { ReviewService } from '../services/review_service';
+} from '../widgets/review_sheet_actions';
+import { type ReviewableType, ReviewService } from '../services/review_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
-import { withQueryParameters } from '../utils/query_encoding';
 import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
+import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
@@ -38,13 +38,12 @@ import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
-import { useIsShown } from '../widgets/use_is_shown';
 import { WriteReviewButton } from '../widgets/write_review_button';
 import { Icon } from '../widgets/icon';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
-const PRODUCT_REVIEWABLE_TYPE = 'App\\Models\\Product';
+const PRODUCT_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Product';
 
 export interface ProductDetailScreenProps {
   /** Server id. */
@@ -52,11 +51,6 @@ export interface ProductDetailScreenProps {
   /** The category the tracking sheet starts with; absent: that of the current hour. */
   mealCategory?: MealCategory;
 }
-
-const reviewsQuery = (productId: number) => ({
-  reviewable_type: [PRODUCT_REVIEWABLE_TYPE],
-  reviewable_id: [String(productId)],
-});
 
 /** The diary time of an entry: the selected day with the time of day of now. */
 function entryTime(selectedDay: Date): Date {
@@ -82,15 +76,11 @@ const measurableUnits = (product: Product) =>
 export function ProductDetailScreen({ productId, mealCategory }: ProductDetailScreenProps) {
   const routeState = useRouteState();
   const router = AppRouter.router;
-  const isShown = useIsShown();
-  const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
-  const sheets = useModalBottomSheets();
+  const product = useProduct(productId);
+  const reviews = useReviews(PRODUCT_REVIEWABLE_TYPE, productId);
+  const showTrackingSheet = useTrackingSheet(product.data, mealCategory);
   const reviewSheetContext = useReviewSheetContext();
-  const [product, setProduct] = useState<Product | undefined>(undefined);
-  const [reviews, setReviews] = useState<PaginatedResult<Review> | undefined>(undefined);
-  const [isProductLoading, setIsProductLoading] = useState(true);
-  const [isReviewsLoading, setIsReviewsLoading] = useState(true);
-  const scrollView = useRef<ScrollViewInstance>(null);
+  const list = useRef<FlatList<Review>>(null);
   const reviewsOffset = useRef(0);
 
   const childParameters = () => ({
@@ -98,45 +88,104 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
     queryParameters: routeState.queryParameters,
   });
 
-  const fetchProduct = async () => {
-    setIsProductLoading(true);
-    const loaded = await ProductService.get(productId);
-    if (loaded === undefined) throw new Error('Failed to load product');
-    if (!isShown()) return;
-    setProduct(loaded);
-    setIsProductLoading(false);
+  const reloadAfterReviewChange = async () => {
+    await ReviewService.forgetFor(PRODUCT_REVIEWABLE_TYPE, productId);
+    await ProductService.forget(productId);
+    product.reload();
+    reviews.reload();
+  };
+  const onReviewChanged = () => unawaited(reloadAfterReviewChange(), 'reloading after a review');
+
+  const editProduct = async () => {
+    await router.pushNamed(childRouteName(routeState.name, 'edit'), childParameters());
+    product.reload();
   };
 
-  const fetchReviews = async () => {
-    setIsReviewsLoading(true);
-    const page = await ReviewService.getAll(reviewsQuery(productId));
-    if (!isShown()) return;
-    setReviews(page);
-    setIsReviewsLoading(false);
-  };
+  const loaded = product.data;
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <AppBarBackButton
+          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
+        />
+        <Appbar.Content title="" />
+        {loaded !== undefined && measurableUnits(loaded).length > 0 && (
+          <ShoppingCartIconButton
+            product={loaded}
+            onOpenList={() =>
+              void router.pushNamed(
+                childRouteName(routeState.name, 'shopping-list'),
+                childParameters(),
+              )
+            }
+          />
+        )}
+      </Appbar.Header>
+      <ReviewListView
+        ref={list}
+        reviews={reviews.data?.data ?? []}
+        onSubmitSuccess={onReviewChanged}
+        header={
+          <>
+            {product.failed ? (
+              <LoadErrorPanel onRetry={product.reload} />
+            ) : loaded === undefined ? (
+              <ProductDetailSkeleton />
+            ) : (
+              <ProductView
+                productId={productId}
+                product={loaded}
+                onRatingTapped={() => {
+                  if (!reviews.isLoading)
+                    list.current?.scrollToOffset({ offset: reviewsOffset.current, animated: true });
+                }}
+                onEditPressed={() => unawaited(editProduct(), 'editing a product')}
+              />
+            )}
+            <View onLayout={(event) => (reviewsOffset.current = event.nativeEvent.layout.y)}>
+              {reviews.failed ? (
+                <LoadErrorPanel onRetry={reviews.reload} />
+              ) : reviews.data === undefined ? (
+                <ReviewListSkeletons />
+              ) : (
+                <ReviewsOverview reviews={reviews.data.data} />
+              )}
+            </View>
+          </>
+        }
+        footer={
+          reviews.data === undefined ? undefined : (
+            <View style={styles.writeReview}>
+              <WriteReviewButton
+                label="Bewertung verfassen"
+                onPressed={() =>
+                  showCreateReviewBottomSheet(
+                    reviewSheetContext,
+                    onReviewChanged,
+                    productId,
+                    PRODUCT_REVIEWABLE_TYPE,
+                  )
+                }
+              />
+              <View style={styles.gap} />
+            </View>
+          )
+        }
+      />
+      <View style={styles.footer}>
+        <Button mode="contained" disabled={loaded === undefined} onPress={showTrackingSheet}>
+          jetzt tracken
+        </Button>
+      </View>
+    </View>
+  );
+}
 
-  const fetchData = async () => {
-    await fetchProduct();
-    unawaited(fetchReviews(), 'loading the reviews of a product');
-  };
-  const fetchOnOpen = useRef(fetchData);
-  useEffect(() => unawaited(fetchOnOpen.current(), 'loading a product'), []);
-
-  const handleSubmitSuccess = async () => {
-    await DbCache.deleteWhereKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(productId)));
-    await DbCache.deleteWhereKey(ProductService.cacheKey(productId));
-    unawaited(fetchData(), 'reloading a product');
-  };
-  const onReviewChanged = () => unawaited(handleSubmitSuccess(), 'reloading after a review');
-
-  const handleEditProductPressed = async () => {
-    console.log('vor Edit product pressed');
-    await router.pushNamed(`${routeState.name}/edit`, childParameters());
-    console.log('nach Edit product pressed');
-    unawaited(fetchProduct(), 'reloading a product');
-  };
-
-  const showTrackingBottomSheet = () => {
+/** Opens the sheet that tracks an amount of the product into the diary. */
+function useTrackingSheet(product: Product | undefined, mealCategory: MealCategory | undefined) {
+  const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
+  const sheets = useModalBottomSheets();
+  return () => {
     const time = entryTime(trackedProvider.day);
     const [firstPortion] = product?.portions ?? [];
     const units = product === undefined ? [] : measurableUnits(product);
@@ -172,63 +221,6 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
       `${product.name} tracken`,
     );
   };
-
-  return (
-    <View style={styles.page}>
-      <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
-        <Appbar.Content title="" />
-        {product !== undefined && measurableUnits(product).length > 0 && (
-          <ShoppingCartIconButton
-            product={product}
-            onOpenList={() =>
-              void router.pushNamed(`${routeState.name}/shopping-list`, childParameters())
-            }
-          />
-        )}
-      </Appbar.Header>
-      <ScrollView ref={scrollView} style={styles.page}>
-        {isProductLoading || product === undefined ? (
-          <ProductDetailSkeleton />
-        ) : (
-          <ProductView
-            productId={productId}
-            product={product}
-            onRatingTapped={() => {
-              if (!isReviewsLoading)
-                scrollView.current?.scrollTo({ y: reviewsOffset.current, animated: true });
-            }}
-            onEditPressed={() => unawaited(handleEditProductPressed(), 'editing a product')}
-          />
-        )}
-        <View onLayout={(event) => (reviewsOffset.current = event.nativeEvent.layout.y)}>
-          {isReviewsLoading || reviews === undefined ? (
-            <ReviewListSkeletons />
-          ) : (
-            <ReviewsView
-              reviews={reviews.data}
-              onChanged={onReviewChanged}
-              onWriteReview={() =>
-                showCreateReviewBottomSheet(
-                  reviewSheetContext,
-                  onReviewChanged,
-                  productId,
-                  PRODUCT_REVIEWABLE_TYPE,
-                )
-              }
-            />
-          )}
-        </View>
-      </ScrollView>
-      <View style={styles.footer}>
-        <Button mode="contained" onPress={showTrackingBottomSheet}>
-          jetzt tracken
-        </Button>
-      </View>
-    </View>
-  );
 }
 
 const SKELETON_WIDTHS = [
@@ -371,13 +363,7 @@ function NutrimentList({ title, items }: { title: string; items: DisplayList }) 
   );
 }
 
-interface ReviewsViewProps {
-  reviews: Review[];
-  onChanged: () => void;
-  onWriteReview: () => void;
-}
-
-function ReviewsView({ reviews, onChanged, onWriteReview }: ReviewsViewProps) {
+function ReviewsOverview({ reviews }: { reviews: readonly Review[] }) {
   const ratingSum = reviews.reduce((sum, review) => sum + review.rating, 0);
   const commentCount = reviews.filter((review) => !!review.title || !!review.content).length;
   return (
@@ -390,11 +376,6 @@ function ReviewsView({ reviews, onChanged, onWriteReview }: ReviewsViewProps) {
         commentCount={commentCount}
         padding={EdgeInsets.only({ left: 16, top: 8, right: 16, bottom: 8 })}
       />
-      <ReviewListView reviews={reviews} onSubmitSuccess={onChanged} />
-      <View style={styles.writeReview}>
-        <WriteReviewButton label="Bewertung verfassen" onPressed={onWriteReview} />
-      </View>
-      <View style={styles.gap} />
     </View>
   );
 }

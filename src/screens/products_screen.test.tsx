@@ -4,14 +4,15 @@ import { AppRouter } from '../app_router/app_router';
 import type { RouteState } from '../app_router/route_state';
 import { RouteStateContext } from '../app_router/route_state_context';
 import { MealCategory } from '../enums/meal_category';
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
-import { apiUrl } from '../services/backend_requests';
+import { HttpStatusError } from '../services/backend_failures';
 import { ProductService } from '../services/product_service';
+import { isCached, readKey, storeCacheRow } from '../test_support/cache_rows';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { useTestDatabase } from '../test_support/test_database';
+import { SnackBarHost } from '../widgets/snack_bar';
 import { ProductsScreen, type ProductsScreenProps } from './products_screen';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a fixture helper, no hook
@@ -51,16 +52,27 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showScreen(state: RouteState = trackingRoute, props: ProductsScreenProps = {}) {
+async function showScreen(
+  state: RouteState = trackingRoute,
+  props: Partial<ProductsScreenProps> = {},
+) {
   await renderWithPaper(
-    <RouteStateContext.Provider value={state}>
-      <ProductsScreen mealCategory={MealCategory.lunch} {...props} />
-    </RouteStateContext.Provider>,
+    <SnackBarHost>
+      <RouteStateContext.Provider value={state}>
+        <ProductsScreen mode="track" mealCategory={MealCategory.lunch} {...props} />
+      </RouteStateContext.Provider>
+    </SnackBarHost>,
   );
 }
 
 async function type(text: string) {
   await fireEvent.changeText(screen.getByPlaceholderText('Suche...'), text);
+}
+
+/** Types `text` and lets the pause before the search pass. */
+async function searchFor(text: string) {
+  await type(text);
+  await wait(750);
 }
 
 async function wait(ms: number) {
@@ -70,24 +82,16 @@ async function wait(ms: number) {
 }
 
 async function scrollResultsToEnd() {
-  await fireEvent.scroll(screen.getByLabelText('Suchergebnisse'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1200 },
-      contentSize: { width: 400, height: 2000 },
-      layoutMeasurement: { width: 400, height: 800 },
-    },
-  });
+  await fireEvent(screen.getByLabelText('Suchergebnisse'), 'endReached');
 }
 
 /** A row as `ProductService.get` leaves it, or as the product form stores the own version. */
 async function cacheProduct(product: Product, { own = false } = {}) {
   const body = product.toJson();
-  await new DbCache({
-    key: ProductService.cacheKey(product.id!),
+  await storeCacheRow(ProductService.cacheKey(product.id!), {
     value: JSON.stringify(own ? { body } : { body, statusCode: 200, headers: {} }),
-    expiresAt: new Date(Date.now() + 60_000),
     extra: own ? 'userCreatedProduct' : undefined,
-  }).save();
+  });
 }
 
 describe('ProductsScreen search', () => {
@@ -124,8 +128,7 @@ describe('ProductsScreen search', () => {
       .mockResolvedValueOnce(page(1, 2, [catalogueProduct(1, 'Haferdrink')]))
       .mockResolvedValueOnce(page(2, 2, [catalogueProduct(2, 'Haferflocken')]));
     await showScreen();
-    await type('Hafer');
-    await wait(750);
+    await searchFor('Hafer');
     await screen.findByText('Haferdrink');
 
     await scrollResultsToEnd();
@@ -147,8 +150,7 @@ describe('ProductsScreen search', () => {
     search.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     await cacheProduct(catalogueProduct(3, 'Tofu natur'));
     await showScreen();
-    await type('Tofu');
-    await wait(750);
+    await searchFor('Tofu');
     await type('');
     await act(async () => answer(page(1, 1, [catalogueProduct(9, 'Räuchertofu')])));
     expect(await screen.findByText('Tofu natur')).toBeOnTheScreen();
@@ -156,12 +158,56 @@ describe('ProductsScreen search', () => {
   });
 });
 
+describe('ProductsScreen failed searches', () => {
+  test.each([
+    ['no reply', new TypeError('Network request failed')],
+    ['a refused text', new HttpStatusError(422)],
+  ])('%s shows the error panel, not the empty result; a retry searches again', async (_, error) => {
+    search
+      .mockRejectedValueOnce(error)
+      .mockResolvedValueOnce(page(1, 1, [catalogueProduct(5, 'Haferdrink')]));
+    await showScreen();
+    await searchFor('Hafer');
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
+    expect(screen.queryByText('Neues Produkt anlegen')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('search-loading')).not.toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Haferdrink')).toBeOnTheScreen();
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed next page keeps the hits and offers a retry of that page', async () => {
+    search
+      .mockResolvedValueOnce(page(1, 2, [catalogueProduct(1, 'Haferdrink')]))
+      .mockRejectedValueOnce(new TypeError('Network request failed'))
+      .mockResolvedValueOnce(page(2, 2, [catalogueProduct(2, 'Haferflocken')]));
+    await showScreen();
+    await searchFor('Hafer');
+    await screen.findByText('Haferdrink');
+    await scrollResultsToEnd();
+    expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
+    expect(screen.getByText('Haferdrink')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('Erneut versuchen'));
+    expect(await screen.findByText('Haferflocken')).toBeOnTheScreen();
+  });
+
+  test('a long result list mounts only the rows near the view', async () => {
+    const hits = Array.from({ length: 60 }, (_, i) => catalogueProduct(i + 1, `Produkt ${i + 1}`));
+    search.mockResolvedValue(page(1, 1, hits));
+    await showScreen();
+    await searchFor('Produkt');
+    await screen.findByText('Produkt 1');
+    expect(screen.queryByText('Produkt 60')).not.toBeOnTheScreen();
+  });
+});
+
 describe('ProductsScreen taps', () => {
   test('under "home/products" a result opens the detail with the screen\'s category', async () => {
     search.mockResolvedValue(page(1, 1, [catalogueProduct(5, 'Haferdrink')]));
     await showScreen();
-    await type('Hafer');
-    await wait(750);
+    await searchFor('Hafer');
     await fireEvent.press(await screen.findByText('Haferdrink'));
     expect(pushNamed).toHaveBeenCalledWith('home/products/product', {
       pathParameters: { productId: '5' },
@@ -172,8 +218,7 @@ describe('ProductsScreen taps', () => {
   test('without a category the detail opens with an empty query', async () => {
     search.mockResolvedValue(page(1, 1, [catalogueProduct(5, 'Haferdrink')]));
     await showScreen(routeState('home/products', '/home/products'), { mealCategory: undefined });
-    await type('Hafer');
-    await wait(750);
+    await searchFor('Hafer');
     await fireEvent.press(await screen.findByText('Haferdrink'));
     expect(pushNamed).toHaveBeenCalledWith('home/products/product', {
       pathParameters: { productId: '5' },
@@ -184,9 +229,8 @@ describe('ProductsScreen taps', () => {
   test("as the meal editor's picker a tap closes the screen with the product", async () => {
     const pop = jest.spyOn(AppRouter.router, 'pop').mockImplementation(() => undefined);
     search.mockResolvedValue(page(1, 1, [catalogueProduct(5, 'Haferdrink')]));
-    await showScreen(mealEditorRoute, { detailRouteName: 'home/create-meal/products/product' });
-    await type('Hafer');
-    await wait(750);
+    await showScreen(mealEditorRoute, { mode: 'pick' });
+    await searchFor('Hafer');
     await fireEvent.press(await screen.findByText('Haferdrink'));
     expect(pop).toHaveBeenCalledWith(expect.objectContaining({ id: 5, name: 'Haferdrink' }));
   });
@@ -246,6 +290,7 @@ describe('ProductsScreen barcode', () => {
     await wait(0);
     expect(screen.queryByText(`Suche nach Produkt mit Barcode ${BARCODE}`)).not.toBeOnTheScreen();
     expect(screen.queryByText('Kein Produkt gefunden')).not.toBeOnTheScreen();
+    expect(screen.getByText('Die Suche nach dem Barcode ist fehlgeschlagen.')).toBeOnTheScreen();
   });
 
   test('a scanner closed without a code looks nothing up', async () => {
@@ -260,11 +305,9 @@ describe('ProductsScreen history', () => {
   test('own products list apart from the history; searches are no history', async () => {
     await cacheProduct(catalogueProduct(1, 'Eigener Aufstrich'), { own: true });
     await cacheProduct(catalogueProduct(2, 'Tofu natur'));
-    await new DbCache({
-      key: apiUrl('/products/search?product_name=Tofu'),
+    await storeCacheRow(readKey('/products/search?product_name=Tofu'), {
       value: JSON.stringify({ body: '{}', statusCode: 200, headers: {} }),
-      expiresAt: new Date(Date.now() + 60_000),
-    }).save();
+    });
     await showScreen();
 
     const own = await screen.findByLabelText('Neue/Bearbeitete Produkte');
@@ -280,7 +323,7 @@ describe('ProductsScreen history', () => {
     await showScreen();
     await fireEvent.press(await screen.findByLabelText('Eigener Aufstrich entfernen'));
     await waitFor(() => expect(screen.queryByText('Eigener Aufstrich')).not.toBeOnTheScreen());
-    expect(await DbCache.loadByKey(ProductService.cacheKey(1))).toBeUndefined();
+    expect(await isCached(ProductService.cacheKey(1))).toBe(false);
   });
 
   test('a history tap opens the product and moves it to the top', async () => {

@@ -1,12 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import {
   Appbar,
   Button,
@@ -21,78 +14,38 @@ import {
 } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
+import type { ProductSearchMode } from '../app_router/screen_arguments';
 import type { MealCategory } from '../enums/meal_category';
-import { DbCache } from '../models/db_cache';
-import { PaginatedResult } from '../models/paginated_result';
-import { Product } from '../models/product';
-import { apiUrl } from '../services/backend_requests';
-import { DbCacheService } from '../services/db_cache_service';
-import { HttpReply } from '../services/http_reply';
-import { ProductService } from '../services/product_service';
+import { useProductHistory } from '../hooks/use_product_history';
+import { useProductSearch } from '../hooks/use_product_search';
+import { useProductsCreatedOnDevice } from '../hooks/use_products_created_on_device';
+import type { PaginatedResult } from '../models/paginated_result';
+import type { Product } from '../models/product';
+import { ProductService, serverId } from '../services/product_service';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { BasicListTile } from '../widgets/basic_list_tile';
 import { CustomSearchBar } from '../widgets/custom_search_bar';
+import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { SkeletonContainer } from '../widgets/skeleton_container';
+import { useSnackBar } from '../widgets/snack_bar';
 import { StarRating } from '../widgets/star_rating';
 import { useIsShown } from '../widgets/use_is_shown';
 import { Icon } from '../widgets/icon';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
-type IconName = keyof typeof MaterialIcons.glyphMap;
+/** Further pages are asked for once the list is scrolled this close to its end (of its height). */
+const END_REACHED_THRESHOLD = 0.05;
 
 export interface ProductsScreenProps {
-  /** The detail route opened by a row's trailing button; absent: rows have no such button. */
-  detailRouteName?: string;
-  trailingIcon?: IconName;
+  mode: ProductSearchMode;
   /** Handed on to the product detail, whose tracking sheet starts with it. */
   mealCategory?: MealCategory;
-}
-
-const QUERY_KEY = 'product_name';
-const SEARCH_DELAY_MS = 750;
-/** Marker of the rows that hold the device's own version of a product. */
-const USER_CREATED_PRODUCT = 'userCreatedProduct';
-
-function serverId(product: Product): number {
-  if (product.id === undefined) throw new Error(`The product "${product.name}" has no server id`);
-  return product.id;
-}
-
-const cacheKeyOf = (product: Product) => ProductService.cacheKey(serverId(product));
-
-/** Puts the product back into the cache as if just loaded, so that it heads "Verlauf". */
-async function addProductToCache(product: Product): Promise<void> {
-  const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
-  await DbCacheService.putToJsonCache(reply, cacheKeyOf(product));
-}
-
-async function removeProductFromCache(product: Product): Promise<void> {
-  await DbCache.deleteWhereKey(cacheKeyOf(product));
-}
-
-async function fetchUserCreatedProductsFromCache(): Promise<Product[]> {
-  const rows = await DbCache.loadWhereExtra(USER_CREATED_PRODUCT);
-  return rows.map((row) => Product.fromApiResult(row.value));
-}
-
-/** Products whose detail was loaded lately, newest first; undefined when the cache holds none. */
-async function fetchSearchHistoryFromCache(): Promise<Product[] | undefined> {
-  const rows = await DbCache.loadWhereKeyContains(apiUrl('/products/'));
-  if (rows.length === 0) return undefined;
-  return rows
-    .filter((row) => !row.key.includes('/search') && row.extra !== USER_CREATED_PRODUCT)
-    .map((row) => Product.fromApiResult(row.value));
-}
-
-/** The last pixel of a scroll view, give or take a rounding of the platform. */
-function isAtEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent): boolean {
-  const maxExtent = contentSize.height - layoutMeasurement.height;
-  return maxExtent > 0 && contentOffset.y >= maxExtent - 1;
 }
 
 type BarcodeDialog = { kind: 'searching'; code: string } | { kind: 'notFound'; code: string };
@@ -102,118 +55,69 @@ type BarcodeDialog = { kind: 'searching'; code: string } | { kind: 'notFound'; c
  * lists the products made on this device and those looked at lately. Under the meal
  * editor and the recipe form it is a picker that closes with the tapped product.
  */
-export function ProductsScreen({
-  detailRouteName,
-  trailingIcon,
-  mealCategory,
-}: ProductsScreenProps) {
+export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
   const routeState = useRouteState();
   const router = AppRouter.router;
   const isShown = useIsShown();
-  const [uri] = useState(() => routeState.location);
-  // Absent: the history lists show.
-  const [results, setResults] = useState<Product[] | undefined>(undefined);
-  const [isLoadingData, setIsLoadingData] = useState(false);
+  const showSnackBar = useSnackBar();
+  const search = useProductSearch();
   const [barcodeDialog, setBarcodeDialog] = useState<BarcodeDialog | undefined>(undefined);
-  const loading = useRef(false);
-  const currentPage = useRef(new PaginatedResult<Product>(1, 1, []));
-  const searchText = useRef('');
-  const debounce = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(debounce.current), []);
 
-  const setLoading = (flag: boolean) => {
-    loading.current = flag;
-    setIsLoadingData(flag);
-  };
   const childParameters = () => ({
     pathParameters: routeState.pathParameters,
     queryParameters: routeState.queryParameters,
   });
 
-  // A reply for a text that has changed since is dropped: a newer search or the history shows.
-  const search = async () => {
-    const text = searchText.current;
-    const page = await ProductService.search({ [QUERY_KEY]: [text] });
-    if (!isShown() || text !== searchText.current) return;
-    currentPage.current = page;
-    setResults(page.data);
-    setLoading(false);
-  };
-
-  const handleSearch = () => {
-    clearTimeout(debounce.current);
-    setLoading(true);
-    setResults([]);
-    if (searchText.current === '') {
-      setLoading(false);
-      setResults(undefined);
+  const handleProductTapped = (product: Product) => {
+    if (mode === 'pick') {
+      router.pop(product);
       return;
     }
-    debounce.current = setTimeout(() => unawaited(search(), 'searching products'), SEARCH_DELAY_MS);
-  };
-
-  const loadNextPage = async () => {
-    const page = currentPage.current;
-    if (page.currentPage === page.lastPage || loading.current) return;
-    setLoading(true);
-    const text = searchText.current;
-    const next = await ProductService.search(
-      new Map([
-        [QUERY_KEY, [text]],
-        ['page', [String(page.currentPage + 1)]],
-      ]),
-    );
-    if (!isShown() || text !== searchText.current) return;
-    currentPage.current = next;
-    setLoading(false);
-    setResults((shown) => (shown === undefined ? shown : [...shown, ...next.data]));
-  };
-
-  const handleProductTapped = (product: Product) => {
-    if (uri.includes('/home/products')) {
-      void router.pushNamed('home/products/product', {
-        pathParameters: { productId: String(serverId(product)) },
-        queryParameters: mealCategory === undefined ? {} : { mealCategory },
-      });
-    } else if (uri === '/home/create-meal/products' || uri.endsWith('/recipes/create/products')) {
-      router.pop(product);
-    } else {
-      void router.pushNamed('home');
-    }
+    void router.pushNamed(childRouteName(routeState.name, 'product'), {
+      pathParameters: { productId: String(serverId(product)) },
+      queryParameters: mealCategory === undefined ? {} : { mealCategory },
+    });
   };
 
   const handleBarcode = async (code: string) => {
     setBarcodeDialog({ kind: 'searching', code });
-    let page: PaginatedResult<Product>;
+    let page: PaginatedResult<Product> | undefined;
     try {
       page = await ProductService.search({ code: [code] });
-    } finally {
-      // Also when no reply came: the progress dialog cannot be dismissed, not even by the
-      // back button, so left open it would lock the screen.
-      if (isShown()) setBarcodeDialog(undefined);
+    } catch {
+      // Printed by the service; the user hears of it below.
     }
+    // Also when no reply came: the progress dialog cannot be dismissed, not even by the
+    // back button, so left open it would lock the screen.
     if (!isShown()) return;
-    const [first] = page.data;
-    if (first === undefined) setBarcodeDialog({ kind: 'notFound', code });
+    setBarcodeDialog(undefined);
+    const [first] = page?.data ?? [];
+    if (page === undefined)
+      showSnackBar({ message: 'Die Suche nach dem Barcode ist fehlgeschlagen.' });
+    else if (first === undefined) setBarcodeDialog({ kind: 'notFound', code });
     else handleProductTapped(first);
   };
 
   const scanBarcode = async () => {
-    const code = await router.pushNamed<string>(`${routeState.name}/scanner`, childParameters());
+    const code = await router.pushNamed<string>(
+      childRouteName(routeState.name, 'scanner'),
+      childParameters(),
+    );
     if (code !== undefined && code !== null) await handleBarcode(code);
   };
 
   const createNewProduct = async () => {
-    await router.pushNamed(`${routeState.name}/create`, childParameters());
-    if (isShown()) setResults([]);
+    await router.pushNamed(childRouteName(routeState.name, 'create'), childParameters());
+    if (isShown()) search.clear();
   };
 
-  const openDetail = (product: Product) => {
-    if (detailRouteName === undefined) return;
-    void router.pushNamed(detailRouteName, {
-      pathParameters: { productId: String(serverId(product)) },
-    });
-  };
+  const openDetail =
+    mode === 'pick'
+      ? (product: Product) =>
+          void router.pushNamed(childRouteName(routeState.name, 'product'), {
+            pathParameters: { productId: String(serverId(product)) },
+          })
+      : undefined;
 
   return (
     <View style={styles.page}>
@@ -224,45 +128,46 @@ export function ProductsScreen({
         <Appbar.Content title="Suche" />
       </Appbar.Header>
       <View style={styles.searchBar}>
-        <CustomSearchBar
-          initialText=""
-          onChanged={(text) => {
-            searchText.current = text;
-            handleSearch();
-          }}
-          onSubmitted={() => handleSearch()}
-        />
+        <CustomSearchBar initialText="" onChanged={search.search} onSubmitted={search.search} />
       </View>
-      {results === undefined && !isLoadingData ? (
+      {search.products === undefined ? (
         <ScrollView>
-          <UserCreatedProducts onTap={handleProductTapped} />
+          <ProductsCreatedOnDevice onTap={handleProductTapped} />
           <SearchHistory onTap={handleProductTapped} />
         </ScrollView>
+      ) : search.failed ? (
+        <LoadErrorPanel
+          message="Die Suche ist fehlgeschlagen. Prüfe deine Internetverbindung und versuche es erneut."
+          onRetry={search.retry}
+        />
       ) : (
-        <ScrollView
+        <FlatList
           accessibilityLabel="Suchergebnisse"
-          scrollEventThrottle={16}
-          onScroll={({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
-            if (isAtEnd(nativeEvent))
-              unawaited(loadNextPage(), 'loading the next page of products');
-          }}
-        >
-          <CreateNewProductButton
-            onPressed={() => unawaited(createNewProduct(), 'creating a product')}
-          />
-          <View style={styles.results}>
-            {(results ?? []).map((product, index) => (
-              <ProductItemView
-                key={`${product.id}-${index}`}
-                product={product}
-                trailingIcon={trailingIcon}
-                onTap={() => handleProductTapped(product)}
-                onTrailingPressed={() => openDetail(product)}
-              />
-            ))}
-          </View>
-          {isLoadingData && <LoadingSkeleton />}
-        </ScrollView>
+          data={search.products}
+          keyExtractor={(product, index) => `${product.id}-${index}`}
+          contentContainerStyle={styles.results}
+          ListHeaderComponent={
+            <CreateNewProductButton
+              onPressed={() => unawaited(createNewProduct(), 'creating a product')}
+            />
+          }
+          renderItem={({ item }) => (
+            <ProductItemView
+              product={item}
+              onTap={() => handleProductTapped(item)}
+              onOpenDetail={openDetail && (() => openDetail(item))}
+            />
+          )}
+          ListFooterComponent={
+            search.nextPageFailed ? (
+              <LoadErrorPanel onRetry={search.retry} />
+            ) : search.isLoading ? (
+              <LoadingSkeleton />
+            ) : undefined
+          }
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          onEndReached={search.loadNextPage}
+        />
       )}
       <FAB
         style={styles.fab}
@@ -275,7 +180,7 @@ export function ProductsScreen({
         onClose={() => setBarcodeDialog(undefined)}
         onCreate={(code) => {
           setBarcodeDialog(undefined);
-          router.goNamed(`${routeState.name}/create`, { queryParameters: { code } });
+          router.goNamed(childRouteName(routeState.name, 'create'), { queryParameters: { code } });
         }}
       />
     </View>
@@ -298,17 +203,12 @@ function CreateNewProductButton({ onPressed }: { onPressed: () => void }) {
 
 interface ProductItemViewProps {
   product: Product;
-  trailingIcon?: IconName;
   onTap: () => void;
-  onTrailingPressed: () => void;
+  /** The trailing button that opens the detail; absent: the row has none. */
+  onOpenDetail?: () => void;
 }
 
-function ProductItemView({
-  product,
-  trailingIcon,
-  onTap,
-  onTrailingPressed,
-}: ProductItemViewProps) {
+function ProductItemView({ product, onTap, onOpenDetail }: ProductItemViewProps) {
   const { colors } = useTheme();
   return (
     <BasicListTile
@@ -331,12 +231,12 @@ function ProductItemView({
         ) : undefined
       }
       trailingIcon={
-        trailingIcon === undefined ? undefined : (
-          <Icon name={trailingIcon} size={24} color={colors.onSurfaceVariant} />
+        onOpenDetail === undefined ? undefined : (
+          <Icon name="info-outline" size={24} color={colors.onSurfaceVariant} />
         )
       }
       onTap={onTap}
-      onTrailingPressed={onTrailingPressed}
+      onTrailingPressed={onOpenDetail}
       showBottomBorder={false}
     />
   );
@@ -360,65 +260,48 @@ function LoadingSkeleton() {
   );
 }
 
-function UserCreatedProducts({ onTap }: { onTap: (product: Product) => void }) {
-  const [products, setProducts] = useState<Product[]>([]);
-  const isShown = useIsShown();
-  useEffect(() => {
-    unawaited(
-      fetchUserCreatedProductsFromCache().then((found) => isShown() && setProducts(found)),
-      'reading the own products',
-    );
-  }, [isShown]);
+function ProductsCreatedOnDevice({ onTap }: { onTap: (product: Product) => void }) {
+  const products = useProductsCreatedOnDevice();
   return (
     <HistoryListView
       title="Neue/Bearbeitete Produkte"
-      products={products}
+      products={products.data ?? []}
       onTap={onTap}
-      onRemove={(product) => setProducts((shown) => shown.filter((item) => item !== product))}
+      onRemoved={products.reload}
     />
   );
 }
 
 function SearchHistory({ onTap }: { onTap: (product: Product) => void }) {
-  const [products, setProducts] = useState<Product[]>([]);
-  const isShown = useIsShown();
-  const read = async () => {
-    const found = await fetchSearchHistoryFromCache();
-    if (found !== undefined && isShown()) setProducts(found);
-  };
-  const readOnOpen = useRef(read);
-  useEffect(() => unawaited(readOnOpen.current(), 'reading the search history'), []);
-
+  const history = useProductHistory();
   const tapped = async (product: Product) => {
-    await removeProductFromCache(product);
-    await addProductToCache(product);
+    await ProductService.putFirstInHistory(product);
     onTap(product);
-    await read();
+    history.reload();
   };
   return (
     <HistoryListView
       title="Verlauf"
-      products={products}
+      products={history.data ?? []}
       onTap={(product) => unawaited(tapped(product), 'opening a product of the history')}
-      onRemove={(product) => setProducts((shown) => shown.filter((item) => item !== product))}
+      onRemoved={history.reload}
     />
   );
 }
 
 interface HistoryListViewProps {
   title: string;
-  products: Product[];
+  products: readonly Product[];
   onTap: (product: Product) => void;
   /** Runs once the product's cache row is gone. */
-  onRemove: (product: Product) => void;
+  onRemoved: () => void;
 }
 
-function HistoryListView({ title, products, onTap, onRemove }: HistoryListViewProps) {
-  const isShown = useIsShown();
+function HistoryListView({ title, products, onTap, onRemoved }: HistoryListViewProps) {
   if (products.length === 0) return null;
   const remove = async (product: Product) => {
-    await removeProductFromCache(product);
-    if (isShown()) onRemove(product);
+    await ProductService.forget(serverId(product));
+    onRemoved();
   };
   return (
     <View role="group" aria-label={title}>

@@ -1,6 +1,5 @@
 import { Auth } from '../models/auth';
 import { DbCache } from '../models/db_cache';
-import { PaginatedResult } from '../models/paginated_result';
 import { jsonReply } from '../platform/fake_http_transport';
 import { useFakeHttp } from '../test_support/fake_http';
 import { useTestDatabase } from '../test_support/test_database';
@@ -38,8 +37,8 @@ test.each<[string, () => Promise<unknown>, number, Outcome, string[]]>([
     'ProductService.search',
     () => ProductService.search({ code: ['1'] }),
     500,
-    { result: new PaginatedResult(1, 1, []) },
-    [status(500)],
+    { raises: status(500) },
+    [`Error searching products: HttpStatusError: ${status(500)}`],
   ],
   ['CategoryService.getAll', () => CategoryService.getAll(), 500, { result: [] }, [status(500)]],
   ['BrandService.getAll', () => BrandService.getAll(), 500, { result: [] }, [status(500)]],

@@ -2,6 +2,7 @@ import type { QueryParameters } from '../utils/query_encoding';
 import { asJsonList, asJsonMap, type JsonMap } from '../utils/strict_json';
 import { printHttpError, printingErrors } from './backend_failures';
 import { DbCacheService } from './db_cache_service';
+import type { HttpReply } from './http_reply';
 
 /** Reads one element of a plain JSON array reply. */
 export type ListItemReader<T> = (map: JsonMap) => T;
@@ -23,12 +24,14 @@ export function readCachedList<T>(
   read: ListItemReader<T>,
   queryParametersAll?: QueryParameters,
 ): Promise<T[]> {
-  return printingErrors(operation, async () => {
-    const reply = await DbCacheService.getData(address, lifetime, { queryParametersAll });
+  const readReply = (reply: HttpReply): T[] => {
     if (reply.statusCode !== 200) {
       printHttpError(reply);
       return [];
     }
     return readJsonArray(JSON.parse(reply.body), read);
-  });
+  };
+  return printingErrors(operation, () =>
+    DbCacheService.getData(address, lifetime, readReply, { queryParametersAll }),
+  );
 }

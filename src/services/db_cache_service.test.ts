@@ -11,6 +11,8 @@ const http = useFakeHttp();
 
 const base = 'http://backend.test/api';
 const day = Duration.days(1);
+/** Takes any reply, so that these tests see the reply itself. */
+const asIs = (reply: HttpReply) => reply;
 
 /** The save after a fetch is not awaited by `getData`; wait until its row is there. */
 async function storedRow(key: string): Promise<DbCache> {
@@ -38,7 +40,7 @@ describe('the cache key', () => {
       ['page', ['2']],
     ]);
 
-    await DbCacheService.getData(`${base}/recipes?old=1`, day, { queryParametersAll });
+    await DbCacheService.getData(`${base}/recipes?old=1`, day, asIs, { queryParametersAll });
 
     const key = `${base}/recipes?tags%5B%5D=3&tags%5B%5D=7&name=Tofu+Curry~scharf&highlights&page=2`;
     expect(http.transport.lastRequest.url).toBe(key);
@@ -46,7 +48,7 @@ describe('the cache key', () => {
   });
 
   test('keeps the address as given without a parameter map', async () => {
-    await DbCacheService.getData(`${base}/tags?type=recipe`, day);
+    await DbCacheService.getData(`${base}/tags?type=recipe`, day, asIs);
     expect(http.transport.lastRequest.url).toBe(`${base}/tags?type=recipe`);
   });
 
@@ -60,9 +62,9 @@ describe('the cache key', () => {
       ['name', ['x']],
       ['page', ['1']],
     ]);
-    await DbCacheService.getData(`${base}/recipes`, day, { queryParametersAll: a });
+    await DbCacheService.getData(`${base}/recipes`, day, asIs, { queryParametersAll: a });
     await storedRow(`${base}/recipes?page=1&name=x`);
-    await DbCacheService.getData(`${base}/recipes`, day, { queryParametersAll: b });
+    await DbCacheService.getData(`${base}/recipes`, day, asIs, { queryParametersAll: b });
     expect(http.transport.requests).toHaveLength(2);
   });
 });
@@ -72,7 +74,7 @@ describe('the request', () => {
     ['without a token carries "Bearer null"', undefined, 'Bearer null'],
     ['with a token carries it', 'tok-1', 'Bearer tok-1'],
   ])('%s', async (_, token, authorization) => {
-    await DbCacheService.getData(`${base}/users/1`, day, { token });
+    await DbCacheService.getData(`${base}/users/1`, day, asIs, { token });
     expect(http.transport.lastRequest).toEqual({
       method: 'GET',
       url: `${base}/users/1`,
@@ -94,13 +96,13 @@ describe('serving and storing', () => {
       headers: { 'content-type': 'application/json' },
       body: '{"name":"Käse"}',
     });
-    const fetched = await DbCacheService.getData(address, Duration.days(7));
+    const fetched = await DbCacheService.getData(address, Duration.days(7), asIs);
     const row = await storedRow(address);
 
     expect(row.value).toBe(
       '{"body":"{\\"name\\":\\"Käse\\"}","statusCode":200,"headers":{"content-type":"application/json"}}',
     );
-    const served = await DbCacheService.getData(address, Duration.days(7));
+    const served = await DbCacheService.getData(address, Duration.days(7), asIs);
     expect(http.transport.requests).toHaveLength(1);
     expect(served).toEqual(fetched);
   });
@@ -109,22 +111,22 @@ describe('serving and storing', () => {
     const now = new Date(2026, 2, 28, 12, 0).getTime();
     jest.spyOn(Date, 'now').mockReturnValue(now);
     http.transport.replyWith(jsonReply({}));
-    await DbCacheService.getData(address, Duration.days(7));
+    await DbCacheService.getData(address, Duration.days(7), asIs);
     expect((await storedRow(address)).expiresAt.getTime()).toBe(now + Duration.days(7));
   });
 
   test('a zero lifetime always goes to the network', async () => {
     http.transport.replyWith(jsonReply({ id: 1 }));
-    await DbCacheService.getData(address, 0);
+    await DbCacheService.getData(address, 0, asIs);
     await storedRow(address);
-    await DbCacheService.getData(address, 0);
+    await DbCacheService.getData(address, 0, asIs);
     expect(http.transport.requests).toHaveLength(2);
   });
 
   test('a 404 is handed back and not stored; the next read asks again', async () => {
     http.transport.replyWith({ statusCode: 404, body: 'not here' });
-    const reply = await DbCacheService.getData(address, day);
-    await DbCacheService.getData(address, day);
+    const reply = await DbCacheService.getData(address, day, asIs);
+    await DbCacheService.getData(address, day, asIs);
     expect(reply).toMatchObject({ statusCode: 404, body: 'not here' });
     expect(http.transport.requests).toHaveLength(2);
     expect(await DbCache.loadByKey(address)).toBeUndefined();
@@ -142,13 +144,13 @@ describe('serving and storing', () => {
       { body: '{}', statusCode: 200, headers: {} },
       new Date(now + expiresIn),
     );
-    await DbCacheService.getData(address, day);
+    await DbCacheService.getData(address, day, asIs);
     expect(http.transport.requests).toHaveLength(requests);
   });
 
   test('a record holding only "body" reads back as status 200 without headers', async () => {
     await cachedRow(address, { body: '{"id":5}' }, new Date(Date.now() + day));
-    expect(await DbCacheService.getData(address, day)).toEqual(
+    expect(await DbCacheService.getData(address, day, asIs)).toEqual(
       new HttpReply({ statusCode: 200, headers: {}, body: '{"id":5}' }),
     );
   });
@@ -158,13 +160,13 @@ describe('serving and storing', () => {
     ['a header that is no text', { body: '', headers: { age: 3 } }],
   ])('a stored record with %s fails the read', async (_, value) => {
     await cachedRow(address, value, new Date(Date.now() + day));
-    await expect(DbCacheService.getData(address, day)).rejects.toThrow();
+    await expect(DbCacheService.getData(address, day, asIs)).rejects.toThrow();
   });
 
   test('a failed save still hands back the reply', async () => {
     http.transport.replyWith(jsonReply({ id: 1 }));
     jest.spyOn(DbCache.prototype, 'save').mockRejectedValue(new Error('disk full'));
-    expect((await DbCacheService.getData(address, day)).statusCode).toBe(200);
+    expect((await DbCacheService.getData(address, day, asIs)).statusCode).toBe(200);
   });
 });
 

@@ -45,34 +45,41 @@ function saveInBackground(entry: DbCache): void {
   void saved.finally(() => savesUnderWay.delete(saved));
 }
 
+/** Turns a reply, of any status, into the service's result; it throws on a body it can't read. */
+export type ReplyReader<T> = (reply: HttpReply) => T;
+
 /** The cached GET behind every backend read, keyed by the full request address. */
 export class DbCacheService {
   /**
-   * Serves the stored reply while it is fresh; otherwise sends the GET and stores a
-   * status-200 reply for `lifetime` milliseconds. `queryParametersAll` replaces the
-   * address's query. Without a token the request carries "Bearer null".
+   * Serves the stored reply through `read` while it is fresh; otherwise sends the GET and
+   * hands the reply to `read`. A status-200 reply is stored for `lifetime` milliseconds
+   * only once `read` took it: a body it can't read (a portal's page, a cut-off reply)
+   * never replaces the stored row. `queryParametersAll` replaces the address's query.
+   * Without a token the request carries "Bearer null".
    */
-  static async getData(
+  static async getData<T>(
     address: string,
     lifetime: number,
+    read: ReplyReader<T>,
     options: { queryParametersAll?: QueryParameters; token?: string | null } = {},
-  ): Promise<HttpReply> {
+  ): Promise<T> {
     const key =
       options.queryParametersAll === undefined
         ? address
         : withQueryParameters(address, options.queryParametersAll);
     const row = await DbCache.loadByKey(key);
     if (row !== undefined && Date.now() < row.expiresAt.getTime()) {
-      return replyFromCacheValue(row.value);
+      return read(replyFromCacheValue(row.value));
     }
     const startedIn = readGeneration;
     const reply = await HttpClient.get(key, authorizedJsonHeaders(options.token));
+    const result = read(reply);
     if (reply.statusCode === 200 && startedIn === readGeneration) {
       saveInBackground(
         new DbCache({ key, value: cacheValue(reply), expiresAt: afterNow(lifetime) }),
       );
     }
-    return reply;
+    return result;
   }
 
   /**

@@ -6,25 +6,29 @@ import { parseJsonMap } from '../utils/strict_json';
 import { HttpStatusError, printHttpError, printingErrors } from './backend_failures';
 import { apiUrl } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
+import type { HttpReply } from './http_reply';
 
 export class DietPlanService {
   /** The catalogue shows the first page only. */
   static search(): Promise<PaginatedResult<DietPlan>> {
-    return printingErrors('DietPlan getAll', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/diet-plans?page=1'), Duration.days(1));
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         throw new HttpStatusError(reply.statusCode);
       }
       return PaginatedResult.fromString(reply.body, DietPlan.fromMap);
-    });
+    };
+    return printingErrors('DietPlan getAll', () =>
+      DbCacheService.getData(apiUrl('/diet-plans?page=1'), Duration.days(1), readReply),
+    );
   }
 
   /** Read without a status test: an error body fails in the reader. */
   static get(id: number): Promise<DietPlanResource> {
-    return printingErrors('DietPlanResource get', async () => {
-      const reply = await DbCacheService.getData(apiUrl(`/diet-plans/${id}`), Duration.days(7));
-      return DietPlanResource.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    return printingErrors('DietPlanResource get', () =>
+      DbCacheService.getData(apiUrl(`/diet-plans/${id}`), Duration.days(7), (reply) =>
+        DietPlanResource.fromMap(parseJsonMap(reply.body, 'body')),
+      ),
+    );
   }
 }

@@ -9,12 +9,13 @@ export class EventService {
   /** Never raises: every failure is printed and gives no result. */
   static async get(id: number): Promise<Event | undefined> {
     try {
-      const reply = await DbCacheService.getData(apiUrl(`/events/${id}`), Duration.days(7));
-      if (reply.statusCode !== 200) {
-        printHttpError(reply);
-        throw new Error('Failed to load event');
-      }
-      return Event.fromMap(parseJsonMap(reply.body, 'body'));
+      return await DbCacheService.getData(apiUrl(`/events/${id}`), Duration.days(7), (reply) => {
+        if (reply.statusCode !== 200) {
+          printHttpError(reply);
+          throw new Error('Failed to load event');
+        }
+        return Event.fromMap(parseJsonMap(reply.body, 'body'));
+      });
     } catch (error) {
       printCaughtError('event get', error);
       return undefined;

@@ -1,3 +1,4 @@
+import type { HttpTransport } from '../platform/http_transport';
 import { useFakeHttp } from '../test_support/fake_http';
 import { HttpClient } from './http_client';
 
@@ -66,4 +67,51 @@ test('a multipart reply leaves its body to be read', async () => {
   });
   expect(reply.statusCode).toBe(200);
   expect(new TextDecoder().decode(await reply.readBytes())).toBe('{"id":1}');
+});
+
+describe('a request without a reply', () => {
+  let signal: AbortSignal | undefined;
+  const never = () => new Promise<never>(() => undefined);
+  /** A server that accepts the request and never answers, or never ends its body. */
+  const silentServer = (stallsIn: 'reply' | 'body'): HttpTransport => ({
+    send(_, given) {
+      signal = given;
+      if (stallsIn === 'reply') return never();
+      return Promise.resolve({ statusCode: 200, headers: {}, readBody: never });
+    },
+  });
+  const file = { field: 'image', uri: 'file:///p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg' };
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each<[string, () => Promise<unknown>, 'reply' | 'body']>([
+    ['a GET without an answer', () => HttpClient.get(url, {}), 'reply'],
+    ['a GET whose body never ends', () => HttpClient.get(url, {}), 'body'],
+    ['a POST without an answer', () => HttpClient.post(url, {}, '{}'), 'reply'],
+    ['an upload without an answer', () => HttpClient.postMultipart(url, {}, [], file), 'reply'],
+  ])(
+    '%s fails after 30 s as a lost connection does, and is broken off',
+    async (_, send, stallsIn) => {
+      HttpClient.setTransportForTests(silentServer(stallsIn));
+      const outcome = send().then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(signal?.aborted).toBe(false);
+
+      await jest.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(TypeError);
+      expect(String(error)).toBe('TypeError: Network request failed (no reply within 30 s)');
+      expect(signal?.aborted).toBe(true);
+    },
+  );
+
+  test('a reply in time leaves no timer behind', async () => {
+    http.transport.replyWith({ statusCode: 204 });
+    await HttpClient.delete(url, {});
+    expect(jest.getTimerCount()).toBe(0);
+  });
 });

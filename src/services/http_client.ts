@@ -4,6 +4,7 @@ import type {
   HttpRequest,
   HttpTransport,
   MultipartFile,
+  TransportReply,
 } from '../platform/http_transport';
 import { charsetOf } from '../utils/charset_decoding';
 import { encodeForm } from '../utils/query_encoding';
@@ -16,6 +17,19 @@ function withUtf8Charset(headers: HeaderFields): HeaderFields {
   const name = Object.keys(headers).find((key) => key.toLowerCase() === 'content-type');
   if (name === undefined || charsetOf(headers[name]) !== null) return headers;
   return { ...headers, [name]: `${headers[name]}; charset=utf-8` };
+}
+
+/** How long a request waits for its reply before it fails. */
+const REPLY_TIMEOUT_MS = 30_000;
+
+/**
+ * A request that got no reply in time. It is a `TypeError`, as a failed connection's
+ * error from fetch is, so that every caller treats both alike.
+ */
+export class NoReplyError extends TypeError {
+  constructor() {
+    super(`Network request failed (no reply within ${REPLY_TIMEOUT_MS / 1000} s)`);
+  }
 }
 
 /**
@@ -64,9 +78,8 @@ export class HttpClient {
     file?: MultipartFile,
   ): Promise<StreamedHttpReply> {
     const body = { kind: 'multipart' as const, fields, file };
-    return new StreamedHttpReply(
-      await HttpClient.transport.send({ method: 'POST', url, headers, body }),
-    );
+    const request: HttpRequest = { method: 'POST', url, headers, body };
+    return HttpClient.exchange(request, async (reply) => new StreamedHttpReply(reply));
   }
 
   private static sendText(method: HttpMethod, url: string, headers: HeaderFields, text: string) {
@@ -74,8 +87,35 @@ export class HttpClient {
     return HttpClient.send({ method, url, headers: withUtf8Charset(headers), body });
   }
 
-  private static async send(request: HttpRequest): Promise<HttpReply> {
-    const reply = await HttpClient.transport.send(request);
-    return HttpReply.fromBytes(reply.statusCode, reply.headers, await reply.readBody());
+  private static send(request: HttpRequest): Promise<HttpReply> {
+    return HttpClient.exchange(request, async (reply) =>
+      HttpReply.fromBytes(reply.statusCode, reply.headers, await reply.readBody()),
+    );
+  }
+
+  /**
+   * Sends `request` and hands its reply to `take`; without an end to both after the
+   * time-out the request is aborted and fails with `NoReplyError`.
+   */
+  private static async exchange<T>(
+    request: HttpRequest,
+    take: (reply: TransportReply) => Promise<T>,
+  ): Promise<T> {
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new NoReplyError());
+        abort.abort();
+      }, REPLY_TIMEOUT_MS);
+    });
+    try {
+      return await Promise.race([
+        HttpClient.transport.send(request, abort.signal).then(take),
+        timedOut,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }

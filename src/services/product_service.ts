@@ -1,15 +1,19 @@
+import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
 import { asJsonMap, parseJsonMap, requireInt, requireList } from '../utils/strict_json';
-import { printHttpError, printingErrors } from './backend_failures';
+import { HttpStatusError, printHttpError, printingErrors } from './backend_failures';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
-import type { HttpReply } from './http_reply';
+import { HttpReply } from './http_reply';
 
 const LIFETIME = Duration.days(7);
+/** Marker of the rows that hold the device's own version of a product. */
+const CREATED_ON_DEVICE = 'userCreatedProduct';
+const OWN_VERSION_LIFETIME = Duration.days(365);
 
 /**
  * The search page is built here: the product search asks for further pages by number,
@@ -24,6 +28,12 @@ function readSearchPage(body: string): PaginatedResult<Product> {
   return new PaginatedResult(currentPage, lastPage, items);
 }
 
+/** The catalogue id of a product read from the backend. */
+export function serverId(product: Product): number {
+  if (product.id === undefined) throw new Error(`The product "${product.name}" has no server id`);
+  return product.id;
+}
+
 /** Products of the catalogue. The barcode scanner keeps an instance; all operations are static. */
 export class ProductService {
   /**
@@ -35,28 +45,91 @@ export class ProductService {
   }
 
   static get(id: number): Promise<Product | undefined> {
-    return printingErrors('getProduct', async () => {
-      const reply = await DbCacheService.getData(ProductService.cacheKey(id), LIFETIME);
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return Product.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    };
+    return printingErrors('getProduct', () =>
+      DbCacheService.getData(ProductService.cacheKey(id), LIFETIME, readReply),
+    );
   }
 
-  /** By "product_name" or by barcode "code", with "page". */
+  /**
+   * By "product_name" or by barcode "code", with "page". Another status than 200 is raised:
+   * a refused search is not a search without hits.
+   */
   static search(queryParametersAll: QueryParameters): Promise<PaginatedResult<Product>> {
-    return printingErrors('searching products', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/products/search'), LIFETIME, {
-        queryParametersAll,
-      });
-      if (reply.statusCode !== 200) {
-        printHttpError(reply);
-        return new PaginatedResult<Product>(1, 1, []);
-      }
+    const readReply = (reply: HttpReply) => {
+      if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode);
       return readSearchPage(reply.body);
-    });
+    };
+    return printingErrors('searching products', () =>
+      DbCacheService.getData(apiUrl('/products/search'), LIFETIME, readReply, {
+        queryParametersAll,
+      }),
+    );
+  }
+
+  /** Drops the stored detail read of the product, so that the next read asks the backend. */
+  static async forget(id: number): Promise<void> {
+    await DbCache.deleteWhereKey(ProductService.cacheKey(id));
+  }
+
+  /**
+   * Keeps the device's own version of a product it just sent under the product's key for
+   * a year, so that the search, the detail and the form show it before it is published.
+   */
+  static async storeOwnVersion(product: Product, id: number): Promise<void> {
+    await ProductService.forget(id);
+    await new DbCache({
+      key: ProductService.cacheKey(id),
+      value: JSON.stringify({ body: product.toJson() }),
+      expiresAt: new Date(Date.now() + OWN_VERSION_LIFETIME),
+      extra: CREATED_ON_DEVICE,
+    }).save();
+  }
+
+  /**
+   * Serves the product with its changed units from the cache for the next 5 minutes. The
+   * device's own version keeps its marker and lifetime and only takes the new units.
+   */
+  static async cacheWithNewUnits(product: Product, id: number): Promise<void> {
+    const key = ProductService.cacheKey(id);
+    const row = await DbCache.loadByKey(key);
+    if (row?.extra === CREATED_ON_DEVICE) {
+      const own = Product.fromApiResult(row.value);
+      own.portions = product.portions;
+      const value = JSON.stringify({ body: own.toJson() });
+      await new DbCache({ ...row, key, value, expiresAt: row.expiresAt, extra: row.extra }).save();
+      return;
+    }
+    const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
+    await DbCacheService.putToJsonCache(reply, key);
+  }
+
+  /** Stores the product's detail anew, so that it heads the products looked at lately. */
+  static async putFirstInHistory(product: Product): Promise<void> {
+    const id = serverId(product);
+    await ProductService.forget(id);
+    const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
+    await DbCacheService.putToJsonCache(reply, ProductService.cacheKey(id));
+  }
+
+  /** The products made or changed on this device. */
+  static async createdOnDevice(): Promise<Product[]> {
+    const rows = await DbCache.loadWhereExtra(CREATED_ON_DEVICE);
+    return rows.map((row) => Product.fromApiResult(row.value));
+  }
+
+  /** The products whose detail was read lately, newest first. */
+  static async history(): Promise<Product[]> {
+    const rows = await DbCache.loadWhereKeyContains(apiUrl('/products/'));
+    return rows
+      .filter((row) => !row.key.includes('/search') && row.extra !== CREATED_ON_DEVICE)
+      .map((row) => Product.fromApiResult(row.value));
   }
 
   /** A new product. */

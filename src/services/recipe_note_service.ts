@@ -27,14 +27,14 @@ function noteHeaders(token: string | null | undefined): Record<string, string> {
 export class RecipeNoteService {
   /** The body is decoded before the status is looked at; another status gives an empty list. */
   static getRecipeNotes(recipeId: number, token: string | null | undefined): Promise<RecipeNote[]> {
-    return printingErrors('getall recipeNotes', async () => {
-      const reply = await DbCacheService.getData(recipeNotesUrl(recipeId), Duration.days(90), {
-        token,
-      });
+    const readReply = (reply: HttpReply) => {
       const decoded: unknown = JSON.parse(reply.body);
       if (reply.statusCode !== 200) return [];
       return readJsonArray(decoded, RecipeNote.fromMap);
-    });
+    };
+    return printingErrors('getall recipeNotes', () =>
+      DbCacheService.getData(recipeNotesUrl(recipeId), Duration.days(90), readReply, { token }),
+    );
   }
 
   /** Drops the cached list whatever the status, so that the next read goes to the network. */

@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Recipe } from '../models/recipe';
 import { Duration } from '../utils/duration';
@@ -14,32 +15,42 @@ const readPage = (body: string) => PaginatedResult.fromString(body, Recipe.fromM
 export class RecipeService {
   /** A page of recipes; another status than 200 gives no result. */
   static getAll(queryParametersAll: QueryParameters): Promise<PaginatedResult<Recipe> | undefined> {
-    return printingErrors('recipe getAll', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/recipes'), Duration.days(1), {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
       }
       return readPage(reply.body);
-    });
+    };
+    return printingErrors('recipe getAll', () =>
+      DbCacheService.getData(apiUrl('/recipes'), Duration.days(1), readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   /** Read without a status test: an error body fails in the reader. */
   static get(id: number): Promise<Recipe> {
-    return printingErrors('recipe get', async () => {
-      const reply = await DbCacheService.getData(apiUrl(`/recipes/${id}`), Duration.days(7));
-      return Recipe.fromMap(parseJsonMap(reply.body, 'body'));
-    });
+    return printingErrors('recipe get', () =>
+      DbCacheService.getData(apiUrl(`/recipes/${id}`), Duration.days(7), (reply) =>
+        Recipe.fromMap(parseJsonMap(reply.body, 'body')),
+      ),
+    );
   }
 
   /** The next page at the address the server sent in "next_page_url", without a status test. */
   static getByFinalUrl(address: string): Promise<PaginatedResult<Recipe>> {
-    return printingErrors('recipe getByFinalUrl', async () => {
-      const reply = await DbCacheService.getData(address, Duration.days(1));
-      return readPage(reply.body);
-    });
+    return printingErrors('recipe getByFinalUrl', () =>
+      DbCacheService.getData(address, Duration.days(1), (reply) => readPage(reply.body)),
+    );
+  }
+
+  /**
+   * Drops every cached recipe list, also the pages read by their next-page address, but no
+   * single recipe.
+   */
+  static async forgetLists(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/recipes?');
   }
 
   static post(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {

@@ -1,26 +1,47 @@
 import { PaginatedResult } from '../models/paginated_result';
 import { Review } from '../models/review';
 import { Duration } from '../utils/duration';
-import type { QueryParameters } from '../utils/query_encoding';
+import { type QueryParameters, withQueryParameters } from '../utils/query_encoding';
 import { HttpStatusError, printingErrors } from './backend_failures';
 import { apiUrl, authorizedJsonHeaders, idText } from './backend_requests';
+import { DbCache } from '../models/db_cache';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
 
+/** What the reviews are of: a product or a recipe. */
+export type ReviewableType = 'App\\Models\\Product' | 'App\\Models\\Recipe';
+
+const reviewsQuery = (type: ReviewableType, id: number): QueryParameters => ({
+  reviewable_type: [type],
+  reviewable_id: [String(id)],
+});
+
 export class ReviewService {
+  /** The reviews of one product or recipe. Another status than 200 is raised. */
+  static getFor(type: ReviewableType, id: number): Promise<PaginatedResult<Review>> {
+    return ReviewService.getAll(reviewsQuery(type, id));
+  }
+
+  /** Drops the stored reviews of one product or recipe, so that the next read asks anew. */
+  static async forgetFor(type: ReviewableType, id: number): Promise<void> {
+    await DbCache.deleteWhereKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(type, id)));
+  }
+
   /**
    * Reviews by "reviewable_type" ("App\Models\Product" or "App\Models\Recipe") and
    * "reviewable_id". Another status than 200 is raised.
    */
   static getAll(queryParametersAll: QueryParameters): Promise<PaginatedResult<Review>> {
-    return printingErrors('review getAll', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/reviews'), Duration.days(1), {
-        queryParametersAll,
-      });
+    const readReply = (reply: HttpReply) => {
       if (reply.statusCode !== 200) throw new HttpStatusError(reply.statusCode);
       return PaginatedResult.fromString(reply.body, Review.fromMap);
-    });
+    };
+    return printingErrors('review getAll', () =>
+      DbCacheService.getData(apiUrl('/reviews'), Duration.days(1), readReply, {
+        queryParametersAll,
+      }),
+    );
   }
 
   static post(review: Review, token: string | null | undefined): Promise<HttpReply> {

@@ -8,10 +8,12 @@ import { DbCacheService } from './db_cache_service';
 export class SocialPlatformService {
   /** Another status than 200 gives an empty list without printing. */
   static getAll(): Promise<SocialPlatform[]> {
-    return printingErrors('getall socialPlatforms', async () => {
-      const reply = await DbCacheService.getData(apiUrl('/social-platforms'), Duration.days(1));
-      if (reply.statusCode !== 200) return [];
-      return readJsonArray(JSON.parse(reply.body), SocialPlatform.fromMap);
-    });
+    return printingErrors('getall socialPlatforms', () =>
+      DbCacheService.getData(apiUrl('/social-platforms'), Duration.days(1), (reply) =>
+        reply.statusCode === 200
+          ? readJsonArray(JSON.parse(reply.body), SocialPlatform.fromMap)
+          : [],
+      ),
+    );
   }
 }

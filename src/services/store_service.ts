@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { Store } from '../models/store';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
@@ -16,5 +17,10 @@ export class StoreService {
       Store.fromMap,
       queryParametersAll,
     );
+  }
+
+  /** Drops every stored shop list, of any query, so that the next read asks the backend. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/stores');
   }
 }

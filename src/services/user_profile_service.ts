@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { NullUserProfile } from '../models/null_user_profile';
 import { PaginatedResult } from '../models/paginated_result';
 import { UserProfile } from '../models/user_profile';
@@ -44,17 +45,25 @@ function sendProfile(
 export class UserProfileService {
   /** By "role" or "username"; the status is not looked at. No result when nothing is listed. */
   static async getAll(queryParametersAll: QueryParameters): Promise<UserProfile[] | undefined> {
-    const reply = await DbCacheService.getData(apiUrl('/user-profiles'), Duration.hours(1), {
-      queryParametersAll,
-    });
-    const profiles = readProfiles(reply.body);
+    const profiles = await DbCacheService.getData(
+      apiUrl('/user-profiles'),
+      Duration.hours(1),
+      (reply) => readProfiles(reply.body),
+      { queryParametersAll },
+    );
     return profiles.length === 0 ? undefined : profiles;
   }
 
   /** Always asks the network; a user without a profile gets the empty one (user id -1). */
   static async getByUserId(userId: number): Promise<UserProfile> {
-    const reply = await DbCacheService.getData(apiUrl(`/user-profiles/${userId}`), 0);
-    return reply.statusCode === 200 ? UserProfile.fromString(reply.body) : new NullUserProfile();
+    return DbCacheService.getData(apiUrl(`/user-profiles/${userId}`), 0, (reply) =>
+      reply.statusCode === 200 ? UserProfile.fromString(reply.body) : new NullUserProfile(),
+    );
+  }
+
+  /** Drops every cached profile reply. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/user-profiles');
   }
 
   static post(

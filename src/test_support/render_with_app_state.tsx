@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -65,18 +66,20 @@ export async function loadedAppStateObjects(
 }
 
 /**
- * Renders `element` as the app shows a page: theme, safe area, the state objects and the
+ * Renders `element` as the app shows a page: gesture root, theme, safe area, the state objects and the
  * snack-bar host.
  */
 export async function renderWithAppState(element: ReactElement, stateObjects: AppStateObjects) {
   const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={testTheme}>
-        <AppProviders stateObjects={stateObjects}>
-          <SnackBarHost>{element}</SnackBarHost>
-        </AppProviders>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <GestureHandlerRootView>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={testTheme}>
+          <AppProviders stateObjects={stateObjects}>
+            <SnackBarHost>{element}</SnackBarHost>
+          </AppProviders>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>,
   );
   await settle();
   return view;

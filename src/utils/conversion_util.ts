@@ -1,3 +1,4 @@
+import { inputFactorOf } from '../models/micro_nutrient_inputs';
 import {
   MICRO_NUTRIENT_KEYS,
   type MicroNutrientKey,
@@ -5,38 +6,6 @@ import {
   MicroNutriments,
   microNutrientField,
 } from '../models/micro_nutriments';
-
-const MILLIGRAMS = 1_000;
-const MICROGRAMS = 1_000_000;
-
-/** Divisor from the unit the product form collects a value in to grams; absent = grams. */
-const INPUT_DIVISORS: Partial<Record<MicroNutrientKey, number>> = {
-  caffeine: MILLIGRAMS,
-  koffein: MILLIGRAMS,
-  calcium: MILLIGRAMS,
-  copper: MILLIGRAMS,
-  iron: MILLIGRAMS,
-  magnesium: MILLIGRAMS,
-  nitrat: MILLIGRAMS,
-  phosphorus: MILLIGRAMS,
-  potassium: MILLIGRAMS,
-  sodium: MILLIGRAMS,
-  taurine: MILLIGRAMS,
-  zinc: MILLIGRAMS,
-  vitamin_b1: MILLIGRAMS,
-  vitamin_b2: MILLIGRAMS,
-  vitamin_b6: MILLIGRAMS,
-  vitamin_c: MILLIGRAMS,
-  vitamin_e: MILLIGRAMS,
-  vitamin_pp: MILLIGRAMS,
-  chromium: MICROGRAMS,
-  selenium: MICROGRAMS,
-  vitamin_a: MICROGRAMS,
-  vitamin_b12: MICROGRAMS,
-  vitamin_b9: MICROGRAMS,
-  vitamin_d: MICROGRAMS,
-  vitamin_k: MICROGRAMS,
-};
 
 // The product form has no iodine input, so whatever the record holds is not carried over.
 const NOT_CARRIED: ReadonlySet<MicroNutrientKey> = new Set(['iodine']);
@@ -49,7 +18,7 @@ export class ConversionUtil {
       if (NOT_CARRIED.has(key)) continue;
       const field = microNutrientField(key);
       const value = nutriments[field];
-      values[field] = value === undefined ? undefined : value / (INPUT_DIVISORS[key] ?? 1);
+      values[field] = value === undefined ? undefined : value / inputFactorOf(key);
     }
     return new MicroNutriments({ id: nutriments.id, ...values });
   }

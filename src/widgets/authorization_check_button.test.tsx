@@ -46,10 +46,9 @@ function userWith(...permissions: string[]) {
 
 async function renderGuarded(onPress: () => void) {
   await renderWithPaper(
-    <AuthorizationCheckButton
-      permission="create-reviews"
-      child={<Button onPress={onPress}>Bewertung verfassen</Button>}
-    />,
+    <AuthorizationCheckButton permission="create-reviews" label="Bewertung verfassen">
+      <Button onPress={onPress}>Bewertung verfassen</Button>
+    </AuthorizationCheckButton>,
   );
 }
 
@@ -64,7 +63,9 @@ describe('AuthorizationCheckButton', () => {
     mockAuthProvider.auth = auth;
     const onPress = jest.fn();
     await renderGuarded(onPress);
-    await fireEvent.press(screen.getByText('Bewertung verfassen'));
+    // The tap lands on the login control that lies above the button.
+    expect(screen.getAllByRole('button', { name: 'Bewertung verfassen' })).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Bewertung verfassen' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(mockPushNamedRoute).toHaveBeenCalledWith('login');
   });

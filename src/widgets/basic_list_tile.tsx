@@ -14,6 +14,7 @@ interface BasicListTileProps {
   starRating?: ReactNode;
   /** Icon of the trailing button; without it there is no button. */
   trailingIcon?: ReactNode;
+  /** What the trailing button does, for screen readers. */
   trailingLabel?: string;
   onTap?: () => void;
   onTrailingPressed?: () => void;
@@ -77,8 +78,8 @@ export function BasicListTile({
       />
       {trailingIcon !== undefined && (
         <IconButton
-          accessibilityLabel={trailingLabel}
           icon={() => trailingIcon}
+          accessibilityLabel={trailingLabel}
           onPress={onTrailingPressed}
         />
       )}

@@ -11,6 +11,8 @@ interface CachedNetworkImageProps {
   progressRingSize?: number;
   /** Shown in place of an image that failed to load. */
   errorView?: ReactNode;
+  /** Shown in place of the image while it loads. */
+  placeholder?: ReactNode;
   style?: ViewStyle;
 }
 
@@ -32,12 +34,16 @@ function ImageLoad({
   contentFit = 'cover',
   progressRingSize,
   errorView,
+  placeholder,
   style,
 }: CachedNetworkImageProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
   if (state.kind === 'failed') return <View style={[styles.centred, style]}>{errorView}</View>;
   return (
     <View style={style}>
+      {state.kind === 'loading' && placeholder !== undefined && (
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>{placeholder}</View>
+      )}
       <Image
         testID="network-image"
         source={{ uri: url }}

@@ -6,13 +6,13 @@ import { withOpacity } from '../theme/color_alpha';
 import { EdgeInsets } from '../utils/edge_insets';
 
 interface CustomCardProps {
-  child: ReactNode;
+  children: ReactNode;
   padding: EdgeInsets;
   margin: EdgeInsets;
 }
 
 /** A card on the surface colour with rounded corners and one soft shadow. */
-export function CustomCard({ child, padding, margin }: CustomCardProps) {
+export function CustomCard({ children, padding, margin }: CustomCardProps) {
   const { colors } = useTheme();
   return (
     <View
@@ -26,7 +26,7 @@ export function CustomCard({ child, padding, margin }: CustomCardProps) {
         },
       ]}
     >
-      {child}
+      {children}
     </View>
   );
 }

@@ -7,20 +7,23 @@ type IconName = keyof typeof MaterialIcons.glyphMap;
 interface CustomListTileProps {
   leadingIcon: IconName;
   title: string;
+  subtitle?: string;
   trailingIcon?: IconName;
   onTap: () => void;
 }
 
-/** A menu row: leading icon, title, a trailing chevron unless another icon is given. */
+/** A menu row: leading icon, title (and subtitle), a trailing chevron unless another icon is given. */
 export function CustomListTile({
   leadingIcon,
   title,
+  subtitle,
   trailingIcon = 'chevron-right',
   onTap,
 }: CustomListTileProps) {
   return (
     <List.Item
       title={title}
+      description={subtitle}
       onPress={onTap}
       accessibilityRole="button"
       left={({ color, style }) => <Icon name={leadingIcon} size={24} color={color} style={style} />}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { useAppStateObjects } from '../providers/app_providers';
-import type { HeroImageProvider } from '../providers/hero_image_provider';
+import { newHeroTag } from '../providers/hero_image_provider';
 import { CachedNetworkImage } from './cached_network_image';
 
 interface HeroImageCardProps {
@@ -16,14 +16,6 @@ interface HeroImageCardProps {
   imageUrl: string;
 }
 
-let heroTags = 0;
-
-// The detail page reads both when it opens; nobody listens, so nobody is notified.
-function recordHero(provider: HeroImageProvider, imageUrl: string, heroTag: string): void {
-  provider.imageUrl = imageUrl;
-  provider.heroTag = heroTag;
-}
-
 /** An image card that hands its image and hero tag to the detail page it opens. */
 export function HeroImageCard({
   onTap,
@@ -33,9 +25,9 @@ export function HeroImageCard({
 }: HeroImageCardProps) {
   const { heroImageProvider } = useAppStateObjects();
   // A fresh tag at every build; a tap hands over the one of the build it tapped.
-  const heroTag = `hero-${++heroTags}`;
+  const heroTag = newHeroTag();
   const tap = () => {
-    recordHero(heroImageProvider, imageUrl, heroTag);
+    heroImageProvider.record(imageUrl, heroTag);
     onTap?.();
   };
   return (

@@ -27,23 +27,28 @@ const settleMillis = 150;
 const scrollMillis = 300;
 
 /**
- * Scrolls `list` from `from` to `to` frame by frame: scrollTo has no duration or curve of
- * its own. Stopping the returned animation leaves the list where it is.
+ * Scrolls `list` sideways from `from` to `to` frame by frame, ease-in-out: scrollTo has no
+ * duration or curve of its own. Stopping the returned animation leaves the list where it is.
  */
-function animateScroll(
+export function animateScroll(
   list: RefObject<ScrollViewInstance | null>,
   from: number,
   to: number,
+  duration = scrollMillis,
+  onEnd?: () => void,
 ): Animated.CompositeAnimation {
   const offset = new Animated.Value(from);
   offset.addListener(({ value }) => list.current?.scrollTo({ x: value, animated: false }));
   const animation = Animated.timing(offset, {
     toValue: to,
-    duration: scrollMillis,
+    duration,
     easing: easeInOut,
     useNativeDriver: false,
   });
-  animation.start(() => offset.removeAllListeners());
+  animation.start(() => {
+    offset.removeAllListeners();
+    onEnd?.();
+  });
   return animation;
 }
 

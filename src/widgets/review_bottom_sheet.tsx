@@ -145,13 +145,14 @@ function StarRatingSelector({
 }) {
   const [rating, setRating] = useState(initialRating);
   return (
-    <View style={styles.stars}>
+    <View style={styles.stars} role="radiogroup" aria-label="Bewertung">
       {STARS.map((index) => (
         <IconButton
           key={index}
           style={styles.star}
+          role="radio"
+          aria-checked={index + 1 === rating}
           accessibilityLabel={index === 0 ? '1 Stern' : `${index + 1} Sterne`}
-          accessibilityState={{ selected: index < rating }}
           icon={({ size }) => (
             <Icon name="star" size={size} color={index < rating ? AMBER : GREY} />
           )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Auth } from '../models/auth';
@@ -8,8 +8,8 @@ import { Role } from '../models/role';
 import { User } from '../models/user';
 import { UserProfile } from '../models/user_profile';
 import { ChangeNotifier } from '../providers/change_notifier';
-import { HttpReply } from '../services/http_reply';
 import { ReviewService } from '../services/review_service';
+import { emptyReply } from '../test_support/fake_http';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { ModalBottomSheetHost } from './modal_bottom_sheet';
@@ -82,9 +82,10 @@ beforeEach(() => {
 });
 
 describe('ReviewListView', () => {
-  test('an empty list takes no room', async () => {
+  test('an empty list shows no card', async () => {
     await renderList([]);
-    expect(screen.getByTestId('reviews-section')).toBeEmptyElement();
+    const section = screen.getByTestId('reviews-section');
+    expect(within(section).queryByText(/./)).not.toBeOnTheScreen();
   });
 
   test('shows author and date of each review, "Anonym" without a profile', async () => {
@@ -131,9 +132,7 @@ describe('ReviewListView', () => {
   });
 
   test('the author changes his own review and the page reloads', async () => {
-    const put = jest
-      .spyOn(ReviewService, 'put')
-      .mockResolvedValue(new HttpReply({ statusCode: 200, body: '' }));
+    const put = jest.spyOn(ReviewService, 'put').mockResolvedValue(emptyReply(200));
     mockProviders.auth.auth = signIn(kim);
     const own = review({ id: 6, title: 'Lecker', userId: kim });
     const onSubmitSuccess = await renderList([
@@ -146,7 +145,7 @@ describe('ReviewListView', () => {
     expect(screen.queryByText('Löschen')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Bearbeiten'));
     expect(screen.getByDisplayValue('Lecker')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '2 Sterne' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '2 Sterne' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
 
     expect(await screen.findByText('Bewertung aktualisiert')).toBeOnTheScreen();
@@ -157,9 +156,7 @@ describe('ReviewListView', () => {
 
   describe('an admin deleting another user’s review', () => {
     async function deleteAs(statusCode: number) {
-      const remove = jest
-        .spyOn(ReviewService, 'delete')
-        .mockResolvedValue(new HttpReply({ statusCode, body: '' }));
+      const remove = jest.spyOn(ReviewService, 'delete').mockResolvedValue(emptyReply(statusCode));
       mockProviders.auth.auth = signIn(kim, 'Admin');
       const foreign = review({ id: 8, title: 'Fremd', userId: alex });
       const onSubmitSuccess = await renderList([foreign]);

@@ -1,15 +1,12 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { type ReactElement, type Ref, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Dialog, IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { Auth } from '../models/auth';
 import type { Review } from '../models/review';
 import { useAuthProvider } from '../providers/app_providers';
 import { printCaughtError } from '../services/backend_failures';
-import {
-  showEditReviewBottomSheet,
-  useReviewSheetContext,
-} from '../services/review_bottom_sheet_service';
+import { showEditReviewBottomSheet, useReviewSheetContext } from './review_sheet_actions';
 import { ReviewService } from '../services/review_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
@@ -22,9 +19,14 @@ import { Icon } from './icon';
 import { ModalDialog } from './modal_dialog';
 
 export interface ReviewListViewProps {
-  reviews: Review[];
+  reviews: readonly Review[];
   /** Runs after a review of the list was changed (status 200) or deleted (status 204). */
   onSubmitSuccess: () => void;
+  /** What scrolls above the cards, such as the page the reviews belong to. */
+  header?: ReactElement;
+  /** What scrolls below the cards. */
+  footer?: ReactElement;
+  ref?: Ref<FlatList<Review>>;
 }
 
 /**
@@ -35,20 +37,39 @@ function isOwnReview(review: Review, auth: Auth): boolean {
   return auth.user !== undefined && review.userId !== undefined && review.userId === auth.user.id;
 }
 
-/** The review cards of a reviews section; it does not scroll itself. */
-export function ReviewListView({ reviews, onSubmitSuccess }: ReviewListViewProps) {
-  if (reviews.length === 0) return null;
+/** The review cards of a reviews section, as one list that mounts only the cards in view. */
+export function ReviewListView({
+  reviews,
+  onSubmitSuccess,
+  header,
+  footer,
+  ref,
+}: ReviewListViewProps) {
   return (
-    <View style={styles.list}>
-      {reviews.map((review, index) => (
-        <ReviewEntry
-          key={review.id ?? `new-${index}`}
-          review={review}
-          onSubmitSuccess={onSubmitSuccess}
-        />
-      ))}
-    </View>
+    <FlatList
+      ref={ref}
+      data={reviews}
+      keyExtractor={(review, index) => (review.id === undefined ? `new-${index}` : `${review.id}`)}
+      renderItem={({ item }) => <ReviewEntry review={item} onSubmitSuccess={onSubmitSuccess} />}
+      ListHeaderComponent={
+        <>
+          {header}
+          {reviews.length > 0 && <View style={styles.listStart} />}
+        </>
+      }
+      ListFooterComponent={
+        <>
+          {reviews.length > 0 && <View style={styles.listStart} />}
+          {footer}
+        </>
+      }
+      ItemSeparatorComponent={Separator}
+    />
   );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSuccess: () => void }) {
@@ -57,25 +78,21 @@ function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSucc
   // Stars alone are shown to their author only.
   if (review.title === undefined && review.content === undefined && !own) return null;
   return (
-    <CustomCard
-      padding={EdgeInsets.all(20)}
-      margin={EdgeInsets.symmetric({ horizontal: 16 })}
-      child={
-        <View>
-          <Header review={review} />
-          <View style={styles.afterHeader} />
-          <StarRating averageRating={review.rating} size={16} showAverageRating={false} />
-          <View style={styles.afterStars} />
-          <View style={styles.titleRow}>
-            <Title title={review.title} />
-            {(own || auth.userIsAdmin) && (
-              <EditPopupMenuButton auth={auth} onSubmitSuccess={onSubmitSuccess} review={review} />
-            )}
-          </View>
-          {review.content !== undefined && <Text>{review.content}</Text>}
+    <CustomCard padding={EdgeInsets.all(20)} margin={EdgeInsets.symmetric({ horizontal: 16 })}>
+      <View>
+        <Header review={review} />
+        <View style={styles.afterHeader} />
+        <StarRating averageRating={review.rating} size={16} showAverageRating={false} />
+        <View style={styles.afterStars} />
+        <View style={styles.titleRow}>
+          <Title title={review.title} />
+          {(own || auth.userIsAdmin) && (
+            <EditPopupMenuButton auth={auth} onSubmitSuccess={onSubmitSuccess} review={review} />
+          )}
         </View>
-      }
-    />
+        {review.content !== undefined && <Text>{review.content}</Text>}
+      </View>
+    </CustomCard>
   );
 }
 
@@ -197,7 +214,8 @@ function EditPopupMenuButton({
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 16, gap: 8 },
+  listStart: { height: 16 },
+  separator: { height: 8 },
   header: { flexDirection: 'row', justifyContent: 'space-between' },
   afterHeader: { height: 4 },
   afterStars: { height: 12 },

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
 import { Icon } from './icon';
+import { useTimedRefresh } from './use_timed_refresh';
 
 interface ScaffoldWithSliversProps {
   heroTag: string;
@@ -28,7 +29,6 @@ interface ScaffoldWithSliversProps {
 const expandedHeight = 350;
 const collapsedHeight = 58;
 const toolbarHeight = 56;
-const refreshMillis = 3000;
 
 /** The frame of detail pages: a header image that collapses into a pinned bar above the body. */
 export function ScaffoldWithSlivers({
@@ -44,7 +44,7 @@ export function ScaffoldWithSlivers({
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
-  const refresh = useRefreshFor3Seconds(onRefresh);
+  const refresh = useTimedRefresh(onRefresh);
   const collapse = expandedHeight - collapsedHeight;
   const headerHeight = scrollY.interpolate({
     inputRange: [0, collapse],
@@ -96,21 +96,6 @@ export function ScaffoldWithSlivers({
       )}
     </View>
   );
-}
-
-/** Pull-to-refresh that starts the callback and spins for 3 s, however long its loads take. */
-function useRefreshFor3Seconds(onRefresh: (() => void) | undefined) {
-  const [refreshing, setRefreshing] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  if (onRefresh === undefined) return undefined;
-  const start = () => {
-    onRefresh();
-    setRefreshing(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setRefreshing(false), refreshMillis);
-  };
-  return { refreshing, start };
 }
 
 function HeaderImage({ imageUrl }: { imageUrl: string }) {

@@ -6,11 +6,17 @@ import { EdgeInsets } from '../utils/edge_insets';
 export const maxAppWidth = 1024;
 
 /** Lays its child out at most 1024 wide, centred at the top, inside the insets. */
-export function ScreenConstraints({ child, insets }: { child: ReactNode; insets: EdgeInsets }) {
+export function ScreenConstraints({
+  children,
+  insets,
+}: {
+  children: ReactNode;
+  insets: EdgeInsets;
+}) {
   return (
     <View style={[styles.outer, EdgeInsets.asPadding(insets)]}>
       <View style={styles.inner} testID="screen-constraints">
-        {child}
+        {children}
       </View>
     </View>
   );

@@ -13,18 +13,15 @@ export interface WriteReviewButtonProps {
 export function WriteReviewButton({ onPressed, label }: WriteReviewButtonProps) {
   const { colors } = useTheme();
   return (
-    <AuthorizationCheckButton
-      permission="create-reviews"
-      child={
-        <Button
-          mode="outlined"
-          compact
-          textColor={withOpacity(colors.onSurface, 0.8)}
-          onPress={onPressed}
-        >
-          {label}
-        </Button>
-      }
-    />
+    <AuthorizationCheckButton permission="create-reviews" label={label}>
+      <Button
+        mode="outlined"
+        compact
+        textColor={withOpacity(colors.onSurface, 0.8)}
+        onPress={onPressed}
+      >
+        {label}
+      </Button>
+    </AuthorizationCheckButton>
   );
 }

@@ -1,13 +1,15 @@
 import type { Context } from 'hono';
 
 import { notFound } from './http_error';
-import { queryInteger } from './pagination';
 
-/** A path id; anything but a whole positive number cannot name a record. */
+/** Digits only, without spaces, signs or leading zeros, as the ids in links are written. */
+const pathId = /^[1-9]\d{0,8}$/;
+
+/** A path id; anything but a positive number written plainly cannot name a record. */
 export function idParam(c: Context, name: string, message?: string): number {
-  const value = queryInteger(c.req.param(name) ?? '');
-  if (value === undefined || value < 1) throw notFound(message);
-  return value;
+  const text = c.req.param(name) ?? '';
+  if (!pathId.test(text)) throw notFound(message);
+  return Number(text);
 }
 
 /** All values of a query key, in order. */

@@ -40,3 +40,19 @@ test('an event without its fields is a 422 and is not kept', async () => {
   expect(Object.keys(reply.json.errors).sort()).toEqual(['domain', 'url']);
   expect((await send('GET', `${api}/_test/events`)).json).toEqual([]);
 });
+
+describe('without test routes', () => {
+  let plain: TestServer;
+  beforeAll(async () => {
+    plain = await startTestServer({ VEGOLIA_TEST_ROUTES: '0' });
+  }, 60_000);
+  afterAll(() => plain.stop());
+
+  test.each([
+    ['GET', '/_test/events'],
+    ['DELETE', '/_test/events'],
+    ['GET', '/_test/mails?to=nutzerin%40vegolia.test'],
+  ])('the read-out %s %s is 404', async (method, path) => {
+    expect((await send(method, `${plain.apiUrl}${path}`)).status).toBe(404);
+  });
+});

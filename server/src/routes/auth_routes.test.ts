@@ -122,6 +122,34 @@ describe('registration and confirmation', () => {
     expect(Object.keys(reply.json.errors)).toEqual(fields);
   });
 
+  test.each([
+    [
+      'one address',
+      (n: number) => ({ email: 'gleichzeitig@vegolia.test', username: `gleich_${n}` }),
+      'email',
+    ],
+    [
+      'one username',
+      (n: number) => ({ email: `zugleich${n}@vegolia.test`, username: 'zugleich' }),
+      'username',
+    ],
+  ])(
+    'ten registrations at once of %s: one succeeds, nine get the 422',
+    async (_, account, field) => {
+      const replies = await Promise.all(
+        Array.from({ length: 10 }, (__, n) =>
+          send('POST', `${api}/auth/register`, {
+            json: { ...account(n), password: 'Sicheres-Passwort-1', device_name: device },
+          }),
+        ),
+      );
+      expect(replies.map((reply) => reply.status).sort()).toEqual([200, ...Array(9).fill(422)]);
+      for (const refused of replies.filter((reply) => reply.status === 422)) {
+        expect(Object.keys(refused.json.errors)).toEqual([field]);
+      }
+    },
+  );
+
   test('an empty username counts as none', async () => {
     const reply = await send('POST', `${api}/auth/register`, {
       json: {

@@ -73,6 +73,16 @@ function mailResetLink(c: Context, context: ServerContext, user: UserRow): void 
   );
 }
 
+/** Fails the fields whose address or username already has an account. */
+function failTaken(db: Db, fields: Fields, email: string | null, username: string | null): void {
+  if (username !== null && usernameTaken(db, username, null)) {
+    fields.fail('username', 'Dieser Nutzername ist bereits vergeben.');
+  }
+  if (email !== null && findUserByEmail(db, email) !== undefined) {
+    fields.fail('email', 'Diese E-Mail-Adresse ist bereits registriert.');
+  }
+}
+
 /** The address of a mail request; a repeated request within minutes gets 429. */
 function mailRequestAddress(
   db: Db,
@@ -126,19 +136,21 @@ export function authRoutes(context: ServerContext): Hono {
     const password = readNewPassword(fields);
     fields.text('device_name', { label: 'Der Gerätename', required: true, max: 255 });
     const username = fields.text('username', { label: 'Der Nutzername', max: 30 })?.trim() || null;
-    if (username !== null && !usernamePattern.test(username)) {
+    const wellFormed = username !== null && usernamePattern.test(username);
+    if (username !== null && !wellFormed) {
       fields.fail(
         'username',
         'Der Nutzername darf nur Buchstaben, Ziffern, Punkt, Binde- und Unterstrich enthalten (3 bis 30 Zeichen).',
       );
-    } else if (username !== null && usernameTaken(db, username, null)) {
-      fields.fail('username', 'Dieser Nutzername ist bereits vergeben.');
     }
-    if (email !== null && findUserByEmail(db, email) !== undefined) {
-      fields.fail('email', 'Diese E-Mail-Adresse ist bereits registriert.');
-    }
+    failTaken(db, fields, email, wellFormed ? username : null);
     fields.done();
     const passwordHash = await hashPassword(password!);
+    // A registration of the same address or name may have ended while the hash was worked
+    // out; from this check to the insert nothing waits, so no other one slips in between.
+    const stillFree = new Fields({});
+    failTaken(db, stillFree, email, username);
+    stillFree.done();
     transaction(db, () => {
       const id = insertUser(db, email!, passwordHash, null, ['User'], now());
       if (username !== null) {

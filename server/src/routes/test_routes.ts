@@ -15,12 +15,13 @@ type EventRow = {
 };
 
 /**
- * Read-outs for tests. The received analytics events are always there; the mail outbox
- * holds sign-in links and is served only when the server was started with test routes.
+ * Read-outs for tests: the received analytics events and the mail outbox with its sign-in
+ * links. They are served only when the server was started with test routes.
  */
 export function testRoutes(context: ServerContext): Hono {
   const { db } = context;
   const app = new Hono();
+  if (!context.testRoutes) return app;
 
   app.get('/_test/events', (c) =>
     c.json(
@@ -40,9 +41,7 @@ export function testRoutes(context: ServerContext): Hono {
     return c.body(null, 204);
   });
 
-  if (context.testRoutes) {
-    app.get('/_test/mails', (c) => c.json(outbox(db, queryParams(c).get('to'))));
-  }
+  app.get('/_test/mails', (c) => c.json(outbox(db, queryParams(c).get('to'))));
 
   return app;
 }

@@ -3,7 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-export type TestServer = { apiUrl: string; origin: string; stop(): Promise<void> };
+export type TestServer = {
+  apiUrl: string;
+  origin: string;
+  /** What the server printed so far. */
+  output(): string;
+  stop(): Promise<void>;
+};
 
 const root = resolve(__dirname, '..', '..', '..');
 
@@ -16,7 +22,7 @@ export function startTestServer(env: Record<string, string | undefined> = {}): P
   const dataDir = mkdtempSync(join(tmpdir(), 'vegolia-server-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, ...env, PORT: '0', VEGOLIA_DATA_DIR: dataDir, VEGOLIA_TEST_ROUTES: '1' },
+    env: { ...process.env, PORT: '0', VEGOLIA_DATA_DIR: dataDir, VEGOLIA_TEST_ROUTES: '1', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
@@ -36,6 +42,7 @@ export function startTestServer(env: Record<string, string | undefined> = {}): P
       resolveStart({
         apiUrl: `${match[1]}/api`,
         origin: match[1],
+        output: () => output,
         stop: () =>
           new Promise<void>((resolveStop) => {
             child.once('exit', () => {

@@ -6,11 +6,11 @@ import type { Auth } from '../models/auth';
 import { Review } from '../models/review';
 import { useAppStateObjects } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
-import { type ModalBottomSheets, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
-import { ReviewBottomSheet } from '../widgets/review_bottom_sheet';
-import { type IllustrationPath, SvgIllustration } from '../widgets/svg_illustration';
-import { printCaughtError } from './backend_failures';
-import { ReviewService } from './review_service';
+import { type ModalBottomSheets, useModalBottomSheets } from './modal_bottom_sheet';
+import { ReviewBottomSheet } from './review_bottom_sheet';
+import { type IllustrationPath, SvgIllustration } from './svg_illustration';
+import { printCaughtError } from '../services/backend_failures';
+import { ReviewService } from '../services/review_service';
 
 /** What the review sheet needs of the page that opens it. */
 export interface ReviewSheetContext {

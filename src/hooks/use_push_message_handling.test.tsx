@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 
 import { FakePushMessaging } from '../platform/fake_push_messaging';
 import { setPushMessagingForTests } from '../platform/push_messaging';
-import { FirebaseNotificationService } from './firebase_notification_service';
-import { usePushMessageHandling } from './push_message_handling';
+import { FirebaseNotificationService } from '../services/firebase_notification_service';
+import { usePushMessageHandling } from './use_push_message_handling';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 const recipe42 = {
@@ -18,7 +18,7 @@ beforeEach(() => {
 });
 afterEach(() => setPushMessagingForTests(undefined));
 
-test('a home screen opens the launching message, and none once it has closed', async () => {
+test('a shown shell opens the launching message, and none once it has closed', async () => {
   messaging.initialMessage = recipe42;
   const router = { pushNamed: jest.fn() };
   function Home() {

@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 
 import { AppRouter, type Router } from '../app_router/app_router';
-import { FirebaseNotificationService } from './firebase_notification_service';
+import { checkedRouteName } from '../app_router/named_route';
+import { FirebaseNotificationService } from '../services/firebase_notification_service';
 
 /**
- * For the home screen: once its first frame is shown, hands the push-message service a
- * context that stays valid while the screen is shown. The first call starts the service.
+ * For the app shell: once it is shown, hands the push-message service a
+ * context that stays valid while the shell is shown. The first call starts the service.
  */
 export function usePushMessageHandling(router: Pick<Router, 'pushNamed'> = AppRouter.router): void {
   useEffect(() => {
@@ -14,7 +15,7 @@ export function usePushMessageHandling(router: Pick<Router, 'pushNamed'> = AppRo
       get mounted() {
         return mounted;
       },
-      pushNamed: (name, parameters) => router.pushNamed(name, parameters),
+      pushNamed: (name, parameters) => router.pushNamed(checkedRouteName(name), parameters),
     });
     return () => {
       mounted = false;

@@ -5,15 +5,15 @@ import { Auth } from '../models/auth';
 import { Review } from '../models/review';
 import { UserProfile } from '../models/user_profile';
 import { ChangeNotifier } from '../providers/change_notifier';
+import { emptyReply } from '../test_support/fake_http';
 import { renderWithPaper } from '../test_support/render_with_paper';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
-import { HttpReply } from './http_reply';
+import { ModalBottomSheetHost } from './modal_bottom_sheet';
 import {
   showCreateReviewBottomSheet,
   showEditReviewBottomSheet,
   useReviewSheetContext,
-} from './review_bottom_sheet_service';
-import { ReviewService } from './review_service';
+} from './review_sheet_actions';
+import { ReviewService } from '../services/review_service';
 
 class FakeAuthProvider extends ChangeNotifier {
   auth?: Auth = new Auth({ token: 'secret-token' });
@@ -36,7 +36,7 @@ jest.mock('../app_router/app_router', () => ({
   AppRouter: { router: { pushNamed: (name: string) => mockPushNamedRoute(name) } },
 }));
 
-const reply = (statusCode: number) => new HttpReply({ statusCode, body: '' });
+const reply = emptyReply;
 
 function Page({ open }: { open: (context: ReturnType<typeof useReviewSheetContext>) => void }) {
   const context = useReviewSheetContext();
@@ -60,7 +60,7 @@ async function openCreateSheet(onSubmitSuccess = jest.fn()) {
 }
 
 const star = (count: number) =>
-  screen.getByRole('button', { name: count === 1 ? '1 Stern' : `${count} Sterne` });
+  screen.getByRole('radio', { name: count === 1 ? '1 Stern' : `${count} Sterne` });
 const saveButton = () => screen.getByRole('button', { name: 'Speichern' });
 
 beforeEach(() => {
@@ -119,12 +119,12 @@ describe('the sheet for a new review', () => {
     await fireEvent.press(star(3));
     await fireEvent.press(star(1));
     expect(saveButton()).toBeEnabled();
-    expect(star(1)).toBeSelected();
-    expect(star(2)).not.toBeSelected();
+    expect(star(1)).toBeChecked();
+    expect(star(2)).not.toBeChecked();
   });
 
   test('is sent once however often "Speichern" is tapped while the request runs', async () => {
-    let answer: (value: HttpReply) => void = () => {};
+    let answer: (value: ReturnType<typeof emptyReply>) => void = () => {};
     const post = jest
       .spyOn(ReviewService, 'post')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));

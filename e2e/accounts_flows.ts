@@ -1,0 +1,105 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { AppSession, eventually, expectEqual } from './app_session';
+import type { Flow, FlowEnvironment } from './flows';
+
+const SEED_USER = { email: 'nutzerin@vegolia.test', password: 'Gruenkohl-Fan-2026' };
+
+/** The one control of that name on the page in front; pages below stay in the document. */
+const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+const button = (page: Page, name: string) =>
+  visible(page.getByRole('button', { name, exact: true }));
+const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
+
+async function withSession(
+  { browser, webUrl, apiUrl }: FlowEnvironment,
+  work: (session: AppSession, apiUrl: string) => Promise<void>,
+): Promise<void> {
+  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
+  try {
+    await work(session, apiUrl);
+  } finally {
+    await session.close();
+  }
+}
+
+async function signInFromMenu(session: AppSession): Promise<void> {
+  const { page } = session;
+  await session.goto('/menu');
+  await visible(page.getByText('Anmelden', { exact: true })).click();
+  await session.expectLocation('/menu/login');
+  await field(page, 'Email').fill(SEED_USER.email);
+  await field(page, 'Passwort').fill(SEED_USER.password);
+  await button(page, 'Login').click();
+  await session.expectLocation('/menu');
+}
+
+async function mailsTo(apiUrl: string, email: string): Promise<unknown[]> {
+  const reply = await fetch(`${apiUrl}/_test/mails?to=${encodeURIComponent(email)}`);
+  return (await reply.json()) as unknown[];
+}
+
+export const accountFlows: Flow[] = [
+  {
+    name: 'a new account is registered from the sign-in page and the confirmation page shows',
+    run: (environment) =>
+      withSession(environment, async (session, apiUrl) => {
+        const { page } = session;
+        const email = `neu-${Date.now()}@vegolia.test`;
+        await session.goto('/login');
+        await button(page, 'Registrieren').click();
+        await session.expectLocation('/register');
+        await field(page, 'Email').fill(email);
+        await field(page, 'Passwort').fill('Tofu-Tomate-2026');
+        await field(page, 'Passwort wiederholen').fill('Tofu-Tomate-2026');
+        await visible(
+          page.getByRole('checkbox', { name: 'Nutzungsbedingungen akzeptieren' }),
+        ).click();
+        await button(page, 'Registrieren').click();
+        await session.expectLocation('/email-verification-sent');
+        await visible(page.getByText('Registrierung erfolgreich', { exact: true })).waitFor();
+        await eventually(async () =>
+          expectEqual((await mailsTo(apiUrl, email)).length, 1, 'confirmation mails'),
+        );
+        await button(page, 'Zurück zur App').click();
+        await session.expectLocation('/home');
+      }),
+  },
+  {
+    name: 'signing in with a seed account shows "Profil bearbeiten" in the profile menu; signing out shows the sign-in entry again',
+    run: (environment) =>
+      withSession(environment, async (session) => {
+        const { page } = session;
+        await signInFromMenu(session);
+        await visible(page.getByText('Abmelden', { exact: true })).waitFor();
+        await visible(page.getByText('Profil', { exact: true })).click();
+        await session.expectLocation('/menu/profile');
+        await visible(page.getByText('Profil bearbeiten', { exact: true })).waitFor();
+
+        await session.goto('/menu');
+        await visible(page.getByText('Abmelden', { exact: true })).click();
+        await visible(page.getByText('Anmelden', { exact: true })).waitFor();
+        await visible(page.getByText('Profil', { exact: true })).click();
+        await visible(page.getByText('Noch nicht angemeldet', { exact: true })).waitFor();
+      }),
+  },
+  {
+    name: 'a password reset asked for from the sign-in page mails a link and returns to the sign-in',
+    run: (environment) =>
+      withSession(environment, async (session, apiUrl) => {
+        const { page } = session;
+        const before = (await mailsTo(apiUrl, SEED_USER.email)).length;
+        await session.goto('/menu');
+        await visible(page.getByText('Anmelden', { exact: true })).click();
+        await button(page, 'Passwort vergessen?').click();
+        await session.expectLocation('/menu/login/forgot-password');
+        await field(page, 'Email').fill(SEED_USER.email);
+        await button(page, 'Passwort zurücksetzen').click();
+        await session.expectLocation('/menu/login');
+        await visible(page.getByText(/einen Link zum Zurücksetzen geschickt/)).waitFor();
+        await eventually(async () =>
+          expectEqual((await mailsTo(apiUrl, SEED_USER.email)).length, before + 1, 'reset mails'),
+        );
+      }),
+  },
+];

@@ -1,0 +1,308 @@
+import { type RefObject, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Text, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
+import type { RouteState } from '../app_router/route_state';
+import type { IRecipe } from '../interfaces/i_recipe';
+import type { ActiveDietPlan } from '../models/active_diet_plan';
+import type { DietPlanItemResource } from '../models/diet_plan_item_resource';
+import type { DietPlanRecipeResource } from '../models/diet_plan_recipe_resource';
+import type { UserAttributes } from '../models/user_attributes';
+import { useActiveDietPlanProvider, useAppStateObjects } from '../providers/app_providers';
+import { kanit } from '../theme/kanit_font';
+import { addCalendarDays, calendarDaysBetween, isSameLocalDay } from '../utils/local_date';
+import { decimalText } from '../utils/rounding';
+import { DayPager } from '../widgets/day_pager';
+import type { DayPagerHandle } from '../widgets/day_pager_props';
+import { Header } from '../widgets/header';
+import { HorizontalSnappingListView } from '../widgets/horizontal_snapping_list_view';
+import { ListItemDivider } from '../widgets/list_item_divider';
+import { OverflowMenu } from '../widgets/overflow_menu';
+import { planMeals } from '../widgets/plan_meal_titles';
+import { useSnackBar } from '../widgets/snack_bar';
+import { SvgIllustration } from '../widgets/svg_illustration';
+import { useIsShown } from '../widgets/use_is_shown';
+import { PlanRecipeRow } from './plan_recipe_row';
+import { ModalDialog } from '../widgets/modal_dialog';
+
+const MONTHS = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
+
+/** The date of plan day `index` (0-based): calendar days, so a clock change skips no day. */
+const dayDate = (plan: ActiveDietPlan, index: number) => addCalendarDays(plan.startDate, index);
+
+/**
+ * The "nutritionMultiplier" of a plan day: the day's recipes scaled to the energy goal, or
+ * the requirement without one. A day without energy gives none.
+ */
+function nutritionMultiplierText(
+  plan: ActiveDietPlan,
+  day: number,
+  userAttributes: UserAttributes,
+): string | undefined {
+  const kcal = userAttributes.kcalsGoal ?? userAttributes.kcalsRequirement;
+  const multiplier = plan.dietPlan.getNutritionMultiplierForDay(day, kcal);
+  return Number.isFinite(multiplier) ? decimalText(multiplier) : undefined;
+}
+
+export interface ActiveDietPlanScreenProps {
+  routeState: RouteState;
+}
+
+/** The running plan day by day: a strip of day cards above one page of recipes per day. */
+export function ActiveDietPlanScreen({ routeState }: ActiveDietPlanScreenProps) {
+  const provider = useActiveDietPlanProvider();
+  const plan = provider.activeDietPlan;
+  if (plan === undefined) return <View style={styles.page} />;
+  // A new plan starts on its own pager and strip.
+  return <RunningPlan key={plan.startDate.getTime()} plan={plan} routeState={routeState} />;
+}
+
+function RunningPlan({ plan, routeState }: { plan: ActiveDietPlan; routeState: RouteState }) {
+  const router = AppRouter.router;
+  const [endDialogShown, setEndDialogShown] = useState(false);
+  const [selectedDay, setSelectedDay] = useState(() => new Date());
+  const pager = useRef<DayPagerHandle>(null);
+  const { durationInDays } = plan.dietPlan;
+  const todayIndex = Math.max(0, calendarDaysBetween(plan.startDate, new Date()));
+
+  const showPage = (index: number) => pager.current?.setPage(index);
+  const cards = Array.from({ length: durationInDays }, (_, index) => {
+    const date = dayDate(plan, index);
+    return (
+      <DayCard
+        key={index}
+        date={date}
+        selected={isSameLocalDay(date, selectedDay)}
+        onTap={() => {
+          showPage(index);
+          setSelectedDay(date);
+        }}
+      />
+    );
+  });
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title={plan.dietPlan.name} titleStyle={kanit('700')} />
+        <OverflowMenu
+          label="Menü"
+          entries={[
+            { title: 'Plan beenden', onPress: () => setEndDialogShown(true) },
+            { title: 'alle Pläne anzeigen', onPress: () => router.goNamed('active-plan/plans') },
+          ]}
+        />
+      </Appbar.Header>
+      <View style={styles.gap} />
+      <HorizontalSnappingListView
+        itemWidth={60}
+        itemHeight={90}
+        initialIndex={todayIndex}
+        onInitialScroll={() => showPage(todayIndex)}
+      >
+        {cards}
+      </HorizontalSnappingListView>
+      <DietPlanPageView
+        plan={plan}
+        routeState={routeState}
+        pager={pager}
+        onPageChanged={(index) => setSelectedDay(dayDate(plan, index))}
+      />
+      <EndPlanDialog visible={endDialogShown} onDismiss={() => setEndDialogShown(false)} />
+    </View>
+  );
+}
+
+function DayCard({ date, selected, onTap }: { date: Date; selected: boolean; onTap: () => void }) {
+  const { colors } = useTheme();
+  const isToday = isSameLocalDay(date, new Date());
+  const month = MONTHS[date.getMonth()];
+  return (
+    <Pressable
+      onPress={onTap}
+      role="button"
+      aria-label={`${date.getDate()}. ${month}`}
+      aria-selected={selected}
+      style={[styles.dayCard, { opacity: selected ? 1 : 0.5 }]}
+    >
+      <View style={[styles.dayBox, { backgroundColor: colors.secondaryContainer }]}>
+        <Text style={[styles.dayText, kanit('600')]}>{month}</Text>
+        <Text style={[styles.dayText, kanit('500')]}>{date.getDate()}</Text>
+      </View>
+      <View style={styles.dayGap} />
+      {isToday ? (
+        <View testID="today-bar" style={[styles.todayBar, { backgroundColor: colors.primary }]} />
+      ) : (
+        <View style={styles.dayGap} />
+      )}
+    </Pressable>
+  );
+}
+
+function DietPlanPageView({
+  plan,
+  routeState,
+  pager,
+  onPageChanged,
+}: {
+  plan: ActiveDietPlan;
+  routeState: RouteState;
+  pager: RefObject<DayPagerHandle | null>;
+  onPageChanged: (index: number) => void;
+}) {
+  const { userAttributesProvider } = useAppStateObjects();
+  // Goals changed while the plan is open are taken over the next time it opens.
+  const [userAttributes] = useState(() => userAttributesProvider.userAttributes);
+  const pages = Array.from({ length: plan.dietPlan.durationInDays + 1 }, (_, index) =>
+    index === plan.dietPlan.durationInDays ? (
+      <DietPlanFinishedView key="finished" />
+    ) : (
+      <DietPlanItemsView
+        key={index}
+        plan={plan}
+        index={index}
+        routeState={routeState}
+        userAttributes={userAttributes}
+      />
+    ),
+  );
+  return <DayPager ref={pager} pages={pages} onPageSelected={onPageChanged} />;
+}
+
+interface DietPlanItemsViewProps {
+  plan: ActiveDietPlan;
+  /** 0-based: the page of plan day index + 1. */
+  index: number;
+  routeState: RouteState;
+  userAttributes: UserAttributes;
+}
+
+/** The recipes of one plan day, by meal. */
+export function DietPlanItemsView({
+  plan,
+  index,
+  routeState,
+  userAttributes,
+}: DietPlanItemsViewProps) {
+  const router = AppRouter.router;
+  const showSnackBar = useSnackBar();
+  const isShown = useIsShown();
+  // The swap changes the plan in place; this brings the day up to date at once.
+  const [, setSwaps] = useState(0);
+  const day = index + 1;
+  const items = plan.dietPlan.getDietPlanItemsForDay(day);
+
+  const openRecipe = (recipe: IRecipe) => {
+    const multiplier = nutritionMultiplierText(plan, day, userAttributes);
+    router.pushNamed('recipe', {
+      pathParameters: { recipeId: String(recipe.id) },
+      queryParameters: {
+        ...(multiplier !== undefined && { nutritionMultiplier: multiplier }),
+        dietPlanName: plan.dietPlan.name,
+      },
+    });
+  };
+
+  const replaceRecipe = async (item: DietPlanItemResource) => {
+    const recipe = await router.pushNamed<DietPlanRecipeResource>(
+      childRouteName(routeState.name, 'replace-recipe'),
+      { queryParameters: { dietPlanItemId: String(item.id) } },
+    );
+    if (recipe === undefined) return;
+    plan.dietPlan.addReplacementDietPlanItem(item);
+    item.replaceRecipe(recipe);
+    if (isShown()) setSwaps((count) => count + 1);
+    try {
+      await plan.saveToSharedPreferences();
+    } catch (error) {
+      console.error(`Error saving the running diet plan: ${String(error)}`);
+      showSnackBar({ message: 'Der Tausch konnte nicht gespeichert werden.' });
+    }
+  };
+
+  return (
+    <ScrollView>
+      {planMeals.map(({ meal, title }) => {
+        const ofMeal = items.filter((item) => item.meal === meal);
+        if (ofMeal.length === 0) return null;
+        return (
+          <View key={meal}>
+            <Header title={title} />
+            {ofMeal.map((item, position) => (
+              <View key={`${item.id}-${position}`}>
+                {position > 0 && <ListItemDivider />}
+                <PlanRecipeRow
+                  recipe={item.recipe}
+                  onTap={openRecipe}
+                  trailing={
+                    <OverflowMenu
+                      label="Rezeptmenü"
+                      entries={[
+                        { title: 'Rezept austauschen', onPress: () => void replaceRecipe(item) },
+                      ]}
+                    />
+                  }
+                />
+              </View>
+            ))}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function DietPlanFinishedView() {
+  return (
+    <View style={styles.finished}>
+      <Text style={[styles.congratulation, kanit('600')]}>Herzlichen Glückwunsch!</Text>
+      <View style={styles.finishedGap} />
+      <SvgIllustration assetPath="assets/images/svg/undraw_well_done.svg" height={200} />
+      <View style={styles.finishedGap} />
+      <Text style={[styles.finishedText, kanit('600')]}>
+        Du hast deinen Plan erfolgreich abgeschlossen!
+      </Text>
+    </View>
+  );
+}
+
+function EndPlanDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const { activeDietPlanProvider } = useAppStateObjects();
+  const router = AppRouter.router;
+  return (
+    <ModalDialog visible={visible} onDismiss={onDismiss} label="Plan beenden">
+      <Dialog.Title>Plan beenden</Dialog.Title>
+      <Dialog.Content>
+        <Text>Möchtest du den Plan wirklich beenden?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>zurück</Button>
+        <Button
+          onPress={() => {
+            onDismiss();
+            activeDietPlanProvider.deleteActiveDietPlan();
+            router.goNamed('plans');
+          }}
+        >
+          bestätigen
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap: { height: 24 },
+  dayCard: { width: 60, height: 90, alignItems: 'stretch' },
+  dayBox: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  dayText: { fontSize: 18 },
+  dayGap: { height: 4 },
+  todayBar: { alignSelf: 'center', width: 20, height: 4, borderRadius: 2 },
+  finished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  congratulation: { fontSize: 24 },
+  finishedGap: { height: 16 },
+  finishedText: { fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,205 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { childRouteName } from '../app_router/named_route';
+import { useRouteState } from '../app_router/route_state_context';
+import { useBusyFlag } from '../hooks/use_busy_flag';
+import { Auth } from '../models/auth';
+import { useAppStateObjects } from '../providers/app_providers';
+import { AuthService } from '../services/auth_service';
+import { printCaughtError } from '../services/backend_failures';
+import { replyMessage } from '../services/reply_texts';
+import { UserProfileService } from '../services/user_profile_service';
+import { VerificationEmailService } from '../services/verification_email_service';
+import { parseJsonMap } from '../utils/strict_json';
+import { unawaited } from '../utils/unawaited';
+import { CenteredFormPage } from '../widgets/centered_form_page';
+import { Form, useFormState } from '../widgets/form';
+import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+import { useSnackBar } from '../widgets/snack_bar';
+import { TextFormField } from '../widgets/text_form_field';
+import { useIsShown } from '../widgets/use_is_shown';
+import { ModalDialog } from '../widgets/modal_dialog';
+
+const FAILED = 'Da ist etwas schiefgelaufen. Bitte versuchen Sie es später erneut.';
+export const NO_REPLY =
+  'Keine Verbindung zum Server. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.';
+
+export const emailRequired = (text: string) =>
+  text === '' ? 'Bitte geben Sie Ihre E-Mail-Adresse ein' : null;
+const passwordRequired = (text: string) =>
+  text === '' ? 'Bitte geben Sie Ihr Passwort ein' : null;
+
+/** Sign-in by e-mail address and password; closes itself once the own profile is stored. */
+export function LoginScreen() {
+  const routeName = useRouteState().name;
+  const { authProvider, userProfileProvider } = useAppStateObjects();
+  const isShown = useIsShown();
+  const showSnackBar = useSnackBar();
+  const form = useFormState();
+  const busy = useBusyFlag();
+  const fields = useRef({ email: '', password: '' });
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [serverErrors, setServerErrors] = useState<{ email?: string; password?: string }>({});
+  const [unverified, setUnverified] = useState<{ email: string; close: (text?: string) => void }>();
+
+  const askForNewLink = (email: string) =>
+    new Promise<string | undefined>((resolve) =>
+      setUnverified({
+        email,
+        close: (text) => {
+          setUnverified(undefined);
+          resolve(text);
+        },
+      }),
+    );
+
+  const finishLogin = async (auth: Auth) => {
+    unawaited(authProvider.loadAuthFromSharedPreferences(), 'loading the sign-in');
+    try {
+      const profile = await UserProfileService.getByUserId(auth.user?.id ?? -1);
+      await profile.saveToSharedPreferences();
+    } catch (error) {
+      // The sign-in stands without its profile; the screen closes all the same.
+      printCaughtError('storing the own profile after sign-in', error);
+    }
+    if (!isShown()) return;
+    unawaited(userProfileProvider.loadUserProfileFromSharedPreferences(), 'loading the profile');
+    AppRouter.router.pop();
+  };
+
+  const login = () =>
+    busy.run(async () => {
+      if (!form.validate()) return;
+      const { email, password } = fields.current;
+      let reply;
+      try {
+        reply = await AuthService.login(email, password);
+      } catch (error) {
+        printCaughtError('signing in', error);
+        if (isShown()) showSnackBar({ message: NO_REPLY, duration: 5000 });
+        return;
+      }
+      if (!isShown()) return;
+      if (reply.statusCode === 200) {
+        const auth = Auth.fromMap(parseJsonMap(reply.body, 'login reply'));
+        unawaited(finishLogin(auth), 'finishing the sign-in');
+      } else if (reply.statusCode === 401) {
+        setServerErrors({ password: replyMessage(reply) });
+      } else if (reply.statusCode === 403) {
+        setServerErrors({ email: replyMessage(reply) });
+        const outcome = await askForNewLink(email);
+        if (outcome !== undefined && isShown()) showSnackBar({ message: outcome });
+      } else {
+        showSnackBar({ message: FAILED, duration: 5000 });
+      }
+    });
+
+  return (
+    <CenteredFormPage title="Login">
+      <Form state={form}>
+        <TextFormField
+          label="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          validator={emailRequired}
+          serverError={serverErrors.email}
+          onChanged={(email) => (fields.current.email = email)}
+          onSubmitted={() => void login()}
+        />
+        <TextFormField
+          label="Passwort"
+          autoComplete="password"
+          secure={passwordHidden}
+          validator={passwordRequired}
+          serverError={serverErrors.password}
+          onChanged={(password) => (fields.current.password = password)}
+          onSubmitted={() => void login()}
+          right={
+            <PasswordVisibilityToggle
+              hidden={passwordHidden}
+              onToggle={() => setPasswordHidden((hidden) => !hidden)}
+            />
+          }
+        />
+      </Form>
+      <View style={styles.leading}>
+        <Button
+          mode="text"
+          onPress={() =>
+            void AppRouter.router.pushNamed(childRouteName(routeName, 'forgot-password'))
+          }
+        >
+          Passwort vergessen?
+        </Button>
+      </View>
+      <Button mode="contained" disabled={busy.isBusy} onPress={() => void login()}>
+        Login
+      </Button>
+      <View style={styles.register}>
+        <Text style={styles.small}>Noch kein Konto?</Text>
+        <Button mode="text" onPress={() => void AppRouter.router.pushNamed('register')}>
+          Registrieren
+        </Button>
+      </View>
+      {unverified !== undefined && (
+        <EmailNotVerifiedDialog
+          email={unverified.email}
+          isScreenShown={isShown}
+          onClose={unverified.close}
+        />
+      )}
+    </CenteredFormPage>
+  );
+}
+
+interface EmailNotVerifiedDialogProps {
+  email: string;
+  isScreenShown: () => boolean;
+  /** Called with what the user is to be told, or with nothing when the dialog was cancelled. */
+  onClose: (text?: string) => void;
+}
+
+function EmailNotVerifiedDialog({ email, isScreenShown, onClose }: EmailNotVerifiedDialogProps) {
+  const requestNewLink = async () => {
+    try {
+      const reply = await VerificationEmailService.post(email);
+      if (reply.statusCode === 200) {
+        if (isScreenShown()) void AppRouter.router.pushNamed('menu/login/email-verification-sent');
+        onClose('E-Mail-Verifizierungslink gesendet');
+      } else if (reply.statusCode === 429) {
+        onClose('Zu viele Anfragen. Bitte versuchen Sie es später erneut.');
+      } else {
+        onClose(replyMessage(reply) ?? FAILED);
+      }
+    } catch (error) {
+      printCaughtError('requesting a verification link', error);
+      onClose(NO_REPLY);
+    }
+  };
+
+  return (
+    <ModalDialog visible onDismiss={() => onClose()} label="Nicht verifiziert">
+      <Dialog.Title>Nicht verifiziert</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">
+          Die E-Mail-Adresse wurde noch nicht verifiziert. Bitte klicken Sie auf den Link in der
+          E-Mail, die Sie beim Registrieren erhalten haben, oder fordern Sie einen neuen
+          Verifizierungslink an.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose()}>abbrechen</Button>
+        <Button onPress={() => void requestNewLink()}>Neuen Link anfordern</Button>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  leading: { alignItems: 'flex-start' },
+  register: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  small: { fontSize: 12 },
+});

@@ -1,0 +1,159 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { BuildSettings } from '../build_settings';
+import { useBusyFlag } from '../hooks/use_busy_flag';
+import { openWebLink } from '../platform/web_links';
+import { AuthService } from '../services/auth_service';
+import { printCaughtError } from '../services/backend_failures';
+import { firstFieldErrors } from '../services/reply_texts';
+import { unawaited } from '../utils/unawaited';
+import { CenteredFormPage } from '../widgets/centered_form_page';
+import { Form, useFormState } from '../widgets/form';
+import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+import { useSnackBar } from '../widgets/snack_bar';
+import { TextFormField } from '../widgets/text_form_field';
+import { useIsShown } from '../widgets/use_is_shown';
+import { NO_REPLY } from './login_screen';
+
+const FAILED = 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es später erneut.';
+
+const emailMessage = (text: string) => {
+  if (text === '') return 'Bitte geben Sie Ihre E-Mail-Adresse ein';
+  if (!text.includes('@')) return 'Bitte geben Sie eine gültige E-Mail-Adresse ein';
+  return null;
+};
+const passwordRequired = (text: string) =>
+  text === '' ? 'Bitte geben Sie ein Passwort ein' : null;
+
+interface ServerErrors {
+  username?: string;
+  email?: string;
+  password?: string;
+}
+
+/** A new account from e-mail address, password twice and an optional username. */
+export function RegisterScreen() {
+  const { colors } = useTheme();
+  const isShown = useIsShown();
+  const showSnackBar = useSnackBar();
+  const form = useFormState();
+  const busy = useBusyFlag();
+  // The username stays absent until the field is first edited; an emptied field sends "".
+  const fields = useRef<{ username?: string; email: string }>({ email: '' });
+  const [password, setPassword] = useState('');
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const [passwordsHidden, setPasswordsHidden] = useState(true);
+  const [serverErrors, setServerErrors] = useState<ServerErrors>({});
+
+  const repeatMessage = (text: string) => {
+    if (text === '') return 'Bitte geben Sie Ihr Passwort erneut ein';
+    if (text !== password) return 'Die Passwörter stimmen nicht überein';
+    return null;
+  };
+
+  const register = () =>
+    busy.run(async () => {
+      if (!form.validate()) {
+        setServerErrors({});
+        return;
+      }
+      const { email, username } = fields.current;
+      let reply;
+      try {
+        reply = await AuthService.register(email, password, username);
+      } catch (error) {
+        printCaughtError('registering', error);
+        if (isShown()) showSnackBar({ message: NO_REPLY, duration: 5000 });
+        return;
+      }
+      if (!isShown()) return;
+      if (reply.statusCode === 200) {
+        AppRouter.router.goNamed('email-verification-sent');
+      } else if (reply.statusCode === 422) {
+        const errors = firstFieldErrors(reply);
+        setServerErrors({
+          username: errors.username,
+          email: errors.email,
+          password: errors.password,
+        });
+      } else {
+        showSnackBar({ message: FAILED, duration: 5000 });
+      }
+    });
+
+  const toggle = (
+    <PasswordVisibilityToggle
+      hidden={passwordsHidden}
+      onToggle={() => setPasswordsHidden((hidden) => !hidden)}
+    />
+  );
+
+  return (
+    <CenteredFormPage title="Registrieren">
+      <Form state={form}>
+        <TextFormField
+          label="Nutzername (optional)"
+          autoComplete="username"
+          serverError={serverErrors.username}
+          onChanged={(username) => (fields.current.username = username)}
+        />
+        <TextFormField
+          label="Email"
+          keyboardType="email-address"
+          autoComplete="email"
+          validator={emailMessage}
+          serverError={serverErrors.email}
+          onChanged={(email) => (fields.current.email = email)}
+        />
+        <TextFormField
+          label="Passwort"
+          autoComplete="new-password"
+          secure={passwordsHidden}
+          validator={passwordRequired}
+          serverError={serverErrors.password}
+          onChanged={setPassword}
+          right={toggle}
+        />
+        <TextFormField
+          label="Passwort wiederholen"
+          autoComplete="new-password"
+          secure={passwordsHidden}
+          validator={repeatMessage}
+          serverError={serverErrors.password}
+          onChanged={() => {}}
+          right={toggle}
+        />
+      </Form>
+      <View style={styles.terms}>
+        <Checkbox.Android
+          status={termsAccepted ? 'checked' : 'unchecked'}
+          onPress={() => setTermsAccepted((accepted) => !accepted)}
+          accessibilityLabel="Nutzungsbedingungen akzeptieren"
+        />
+        <Text
+          style={{ color: colors.onSurface }}
+          onPress={() =>
+            unawaited(openWebLink(`${BuildSettings.webSiteUrl}/privacy`), 'opening /privacy')
+          }
+        >
+          Ich akzeptiere die <Text style={styles.underlined}>Nutzungsbedingungen</Text>
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        disabled={!termsAccepted || busy.isBusy}
+        onPress={() => void register()}
+      >
+        Registrieren
+      </Button>
+    </CenteredFormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { flexDirection: 'row', alignItems: 'center' },
+  underlined: { textDecorationLine: 'underline' },
+});

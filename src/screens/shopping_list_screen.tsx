@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Appbar,
+  Button,
+  Card,
+  Checkbox,
+  Dialog,
+  FAB,
+  Text,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppRouter } from '../app_router/app_router';
+import { ShoppingListEntry } from '../models/shopping-list-entry';
+import { useAppStateObjects, useShoppingListProvider } from '../providers/app_providers';
+import { kanit } from '../theme/kanit_font';
+import { ListItemDivider } from '../widgets/list_item_divider';
+import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
+import { StoreBanner } from '../widgets/store_banner';
+import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { Icon } from '../widgets/icon';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { ModalDialog } from '../widgets/modal_dialog';
+
+/** The shopping list kept on the device: tick entries off, clear them, add own entries. */
+export function ShoppingListScreen() {
+  const shoppingListProvider = useShoppingListProvider();
+  const sheets = useModalBottomSheets();
+  const router = AppRouter.router;
+  const [clearDialogShown, setClearDialogShown] = useState(false);
+  const { entries } = shoppingListProvider;
+
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <AppBarBackButton
+          onPress={() => (router.canPop() ? router.pop() : router.goNamed('menu'))}
+        />
+        <Appbar.Content title="Einkaufsliste" titleStyle={kanit('700')} />
+      </Appbar.Header>
+      <FlatList
+        data={entries}
+        // A tick changes its entry in place: the rows are built again at every notification.
+        extraData={shoppingListProvider.entries.map((entry) => entry.checked)}
+        // Entries have no id of their own; the list only grows at its end or loses ticked ones.
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <ShoppingListRow entry={item} onToggle={() => shoppingListProvider.toggleChecked(item)} />
+        )}
+        ItemSeparatorComponent={ListItemDivider}
+        contentContainerStyle={styles.listEnd}
+      />
+      <FAB
+        style={styles.fab}
+        accessibilityLabel="Eigener Eintrag"
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
+        onPress={() => sheets.show(<AddCustomEntrySheet />, 'Eigener Eintrag')}
+      />
+      <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.footer}>
+        <Button
+          icon={({ size, color }) => <Icon name="clear" size={size} color={color} />}
+          onPress={() => setClearDialogShown(true)}
+        >
+          Liste leeren
+        </Button>
+        <Button
+          mode="contained"
+          icon={({ size, color }) => <Icon name="check-box" size={size} color={color} />}
+          onPress={() => shoppingListProvider.clearChecked()}
+        >
+          Erledigte löschen
+        </Button>
+      </SafeAreaView>
+      <ClearListDialog visible={clearDialogShown} onDismiss={() => setClearDialogShown(false)} />
+    </View>
+  );
+}
+
+function ShoppingListRow({ entry, onToggle }: { entry: ShoppingListEntry; onToggle: () => void }) {
+  const { colors } = useTheme();
+  const title = entry.label ?? entry.name;
+  const stores = entry.ingredients[0]?.product.stores ?? [];
+  return (
+    <Pressable
+      onPress={onToggle}
+      role="checkbox"
+      aria-checked={entry.checked}
+      aria-label={title}
+      style={styles.row}
+    >
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <Checkbox.Android status={entry.checked ? 'checked' : 'unchecked'} onPress={onToggle} />
+      </View>
+      <View style={styles.rowText}>
+        <Text
+          style={[
+            styles.title,
+            entry.checked ? [kanit('400'), styles.struck] : kanit('700'),
+            { color: colors.onSurface },
+          ]}
+        >
+          {title}
+        </Text>
+        {entry.description !== undefined && <Text>{entry.description}</Text>}
+        {entry.ingredients.length > 0 && <Text>{entry.getReadableAmount()}</Text>}
+        <View style={styles.gap8} />
+        {stores.length > 0 && (
+          <View style={styles.banners}>
+            {stores.map((store, index) => (
+              <StoreBanner key={index} name={store.name} />
+            ))}
+          </View>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function ClearListDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
+  const { shoppingListProvider } = useAppStateObjects();
+  return (
+    <ModalDialog visible={visible} onDismiss={onDismiss} label="Liste leeren">
+      <Dialog.Title>Liste leeren</Dialog.Title>
+      <Dialog.Content>
+        <Text>Möchtest du wirklich alle Einträge löschen?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Abbrechen</Button>
+        <Button
+          onPress={() => {
+            shoppingListProvider.clearAll();
+            onDismiss();
+          }}
+        >
+          Löschen
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
+  );
+}
+
+/** Each opening starts with empty fields; only "Hinzufügen" adds the entry. */
+function AddCustomEntrySheet() {
+  const { colors } = useTheme();
+  const { shoppingListProvider } = useAppStateObjects();
+  const close = useCloseModalBottomSheet();
+  const keyboardHeight = useKeyboardHeight();
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const add = () => {
+    shoppingListProvider.addCustomShoppingListEntry(new ShoppingListEntry(name, { description }));
+    close();
+  };
+  return (
+    <SafeAreaView edges={['bottom', 'left', 'right']} style={{ paddingBottom: keyboardHeight }}>
+      <View style={styles.sheet}>
+        <Text style={[styles.sheetTitle, kanit('700')]}>Eigener Eintrag</Text>
+        <View style={styles.gap16} />
+        <Card mode="contained" style={{ backgroundColor: colors.background }}>
+          <Card.Content style={styles.fields}>
+            <TextInput
+              mode="outlined"
+              label="Name"
+              aria-label="Name"
+              placeholder="Bananen"
+              value={name}
+              onChangeText={setName}
+            />
+            <TextInput
+              mode="outlined"
+              label="Beschreibung"
+              aria-label="Beschreibung"
+              placeholder="3 Stück, reif"
+              value={description}
+              onChangeText={setDescription}
+            />
+          </Card.Content>
+        </Card>
+        <View style={styles.gap16} />
+        <Button mode="contained" onPress={add}>
+          Hinzufügen
+        </Button>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  listEnd: { paddingBottom: 88 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 8, paddingTop: 8 },
+  rowText: { flex: 1, alignItems: 'flex-start', paddingTop: 6 },
+  title: { fontSize: 16 },
+  struck: { textDecorationLine: 'line-through' },
+  gap8: { height: 8 },
+  gap16: { height: 16 },
+  banners: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingBottom: 8 },
+  fab: { position: 'absolute', right: 16, bottom: 88 },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    padding: 8,
+  },
+  sheet: { padding: 16 },
+  sheetTitle: { fontSize: 24 },
+  fields: { padding: 24, gap: 8 },
+});

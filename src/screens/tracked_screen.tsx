@@ -1,0 +1,295 @@
+import { type ReactNode, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { AnimatedFAB, Text, useTheme } from 'react-native-paper';
+
+import { AppRouter } from '../app_router/app_router';
+import { MealCategory } from '../enums/meal_category';
+import { Tracked } from '../models/tracked';
+import { Unit } from '../models/unit';
+import { useAppStateObjects, useTrackedProvider } from '../providers/app_providers';
+import { printCaughtError } from '../services/backend_failures';
+import { kanit } from '../theme/kanit_font';
+import { fixedDecimals } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
+import { BackAppBar } from '../widgets/back_app_bar';
+import { BasicListTile } from '../widgets/basic_list_tile';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
+import { Header } from '../widgets/header';
+import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
+import { useSnackBar } from '../widgets/snack_bar';
+import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
+import { Icon } from '../widgets/icon';
+
+const TITLES: Record<MealCategory, string> = {
+  [MealCategory.breakfast]: 'Frühstück',
+  [MealCategory.lunch]: 'Mittag',
+  [MealCategory.dinner]: 'Abend',
+  [MealCategory.snacks]: 'Snacks',
+};
+
+const WITHOUT_RECIPE = 'Ohne Rezept';
+
+type Row =
+  { kind: 'header'; title: string; firstEntry: Tracked } | { kind: 'entry'; tracked: Tracked };
+
+/**
+ * The entries grouped under their recipe's name ("Ohne Rezept" for plain ones), each group
+ * headed by its name, the groups in the order in which their names first appear. Two
+ * recipes of the same name share a group.
+ */
+function rowsWithHeaders(entries: readonly Tracked[]): Row[] {
+  const groups = new Map<string, Tracked[]>();
+  for (const tracked of entries) {
+    const key = tracked.recipeName ?? WITHOUT_RECIPE;
+    const group = groups.get(key);
+    if (group === undefined) groups.set(key, [tracked]);
+    else group.push(tracked);
+  }
+  return [...groups].flatMap(([title, group]): Row[] => [
+    { kind: 'header', title, firstEntry: group[0] },
+    ...group.map((tracked): Row => ({ kind: 'entry', tracked })),
+  ]);
+}
+
+/**
+ * The diary entries of one meal category on the selected day, grouped by recipe. A tap
+ * edits an entry in the tracking sheet; a swipe or the delete icon removes it.
+ */
+export function TrackedScreen({ mealCategory }: { mealCategory: MealCategory }) {
+  const { dayEntries } = useTrackedProvider();
+  const entries = useMemo(
+    () => dayEntries.filter((tracked) => tracked.mealCategory === mealCategory),
+    [dayEntries, mealCategory],
+  );
+  const router = AppRouter.router;
+
+  return (
+    <View style={styles.page}>
+      <BackAppBar title={TITLES[mealCategory]} />
+      {entries.length === 0 ? <NoElements /> : <TrackedListView entries={entries} />}
+      <AnimatedFAB
+        extended
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
+        label="Produkt hinzufügen"
+        accessibilityLabel="Produkt hinzufügen"
+        onPress={() => router.goNamed('home/products', { queryParameters: { mealCategory } })}
+        style={styles.fab}
+      />
+    </View>
+  );
+}
+
+function NoElements() {
+  return (
+    <View style={styles.empty}>
+      <Icon name="fastfood" size={64} color="grey" aria-hidden />
+      <Text style={[styles.emptyTitle, kanit('700')]}>Keine Einträge...</Text>
+      <Text style={styles.centred}>
+        Über Rezepte oder die Produktsuche kannst du diese Liste füllen.
+      </Text>
+    </View>
+  );
+}
+
+/** The entries with their group headers; a deleted entry leaves the list at once. */
+function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
+  const writeDiary = useDiaryWrite();
+  // Deleted here but possibly still in the list handed in, until the refresh has come.
+  const [deleted, setDeleted] = useState<{ from: readonly Tracked[]; entries: Set<Tracked> }>({
+    from: entries,
+    entries: new Set(),
+  });
+  if (deleted.from !== entries) setDeleted({ from: entries, entries: new Set() });
+  const rows = useMemo(
+    () => rowsWithHeaders(entries.filter((tracked) => !deleted.entries.has(tracked))),
+    [entries, deleted],
+  );
+
+  const deleteTracked = (tracked: Tracked) => {
+    setDeleted((current) => ({
+      from: current.from,
+      entries: new Set(current.entries).add(tracked),
+    }));
+    writeDiary('deleting a diary entry', 'Der Eintrag konnte nicht gelöscht werden.', () =>
+      tracked.delete(),
+    );
+  };
+
+  return (
+    <FlatList
+      data={rows}
+      keyExtractor={(row) =>
+        row.kind === 'header' ? `header-${row.title}` : `entry-${row.tracked.id ?? ''}`
+      }
+      contentContainerStyle={styles.listEnd}
+      renderItem={({ item }) =>
+        item.kind === 'header' ? (
+          <Header
+            title={item.title}
+            onPressed={() => {
+              // Plain entries have no recipe to open.
+              const recipeId = item.firstEntry.recipeId;
+              if (recipeId !== undefined) {
+                unawaited(
+                  AppRouter.router.pushNamed('recipe', {
+                    pathParameters: { recipeId: String(recipeId) },
+                  }),
+                  'opening a recipe',
+                );
+              }
+            }}
+          />
+        ) : (
+          <SwipeToDelete onDelete={() => deleteTracked(item.tracked)}>
+            <TrackedListItem tracked={item.tracked} onDelete={deleteTracked} />
+          </SwipeToDelete>
+        )
+      }
+    />
+  );
+}
+
+/** A row that is deleted when swiped away to either side. */
+function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
+  const { colors } = useTheme();
+  const background = () => (
+    <View style={[styles.swipeBackground, { backgroundColor: colors.error }]}>
+      <Icon name="delete" size={24} color="white" aria-hidden />
+    </View>
+  );
+  return (
+    <ReanimatedSwipeable
+      renderLeftActions={background}
+      renderRightActions={background}
+      onSwipeableOpen={onDelete}
+      childrenContainerStyle={{ backgroundColor: colors.background }}
+    >
+      {children}
+    </ReanimatedSwipeable>
+  );
+}
+
+function TrackedListItem({
+  tracked,
+  onDelete,
+}: {
+  tracked: Tracked;
+  onDelete: (tracked: Tracked) => void;
+}) {
+  const [confirming, setConfirming] = useState(false);
+  const showTrackingBottomSheet = useEditSheet(tracked);
+  return (
+    <>
+      <BasicListTile
+        title={tracked.ingredient.product.name}
+        subtitle={`${fixedDecimals(tracked.grams, 0)}g (${fixedDecimals(tracked.getCalories(), 0)} kcal)`}
+        trailingIcon={<Icon name="delete" size={24} />}
+        trailingLabel="Löschen"
+        onTrailingPressed={() => setConfirming(true)}
+        onTap={showTrackingBottomSheet}
+        showBottomBorder={false}
+      />
+      <ConfirmDialog
+        visible={confirming}
+        title="Löschen bestätigen"
+        text="Möchtest du das Produkt aus der Liste entfernen?"
+        cancelLabel="Abbrechen"
+        confirmLabel="Löschen"
+        onCancel={() => setConfirming(false)}
+        onConfirm={() => {
+          setConfirming(false);
+          onDelete(tracked);
+        }}
+      />
+    </>
+  );
+}
+
+/**
+ * Opens the tracking sheet on an entry. It starts in grams whatever unit the entry was
+ * tracked in, since the entry keeps only its grams: saving unchanged keeps them.
+ */
+function useEditSheet(tracked: Tracked): () => void {
+  const { trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
+  const sheets = useModalBottomSheets();
+  const writeDiary = useDiaryWrite();
+  const product = tracked.ingredient.product;
+
+  return () => {
+    const withGrams = product.getProductPortionsWithAmount().map((portion) => portion.unit);
+    const gram = withGrams.find((unit) => unit.id === Unit.GRAM_ID) ?? new Unit(Unit.GRAM_ID, 'g');
+    const units = [gram, ...withGrams.filter((unit) => unit.id !== Unit.GRAM_ID)];
+    const gramsOf = (amount: number, unit: Unit) =>
+      unit.id === Unit.GRAM_ID
+        ? amount
+        : valueProvider.getFinalAmountGFromIngredient(tracked.ingredient, unit, amount);
+
+    const save = (amount: number, mealCategory: MealCategory, unit: Unit) => {
+      const changed = new Tracked({
+        ingredient: tracked.ingredient,
+        time: tracked.time,
+        id: tracked.id,
+        recipeName: tracked.recipeName,
+        recipeId: tracked.recipeId,
+        mealCategory,
+        grams: gramsOf(amount, unit),
+      });
+      writeDiary('changing a diary entry', 'Der Eintrag konnte nicht gespeichert werden.', () =>
+        changed.update(),
+      );
+    };
+
+    sheets.show(
+      <TrackingBottomSheet
+        buttonText="Speichern"
+        mealCategory={tracked.mealCategory}
+        amount={tracked.grams}
+        selectableUnits={units}
+        selectedUnit={gram}
+        onAmountChanged={(amount, unit) =>
+          valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
+        }
+        onSave={save}
+      />,
+      'Eintrag ändern',
+    );
+  };
+}
+
+/**
+ * Runs a diary write, tells the user when it failed, and then reloads the diary, which
+ * lives as long as the app: also after the sheet that started it has closed, and also
+ * after a failure, so that the list shows what the table holds.
+ */
+function useDiaryWrite() {
+  const { trackedProvider } = useAppStateObjects();
+  const showSnackBar = useSnackBar();
+  return (what: string, failureMessage: string, write: () => Promise<unknown>) => {
+    const work = async () => {
+      try {
+        await write();
+      } catch (error) {
+        printCaughtError(what, error);
+        showSnackBar({ message: failureMessage });
+      }
+      await trackedProvider.refresh();
+    };
+    unawaited(work(), what);
+  };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  emptyTitle: { color: 'grey', fontSize: 20 },
+  centred: { textAlign: 'center' },
+  listEnd: { paddingBottom: 96 },
+  swipeBackground: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,204 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  HelperText,
+  IconButton,
+  Portal,
+  Text,
+  useTheme,
+} from 'react-native-paper';
+
+import { ProductPortion } from '../models/product_portion';
+import { printCaughtError } from '../services/backend_failures';
+import { ProductPortionService } from '../services/product_portion_service';
+import { kanit } from '../theme/kanit_font';
+import { asJsonMap, parseJsonMap } from '../utils/strict_json';
+import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { useIsShown } from './use_is_shown';
+import { Icon } from './icon';
+import { AppBarBackButton } from './app_bar_back_button';
+
+export interface ProductPortionsDialogProps {
+  /** The product's own editable portion records: typed grams go straight into them. */
+  portions: ProductPortion[];
+  /** Runs once per successful upload with the portion the backend returned. */
+  onSaved: (saved: ProductPortion) => void;
+  onClose: () => void;
+}
+
+/** The grams per unit last stored, by unit id. */
+type StoredGrams = ReadonlyMap<number, number | undefined>;
+
+/** Puts `saved` in place of the first entry of the same unit id, in the list itself. */
+export function updateListViewData(
+  portions: ProductPortion[],
+  old: ProductPortion,
+  saved: ProductPortion,
+): void {
+  const index = portions.findIndex((portion) => portion.unit.id === old.unit.id);
+  if (index !== -1) portions[index] = saved;
+}
+
+/** Whether the portion's grams differ from those last stored for its unit. */
+const isChanged = (stored: StoredGrams, portion: ProductPortion) =>
+  stored.get(portion.unit.id) !== portion.gramsPerUnit;
+
+async function upload(portion: ProductPortion): Promise<ProductPortion> {
+  const reply = await ProductPortionService.post(portion);
+  if (reply.statusCode < 200 || reply.statusCode >= 300) {
+    throw new Error(`Saving the unit answered ${reply.statusCode}`);
+  }
+  return ProductPortion.fromMap(asJsonMap(parseJsonMap(reply.body, 'body').data, 'data'));
+}
+
+/**
+ * The full-screen dialog "Einheiten": the grams of one unit of a product, one row per
+ * unit, each uploaded on its own. Values typed but not uploaded stay in the portions.
+ */
+export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPortionsDialogProps) {
+  const { colors } = useTheme();
+  const isShown = useIsShown();
+  const [rows] = useState(() => portions);
+  const [stored, setStored] = useState<StoredGrams>(
+    () => new Map(portions.map((portion) => [portion.unit.id, portion.gramsPerUnit])),
+  );
+  const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
+  const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
+  // Typed grams are written into the records; this only makes the rows redraw.
+  const [, setEdits] = useState(0);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  const without = (set: ReadonlySet<number>, id: number) =>
+    new Set([...set].filter((entry) => entry !== id));
+
+  const save = async (portion: ProductPortion) => {
+    const unitId = portion.unit.id;
+    setRunning((current) => new Set(current).add(unitId));
+    setFailed((current) => without(current, unitId));
+    try {
+      const saved = await upload(portion);
+      updateListViewData(rows, portion, saved);
+      onSaved(saved);
+      if (!isShown()) return;
+      setStored((current) => new Map(current).set(saved.unit.id, saved.gramsPerUnit));
+    } catch (error) {
+      printCaughtError('saving a unit', error);
+      if (isShown()) setFailed((current) => new Set(current).add(unitId));
+    } finally {
+      if (isShown()) setRunning((current) => without(current, unitId));
+    }
+  };
+
+  return (
+    <Portal>
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
+        role="dialog"
+        aria-modal
+        aria-label="Einheiten"
+      >
+        <Appbar.Header elevated={false}>
+          <AppBarBackButton onPress={onClose} />
+          <Appbar.Content title="Einheiten" />
+        </Appbar.Header>
+        <FlatList
+          contentContainerStyle={styles.content}
+          data={rows}
+          keyExtractor={(portion) => String(portion.unit.id)}
+          keyboardShouldPersistTaps="handled"
+          renderItem={({ item }) => (
+            <PortionRow
+              portion={item}
+              isRunning={running.has(item.unit.id)}
+              isChanged={isChanged(stored, item)}
+              hasFailed={failed.has(item.unit.id)}
+              onTyped={(grams) => {
+                item.gramsPerUnit = grams ?? undefined;
+                setEdits((count) => count + 1);
+              }}
+              onUpload={() => void save(item)}
+            />
+          )}
+        />
+      </View>
+    </Portal>
+  );
+}
+
+interface PortionRowProps {
+  portion: ProductPortion;
+  isRunning: boolean;
+  isChanged: boolean;
+  hasFailed: boolean;
+  onTyped: (grams: number | null) => void;
+  onUpload: () => void;
+}
+
+function PortionRow({
+  portion,
+  isRunning,
+  isChanged,
+  hasFailed,
+  onTyped,
+  onUpload,
+}: PortionRowProps) {
+  const hasGrams = portion.gramsPerUnit !== undefined;
+  const uploadLabel = `${portion.unit.name} hochladen`;
+  let icon;
+  if (isRunning) {
+    icon = (
+      <ActivityIndicator size={20} accessibilityLabel={`${portion.unit.name} wird gespeichert`} />
+    );
+  } else {
+    const stored = hasGrams && !isChanged;
+    icon = (
+      <IconButton
+        accessibilityLabel={stored ? `${portion.unit.name} gespeichert` : uploadLabel}
+        disabled={!hasGrams || !isChanged}
+        onPress={onUpload}
+        icon={({ size, color }) => (
+          <Icon name={stored ? 'cloud-done' : 'cloud-upload'} size={size} color={color} />
+        )}
+      />
+    );
+  }
+  return (
+    <View>
+      <View style={styles.row}>
+        <View style={styles.amount}>
+          <CustomNumberTextFormField
+            label="Menge"
+            fractionDigits={2}
+            enabled
+            value={portion.gramsPerUnit}
+            onChanged={onTyped}
+          />
+        </View>
+        <Text style={[kanit('700'), styles.unitText]}>{`g pro ${portion.unit.name}`}</Text>
+        <View style={styles.icon}>{icon}</View>
+      </View>
+      {hasFailed && (
+        <HelperText type="error">
+          Speichern fehlgeschlagen. Bitte versuche es noch einmal.
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 8 },
+  amount: { width: 100 },
+  unitText: { flex: 1 },
+  icon: { width: 48, alignItems: 'center' },
+});

@@ -1,0 +1,65 @@
+import { type ReactNode, useState } from 'react';
+import { View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useFieldValidation } from './form';
+
+export interface TextFormFieldProps {
+  label: string;
+  /** The text the field starts with; later changes are not taken over. */
+  initialValue?: string;
+  onChanged: (text: string) => void;
+  /** The form's check of the text; null means no message. */
+  validator?: (text: string) => string | null;
+  /** A message of the backend for this field, shown while the form's own check passes. */
+  serverError?: string;
+  secure?: boolean;
+  keyboardType?: 'default' | 'email-address';
+  autoComplete?: 'email' | 'password' | 'new-password' | 'username' | 'off';
+  onSubmitted?: () => void;
+  right?: ReactNode;
+}
+
+/** An outlined text field of a form, with its own and the backend's message under it. */
+export function TextFormField({
+  label,
+  initialValue = '',
+  onChanged,
+  validator,
+  serverError,
+  secure = false,
+  keyboardType = 'default',
+  autoComplete,
+  onSubmitted,
+  right,
+}: TextFormFieldProps) {
+  const [text, setText] = useState(initialValue);
+  const ownError = useFieldValidation(text, (current) => validator?.(current) ?? null);
+  const error = ownError ?? serverError ?? null;
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        aria-label={label}
+        value={text}
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoComplete={autoComplete}
+        error={error !== null}
+        right={right}
+        onChangeText={(input) => {
+          setText(input);
+          onChanged(input);
+        }}
+        onSubmitEditing={onSubmitted}
+      />
+      {error !== null && (
+        <HelperText type="error" numberOfLines={2}>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
