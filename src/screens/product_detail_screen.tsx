@@ -314,7 +314,9 @@ function MacroNutrimentsView({ product }: { product: Product }) {
         </View>
       )}
       <View style={styles.gap} />
-      <Text style={[styles.size16, kanit('700')]}>Nährwerte pro 100g</Text>
+      <Text role="heading" aria-level={3} style={[styles.size16, kanit('700')]}>
+        Nährwerte pro 100g
+      </Text>
       <View style={styles.gap} />
       <View style={styles.columns}>
         {columns.map(([label, value]) => (
@@ -349,8 +351,14 @@ function MicroNutrimentsView({ product }: { product: Product }) {
 function NutrimentList({ title, items }: { title: string; items: DisplayList }) {
   if (items.length === 0) return null;
   return (
-    <View accessibilityLabel={title}>
-      <Text style={[styles.nutrimentRow, styles.size16, kanit('700')]}>{title}</Text>
+    <View role="group" aria-label={title}>
+      <Text
+        role="heading"
+        aria-level={3}
+        style={[styles.nutrimentRow, styles.size16, kanit('700')]}
+      >
+        {title}
+      </Text>
       {items.map(([key, item]) => (
         <View key={key} style={[styles.nutrimentRow, styles.spread]}>
           <Text style={styles.size16}>{item.label}</Text>

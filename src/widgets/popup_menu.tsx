@@ -41,7 +41,12 @@ export function PopupMenu({ label, anchor, children }: PopupMenuProps) {
   return (
     <View ref={anchorBox} collapsable={false}>
       {open ? (
-        <Menu visible anchor={anchorNode} onDismiss={hide}>
+        <Menu
+          visible
+          anchor={anchorNode}
+          onDismiss={hide}
+          overlayAccessibilityLabel="Menü schließen"
+        >
           <View ref={menuBox} role="menu" aria-label={label}>
             {children(hide)}
           </View>

@@ -14,7 +14,7 @@ import { EdgeInsets } from '../utils/edge_insets';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { CustomCard } from './custom_card';
 import { PopupMenu, PopupMenuItem } from './popup_menu';
-import { StarRating } from './star_rating';
+import { ratingLabel, StarRating } from './star_rating';
 import { Icon } from './icon';
 import { ModalDialog } from './modal_dialog';
 
@@ -79,7 +79,7 @@ function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSucc
   if (review.title === undefined && review.content === undefined && !own) return null;
   return (
     <CustomCard padding={EdgeInsets.all(20)} margin={EdgeInsets.symmetric({ horizontal: 16 })}>
-      <View>
+      <View role="group" aria-label={reviewLabel(review)}>
         <Header review={review} />
         <View style={styles.afterHeader} />
         <StarRating averageRating={review.rating} size={16} showAverageRating={false} />
@@ -96,15 +96,21 @@ function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSucc
   );
 }
 
+const authorName = (review: Review) => {
+  const username = review.userProfile?.username;
+  return username === undefined || username === '' ? 'Anonym' : username;
+};
+
+/** A review as a screen reader announces it: author and stars. */
+const reviewLabel = (review: Review) =>
+  `Bewertung von ${authorName(review)}, ${ratingLabel(review.rating)}`;
+
 function Header({ review }: { review: Review }) {
   const { colors } = useTheme();
-  const username = review.userProfile?.username;
   const created = review.createdAt ?? ZonedDateTime.local(new Date());
   return (
     <View style={styles.header}>
-      <Text style={{ color: withOpacity(colors.onSurface, 0.8) }}>
-        {username === undefined || username === '' ? 'Anonym' : username}
-      </Text>
+      <Text style={{ color: withOpacity(colors.onSurface, 0.8) }}>{authorName(review)}</Text>
       <Text style={{ color: colors.onSurfaceVariant }}>
         {`${created.day}.${created.month}.${created.year}`}
       </Text>
