@@ -1,3 +1,6 @@
+// First: it marks the moment the app's script starts to run.
+import './src/start_up_script_mark';
+
 import { registerRootComponent } from 'expo';
 
 import { VegoliaApp } from './src/main';

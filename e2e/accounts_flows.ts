@@ -34,6 +34,12 @@ async function signInFromMenu(session: AppSession): Promise<void> {
   await session.expectLocation('/menu');
 }
 
+// A 1 × 1 PNG, enough for the stand-in to take it as a picture.
+const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 async function mailsTo(apiUrl: string, email: string): Promise<unknown[]> {
   const reply = await fetch(`${apiUrl}/_test/mails?to=${encodeURIComponent(email)}`);
   return (await reply.json()) as unknown[];
@@ -100,6 +106,73 @@ export const accountFlows: Flow[] = [
         await eventually(async () =>
           expectEqual((await mailsTo(apiUrl, SEED_USER.email)).length, before + 1, 'reset mails'),
         );
+      }),
+  },
+  {
+    name: 'a signed-in user gives the public profile a picture and a link; the author page shows both after a reload',
+    run: (environment) =>
+      withSession(environment, async (session) => {
+        const { page } = session;
+        await signInFromMenu(session);
+        await visible(page.getByText('Profil', { exact: true })).click();
+        await visible(page.getByText('Profil bearbeiten', { exact: true })).click();
+        await session.expectLocation('/menu/profile/edit-user-profile');
+        await field(page, 'Nutzername').waitFor();
+
+        const [chooser] = await Promise.all([
+          page.waitForEvent('filechooser'),
+          visible(page.getByText('Profilbild ändern', { exact: true })).click(),
+        ]);
+        await chooser.setFiles({ name: 'ich.png', mimeType: 'image/png', buffer: TINY_PNG });
+        await field(page, 'Website').fill('https://nina-kocht.example');
+        await button(page, 'Änderungen speichern').click();
+        await visible(page.getByText('Änderungen gespeichert.', { exact: true })).waitFor();
+
+        await session.goto('/user-profile/hafermilchmaedchen');
+        await page.reload();
+        const link = visible(
+          page.getByRole('button', { name: /Website: https:\/\/nina-kocht\.example/ }),
+        );
+        await link.waitFor();
+        await eventually(async () => {
+          const sources = await page
+            .locator('img')
+            .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+          if (!sources.some((source) => source.includes('/uploads/')))
+            throw new Error(`no uploaded picture among ${JSON.stringify(sources)}`);
+        });
+      }),
+  },
+  {
+    name: 'an event page lists the recipes that belong to it',
+    run: (environment) =>
+      withSession(environment, async (session, apiUrl) => {
+        const { page } = session;
+        const event = (await (await fetch(`${apiUrl}/events/1`)).json()) as { name: string };
+        const recipes = (await (await fetch(`${apiUrl}/recipes?event_id=1&per_page=6`)).json()) as {
+          data: { id: number; name: string }[];
+        };
+        if (recipes.data.length === 0) throw new Error('the seed has no recipe of event 1');
+        await session.goto(`/recipe/${recipes.data[0].id}/event/1`);
+        await visible(page.getByText(event.name, { exact: true })).waitFor();
+        await visible(page.getByText('Rezepte zum Event', { exact: true })).waitFor();
+        for (const recipe of recipes.data.slice(0, 2))
+          await visible(page.getByText(recipe.name, { exact: true })).waitFor();
+      }),
+  },
+  {
+    name: 'the become-author page opens from the authors of the recipes home and closes back to it',
+    run: (environment) =>
+      withSession(environment, async (session) => {
+        const { page } = session;
+        await session.goto('/recipes');
+        const tile = visible(page.getByText('Autor werden', { exact: true }));
+        await tile.scrollIntoViewIfNeeded();
+        await tile.click();
+        await session.expectLocation('/become-author-information');
+        await visible(page.getByText('Werde Autor bei Vegolia! 🌱', { exact: true })).waitFor();
+        await visible(page.getByRole('button', { name: 'Schließen', exact: true })).click();
+        await session.expectLocation('/recipes');
       }),
   },
 ];

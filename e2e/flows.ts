@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core';
 import { accessibilityFlows } from './accessibility_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
+import { recipesBrowseFlows } from './recipes_browse_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -132,5 +133,6 @@ export const flows: Flow[] = [
   },
   trackProductFlow,
   ...accountFlows,
+  ...recipesBrowseFlows,
   ...accessibilityFlows,
 ];

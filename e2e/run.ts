@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
+import { standInBuildEnvironment } from '../scripts/stand_in_build';
 import { startServer } from '../server/src/server';
 import { buildWeb } from './build_web';
 import { findChromium } from './chromium_path';
@@ -47,19 +48,14 @@ async function main(): Promise<number> {
   const executablePath = chromiumExecutable();
   const dataDir = await mkdtemp(join(tmpdir(), 'vegolia-e2e-'));
   const backend = await startServer({ port: 0, dataDir, testRoutes: true });
-  const origin = backend.apiUrl.replace(/\/api$/, '');
-  const webSiteUrl = `${origin}/site`;
+  const build = standInBuildEnvironment(backend.apiUrl);
+  const webSiteUrl = build.EXPO_PUBLIC_WEB_SITE_URL;
   const outputDir = join(projectRoot, 'dist');
   let passed = 0;
   let failed = 0;
   try {
     console.log(`Building the web export against ${backend.apiUrl} …`);
-    buildWeb(projectRoot, outputDir, {
-      EXPO_PUBLIC_API_BASE_URL: backend.apiUrl,
-      EXPO_PUBLIC_ANALYTICS_HOST: origin,
-      EXPO_PUBLIC_WEB_SITE_URL: webSiteUrl,
-      EXPO_PUBLIC_WEB_APP_URL: `${origin}/app`,
-    });
+    buildWeb(projectRoot, outputDir, build);
     const web = await serveWeb(outputDir);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {

@@ -1,7 +1,9 @@
 /**
  * Start-up of the web build in chromium: the time from navigation to the first painted
  * tab shell, beside a blank Expo app built from the same packages in the same run, as a
- * ratio; then the sizes of the web and the Android bundle.
+ * ratio, with the app's own marks on the way (first script run, fonts ready, sign-in read,
+ * shell); then the JavaScript loaded before that paint, and the sizes of the web and the
+ * Android bundle. Each figure is printed with its limit.
  *
  *   scripts/node24.sh npx tsx scripts/bench-startup.ts
  */
@@ -62,8 +64,18 @@ function createBlankApp(directory: string): void {
   );
 }
 
-/** Milliseconds from the start of navigation until `selector` is shown and painted. */
-async function timeToPaint(browser: Browser, url: string, selector: string): Promise<number> {
+/** One start: milliseconds from navigation, and the JavaScript loaded until the paint. */
+interface StartFigures {
+  painted: number;
+  script: number;
+  fonts: number;
+  signIn: number;
+  shell: number;
+  scriptBytes: number;
+}
+
+/** Navigates to `url` and waits until `selector` is shown and painted. */
+async function startOnce(browser: Browser, url: string, selector: string): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   await context.addInitScript(() => {
     // A device that has been set up before: the home page opens no first-start pages.
@@ -73,14 +85,35 @@ async function timeToPaint(browser: Browser, url: string, selector: string): Pro
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const painted = await page.evaluate(
+  const figures = await page.evaluate(
     () =>
-      new Promise<number>((done) =>
-        requestAnimationFrame(() => setTimeout(() => done(performance.now()))),
+      new Promise<StartFigures>((done) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            const painted = performance.now();
+            const mark = (name: string) =>
+              performance.getEntriesByName(`vegolia:${name}`)[0]?.startTime ?? NaN;
+            const scripts = performance
+              .getEntriesByType('resource')
+              .filter(
+                (entry): entry is PerformanceResourceTiming =>
+                  (entry as PerformanceResourceTiming).initiatorType === 'script' &&
+                  (entry as PerformanceResourceTiming).responseEnd <= painted,
+              );
+            done({
+              painted,
+              script: mark('script'),
+              fonts: mark('fonts'),
+              signIn: mark('sign-in'),
+              shell: mark('shell'),
+              scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+            });
+          }),
+        ),
       ),
   );
   await context.close();
-  return painted;
+  return figures;
 }
 
 function median(values: number[]): number {
@@ -88,11 +121,20 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function medianTime(browser: Browser, url: string, selector: string): Promise<number> {
-  await timeToPaint(browser, url, selector); // warms the disk cache of the server
-  const times: number[] = [];
-  for (let run = 0; run < RUNS; run++) times.push(await timeToPaint(browser, url, selector));
-  return median(times);
+/** The median of each figure over `RUNS` starts, after one that warms the server's disk cache. */
+async function medianStart(browser: Browser, url: string, selector: string) {
+  await startOnce(browser, url, selector);
+  const runs: StartFigures[] = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await startOnce(browser, url, selector));
+  const of = (key: keyof StartFigures) => median(runs.map((figures) => figures[key]));
+  return {
+    painted: of('painted'),
+    script: of('script'),
+    fonts: of('fonts'),
+    signIn: of('signIn'),
+    shell: of('shell'),
+    scriptBytes: of('scriptBytes'),
+  };
 }
 
 function bytesIn(directory: string, suffix: string): number {
@@ -139,19 +181,29 @@ async function main(): Promise<void> {
     const blankServer = await serveWeb(blankWeb);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {
-      const app = await medianTime(browser, `${appServer.url}/`, '[role="tab"][aria-label="Ich"]');
-      const blankApp = await medianTime(browser, `${blankServer.url}/`, 'text=Blank');
+      const app = await medianStart(browser, `${appServer.url}/`, '[role="tab"][aria-label="Ich"]');
+      const blankApp = (await medianStart(browser, `${blankServer.url}/`, 'text=Blank')).painted;
+      const ms = (value: number) => `${value.toFixed(0)} ms`;
       console.log(`Navigation to first painted tab shell, median of ${RUNS} runs in chromium:`);
-      console.log(`  app         ${app.toFixed(0)} ms`);
-      console.log(`  blank Expo  ${blankApp.toFixed(0)} ms`);
-      console.log(`  ratio       ${(app / blankApp).toFixed(2)}`);
+      console.log(`  app         ${ms(app.painted)}`);
+      console.log(
+        `    on the way: first script run ${ms(app.script)}, fonts ready ${ms(app.fonts)}, ` +
+          `sign-in read ${ms(app.signIn)}, shell ${ms(app.shell)}`,
+      );
+      console.log(`  blank Expo  ${ms(blankApp)}`);
+      console.log(`  ratio       ${(app.painted / blankApp).toFixed(2)}   (limit 2.0)`);
+      console.log(
+        `  web JavaScript loaded before that paint  ${megabytes(app.scriptBytes)}   (limit 1.20 MB)`,
+      );
     } finally {
       await browser.close();
       await appServer.close();
       await blankServer.close();
     }
     console.log('Bundle sizes:');
-    console.log(`  web JavaScript        ${megabytes(bytesIn(join(appWeb, '_expo'), '.js'))}`);
+    console.log(
+      `  web JavaScript, all chunks  ${megabytes(bytesIn(join(appWeb, '_expo'), '.js'))}`,
+    );
     console.log(`  web, all files        ${megabytes(bytesIn(appWeb, ''))}`);
     console.log(
       `  Android bundle      ${megabytes(bytesIn(join(appAndroid, '_expo'), '.hbc') + bytesIn(join(appAndroid, '_expo'), '.js'))}`,

@@ -1,6 +1,10 @@
 /**
- * How long the diary loads take on a file database of five years of entries, each beside
- * one plain SQL query that reads the same rows with their ingredient and product.
+ * The local database's hot paths on a file database of five years of entries, each beside
+ * the plain SQL that does the same work, as a ratio against its limit: the diary loads
+ * (beside one query of the same rows with their ingredient and product), a fresh read of
+ * the response cache (beside one indexed lookup of its row) and a tracking write (beside
+ * the plain inserts of its three rows). Each pair runs in turns, so that a busy machine
+ * slows both alike.
  *
  *   scripts/node24.sh npx tsx scripts/bench-tracked.ts
  */
@@ -10,8 +14,16 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { MealCategory } from '../src/enums/meal_category';
+import { GraphTimeSpan } from '../src/enums/graph_time_span';
 import { Ingredient } from '../src/models/ingredient';
 import { MicroNutriments, MICRO_NUTRIENT_KEYS } from '../src/models/micro_nutriments';
+import {
+  type HistoryKey,
+  historyPoints,
+  historyRange,
+  historyYAxis,
+  loadHistory,
+} from '../src/models/nutrition_history';
 import { Product } from '../src/models/product';
 import { ProductPortion } from '../src/models/product_portion';
 import { Tracked } from '../src/models/tracked';
@@ -19,13 +31,16 @@ import { Unit } from '../src/models/unit';
 import type { Database } from '../src/platform/database';
 import { openNodeDatabase } from '../src/platform/node_database';
 import { DATABASE_FILE_NAME, vegoliaSchema } from '../src/services/database_schema';
+import { DbCacheService } from '../src/services/db_cache_service';
 import { SqfliteService } from '../src/services/sqflite_service';
+import { Duration } from '../src/utils/duration';
 import { addCalendarDays, formatLocalDateTime, startOfLocalDay } from '../src/utils/local_date';
 
 const ENTRIES = 15_000;
 const PRODUCTS = 300;
+const CACHE_ROWS = 5_000;
 const YEARS = 5;
-const RUNS = 15;
+const RUNS = 21;
 const TODAY = new Date(2026, 11, 20, 20, 0);
 const CATEGORIES = Object.values(MealCategory);
 
@@ -96,33 +111,130 @@ const PLAIN_SELECT = `SELECT t.id, t.created_at, t.meal_category, t.ingredient_l
   JOIN ingredients i ON i.local_id = t.ingredient_local_id
   JOIN products p ON p.local_id = i.product_local_id`;
 
-async function median(run: () => Promise<unknown>): Promise<number> {
-  await run();
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const start = performance.now();
-    await run();
-    times.push(performance.now() - start);
-  }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+function median(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function compare(
+/** Medians of `run` and `plain`, timed in turns after one warm-up of each. */
+async function medians(run: () => Promise<unknown>, plain: () => Promise<unknown>) {
+  await run();
+  await plain();
+  const runTimes: number[] = [];
+  const plainTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    for (const [job, times] of [
+      [run, runTimes],
+      [plain, plainTimes],
+    ] as const) {
+      const start = performance.now();
+      await job();
+      times.push(performance.now() - start);
+    }
+  }
+  return { runMs: median(runTimes), plainMs: median(plainTimes) };
+}
+
+function report(label: string, detail: string, runMs: number, plainMs: number, limit: string) {
+  console.log(
+    `${label.padEnd(26)} ${detail.padStart(10)}  ${runMs.toFixed(2).padStart(8)} ms   ` +
+      `plain SQL ${plainMs.toFixed(2).padStart(7)} ms   ratio ${(runMs / plainMs).toFixed(2)}   ${limit}`,
+  );
+}
+
+async function compareLoad(
   label: string,
   load: () => Promise<Tracked[]>,
   plain: () => Promise<unknown[]>,
+  limit = '(limit: ratio 1.5)',
 ) {
   const [entries, rows] = [await load(), await plain()];
   if (entries.length !== rows.length) {
     throw new Error(`${label}: ${entries.length} entries but ${rows.length} plain rows`);
   }
-  const loadMs = await median(load);
-  const plainMs = await median(plain);
-  console.log(
-    `${label.padEnd(24)} ${String(entries.length).padStart(5)} rows  ` +
-      `${loadMs.toFixed(2).padStart(8)} ms   plain SQL ${plainMs.toFixed(2).padStart(7)} ms   ` +
-      `ratio ${(loadMs / plainMs).toFixed(1)}`,
+  const { runMs, plainMs } = await medians(load, plain);
+  report(label, `${entries.length} rows`, runMs, plainMs, limit);
+}
+
+/** A fresh row of the response cache among `CACHE_ROWS`, read through the cached GET. */
+async function compareCachedRead(db: Database) {
+  const expiresAt = formatLocalDateTime(addCalendarDays(new Date(), 7));
+  const body = benchProduct(1).toJson();
+  await db.transaction(async (tx) => {
+    for (let i = 1; i <= CACHE_ROWS; i++) {
+      await tx.insert('cache', {
+        key: `https://backend.example/api/products/${i}`,
+        value: JSON.stringify({ body, statusCode: 200, headers: {} }),
+        created_at: formatLocalDateTime(new Date()),
+        expires_at: expiresAt,
+      });
+    }
+  });
+  const key = `https://backend.example/api/products/${CACHE_ROWS / 2}`;
+  const read = () => DbCacheService.getData(key, Duration.days(7), (reply) => reply.body);
+  if ((await read()) !== body) throw new Error('The cached read did not serve the stored row');
+  const { runMs, plainMs } = await medians(read, () =>
+    db.rawQuery('SELECT * FROM cache WHERE key = ?', [key]),
+  );
+  const detail = `${CACHE_ROWS} rows`;
+  report('DbCacheService.getData hit', detail, runMs, plainMs, '(limit: median under 1 ms)');
+}
+
+/** A new entry with its new ingredient and product, beside the plain inserts of its rows. */
+async function compareTrackingWrite(db: Database) {
+  let nextId = 1_000_000;
+  const newEntry = () => {
+    const product = benchProduct(nextId++);
+    const ingredient = new Ingredient({ product, quantity: 2, portion: product.portions[2] });
+    return new Tracked({ ingredient, time: TODAY, mealCategory: CATEGORIES[0], grams: 160 });
+  };
+  const plainInsert = () => {
+    const entry = newEntry();
+    const { ingredient } = entry;
+    return db.transaction(async (tx) => {
+      const productLocalId = await tx.insert('products', {
+        local_id: null,
+        id: ingredient.product.id ?? null,
+        value: ingredient.product.toJson(),
+      });
+      const ingredientLocalId = await tx.insert('ingredients', {
+        id: null,
+        label: null,
+        product_local_id: productLocalId,
+        product_portion: JSON.stringify(ingredient.portion.toMap()),
+        product_portion_quantity: ingredient.quantity,
+      });
+      return tx.insert('tracked', { ...entry.toMap(), ingredient_local_id: ingredientLocalId });
+    });
+  };
+  const { runMs, plainMs } = await medians(() => newEntry().insert(), plainInsert);
+  report('Tracked.insert', '3 rows', runMs, plainMs, '(limit: ratio 2)');
+}
+
+/**
+ * The year view of the nutrition history: its load and the points and y axis of both of
+ * its charts, beside the plain read of the same rows.
+ */
+async function compareYearView(db: Database): Promise<void> {
+  const span = GraphTimeSpan.year;
+  const { from, to } = historyRange(span, TODAY);
+  const args = [formatLocalDateTime(from), formatLocalDateTime(to)];
+  const keys: HistoryKey[] = ['calories', 'fats', 'proteins', 'carbohydrates'];
+  await compareLoad(
+    'year view with points',
+    async () => {
+      const entries = await loadHistory(span, TODAY);
+      const points = keys.map((key) => historyPoints(entries, key, span, TODAY));
+      historyYAxis(points.slice(0, 1));
+      historyYAxis(points.slice(1));
+      return entries;
+    },
+    () =>
+      db.rawQuery(
+        `${PLAIN_SELECT} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
+        args,
+      ),
+    '(no limit)',
   );
 }
 
@@ -143,7 +255,7 @@ async function main(): Promise<void> {
     await seed(db);
     console.log(
       `${ENTRIES} entries over ${YEARS} years, ${PRODUCTS} products, seeded in ` +
-        `${((performance.now() - seedStart) / 1000).toFixed(1)} s; median of ${RUNS} runs\n`,
+        `${((performance.now() - seedStart) / 1000).toFixed(1)} s; medians of ${RUNS} runs\n`,
     );
 
     const endOfToday = new Date(
@@ -158,7 +270,7 @@ async function main(): Promise<void> {
     for (const days of [7, 30, 365]) {
       const from = addCalendarDays(startOfLocalDay(TODAY), -(days - 1));
       const args = [formatLocalDateTime(from), formatLocalDateTime(endOfToday)];
-      await compare(
+      await compareLoad(
         `Tracked.load ${days} days`,
         () => Tracked.load(from, endOfToday),
         () =>
@@ -169,11 +281,15 @@ async function main(): Promise<void> {
       );
     }
     const dayPattern = `${formatLocalDateTime(TODAY).substring(0, 10)}%`;
-    await compare(
+    await compareLoad(
       'Tracked.loadAll one day',
       () => Tracked.loadAll(TODAY),
       () => db.rawQuery(`${PLAIN_SELECT} WHERE t.created_at LIKE ?`, [dayPattern]),
     );
+    console.log('');
+    await compareCachedRead(db);
+    await compareTrackingWrite(db);
+    await compareYearView(db);
   } finally {
     console.log = log;
     await SqfliteService.resetSqfliteServiceForTests();

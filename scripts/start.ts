@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { buildWeb } from '../e2e/build_web';
 import { serveWeb } from '../e2e/serve_web';
 import { startServer } from '../server/src/server';
+import { standInBuildEnvironment } from './stand_in_build';
 
 /** Starts the stand-in backend and serves a fresh web build of the app, on their defaults. */
 async function main(): Promise<void> {
@@ -13,7 +14,7 @@ async function main(): Promise<void> {
   });
   console.log(`Stand-in backend: ${backend.apiUrl}`);
   console.log('Building the web app …');
-  buildWeb(root, join(root, 'dist'), { EXPO_PUBLIC_API_BASE_URL: backend.apiUrl });
+  buildWeb(root, join(root, 'dist'), standInBuildEnvironment(backend.apiUrl));
   const web = await serveWeb(join(root, 'dist'), Number(process.env.WEB_PORT ?? 8081));
   console.log(`Vegolia: ${web.url}  (Ctrl+C stops both)`);
   const stop = () => void Promise.all([web.close(), backend.close()]).then(() => process.exit(0));

@@ -15,6 +15,7 @@ import { SignedInUserRefresh } from './signed_in_user_refresh';
 import { darkAppTheme, lightAppTheme } from './theme/app_theme';
 import { kanitFonts } from './theme/kanit_font';
 import { useThemeTransition } from './theme/theme_transition';
+import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
 import { PaperIcon } from './widgets/icon';
 import { ModalBottomSheetHost } from './widgets/modal_bottom_sheet';
@@ -83,7 +84,13 @@ export function ShellRouteApp() {
   });
 
   ConfigService.instance.init(width);
-  const ready = signInRead && (fontsLoaded || fontError !== null);
+  const fontsSettled = fontsLoaded || fontError !== null;
+  const ready = signInRead && fontsSettled;
+  useEffect(() => {
+    if (fontsSettled) markStartUp('fonts');
+    if (signInRead) markStartUp('sign-in');
+    if (ready) markStartUp('shell');
+  }, [fontsSettled, signInRead, ready]);
   return (
     <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
       {ready ? (

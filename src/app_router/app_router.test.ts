@@ -148,6 +148,17 @@ describe('Router', () => {
     expect(router.location).toBe('/home/products/scanner');
   });
 
+  test('leaving a pushed page closes it; leaving the only page goes to the fallback', async () => {
+    const { router } = setUp('/beverages-settings');
+    router.leave('home');
+    expect(router.location).toBe('/home');
+
+    const opened = router.pushNamed('beverages-settings');
+    router.leave('home', 'saved');
+    await expect(opened).resolves.toBe('saved');
+    expect(router.location).toBe('/home');
+  });
+
   test('the only page cannot be popped', () => {
     const { router } = setUp('/recipe/3');
     jest.spyOn(console, 'log').mockImplementation(() => {});

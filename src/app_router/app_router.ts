@@ -21,7 +21,7 @@ import { pageViewUrl } from './page_view';
 import { findRoute } from './route_index';
 import { namedLocation } from './route_locations';
 import { initialLocation } from './route_matcher';
-import type { NamedRoute } from './named_route';
+import type { NamedRoute, RouteNameWithoutPathParameters } from './named_route';
 
 /** The app's top navigator: full-screen pages, which cover the tab bar. */
 export const rootNavigatorKey = createNavigationContainerRef<ParamListBase>();
@@ -123,6 +123,15 @@ export class Router extends ChangeNotifier {
     const pending = this.pendingResults.get(state.routes[state.routes.length - 1].key);
     if (pending) pending.value = value;
     this.navigation.dispatch({ ...StackActions.pop(), target: state.key });
+  }
+
+  /**
+   * Leaves the page on top: closes it with `value`, or, when nothing lies below it (a page
+   * opened by its address), goes to the route `fallback`.
+   */
+  leave(fallback: RouteNameWithoutPathParameters, value?: unknown): void {
+    if (this.canPop()) this.pop(value);
+    else this.goNamed(fallback);
   }
 
   /** Call when the navigation state was set up or has changed, whoever changed it. */

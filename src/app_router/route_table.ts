@@ -321,7 +321,11 @@ export const topLevelRoutes = [
     name: 'recipe',
     segment: 'recipe/:recipeId',
     screen: 'RecipeDetailScreen',
-    build: (state) => ({ recipeId: pathId(state, 'recipeId') }),
+    build: (state) => ({
+      recipeId: pathId(state, 'recipeId'),
+      nutritionMultiplier: queryNumber(state, 'nutritionMultiplier'),
+      dietPlanName: queryText(state, 'dietPlanName'),
+    }),
     children: [
       route({
         name: 'recipe/event',

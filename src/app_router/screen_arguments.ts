@@ -35,7 +35,12 @@ export interface ScreenArguments {
   FavoriteRecipes: NoArguments;
   CreateOrEditRecipeScreen: { recipeId?: number };
   RecipesScreen: WithRouteState;
-  RecipeDetailScreen: { recipeId: number };
+  RecipeDetailScreen: {
+    recipeId: number;
+    /** Servings a running plan gives the user; absent outside a plan. */
+    nutritionMultiplier?: number;
+    dietPlanName: string;
+  };
   RecipeNotesScreen: { recipeId: number };
   ShoppingListScreen: NoArguments;
   ActiveDietPlanScreen: WithRouteState;

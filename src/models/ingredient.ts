@@ -16,6 +16,10 @@ import { ProductPortion } from './product_portion';
 
 const PRODUCT_LOCAL_ID_IS_0 = 'Product local id is 0';
 
+/** The columns of an ingredient row under the alias "i", for a query that joins them. */
+export const INGREDIENT_COLUMNS =
+  'i.local_id, i.id, i.label, i.product_local_id, i.product_portion, i.product_portion_quantity';
+
 /**
  * Runs a write that stores ingredients and products and writes their new local ids into
  * the objects. When it fails its rows are rolled back, so the ids it wrote are taken back
@@ -187,12 +191,29 @@ export class Ingredient {
       [JSON.stringify([...new Set(localIds)])],
     );
     const rowsByLocalId = new Map(rows.map((row) => [requireInt(row, 'local_id'), row]));
-    const ordered = localIds.map((localId) => {
-      const row = rowsByLocalId.get(localId);
-      if (row === undefined) throw new Error(`No ingredient found for local id ${localId}`);
+    return Ingredient.fromJoinedRows(
+      localIds.map((localId) => rowsByLocalId.get(localId)),
+      localIds,
+      connection,
+    );
+  }
+
+  /**
+   * The ingredients of rows that carry `INGREDIENT_COLUMNS`, in their order, with their
+   * products. A row without them (no ingredient of that local id) is an error.
+   */
+  static async fromJoinedRows(
+    rows: (SqlRow | undefined)[],
+    localIds: number[],
+    db: Database,
+  ): Promise<Ingredient[]> {
+    const found = rows.map((row, index) => {
+      if (row === undefined || row.local_id === null) {
+        throw new Error(`No ingredient found for local id ${localIds[index]}`);
+      }
       return row;
     });
-    return Ingredient.fromRows(ordered, connection);
+    return Ingredient.fromRows(found, db);
   }
 
   /** The stored ingredient of a server id, or undefined when it is not stored. */
@@ -218,6 +239,16 @@ export class Ingredient {
       return requireInt(row, 'product_local_id');
     });
     const products = await Product.loadManyByLocalId(productLocalIds, db);
+    // Entries of one product mostly repeat its portions; each text is read once.
+    const portions = new Map<string, ProductPortion>();
+    const portionOf = (text: string) => {
+      let portion = portions.get(text);
+      if (portion === undefined) {
+        portion = ProductPortion.fromMap(parseJsonMap(text));
+        portions.set(text, portion);
+      }
+      return portion;
+    };
     return rows.map(
       (row, index) =>
         new Ingredient({
@@ -225,7 +256,7 @@ export class Ingredient {
           localId: requireInt(row, 'local_id'),
           product: products[index],
           quantity: requireNumber(row, 'product_portion_quantity'),
-          portion: ProductPortion.fromMap(parseJsonMap(requireText(row, 'product_portion'))),
+          portion: portionOf(requireText(row, 'product_portion')),
           label: optionalText(row, 'label'),
         }),
     );

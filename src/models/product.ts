@@ -250,22 +250,29 @@ export class Product {
   }
 
   /**
-   * The stored products of the local ids, in their order and one object per position,
-   * read in one query. A missing row is an error.
+   * The stored products of the local ids, in their order, read in one query. Each row is
+   * built once: positions with the same local id share one object. A missing row is an
+   * error.
    */
   static async loadManyByLocalId(localIds: number[], db?: Database): Promise<Product[]> {
     const connection = db ?? (await SqfliteService.instance.database());
     const rows = await connection.rawQuery(
-      'SELECT * FROM products WHERE local_id IN (SELECT value FROM json_each(?))',
+      'SELECT local_id, value FROM products WHERE local_id IN (SELECT value FROM json_each(?))',
       [JSON.stringify([...new Set(localIds)])],
     );
-    const storedMaps = new Map(
-      rows.map((row) => [requireInt(row, 'local_id'), parseJsonMap(requireText(row, 'value'))]),
+    const storedValues = new Map(
+      rows.map((row) => [requireInt(row, 'local_id'), requireText(row, 'value')]),
     );
+    const built = new Map<number, Product>();
     return localIds.map((localId) => {
-      const map = storedMaps.get(localId);
-      if (map === undefined) throw new Error(`No product found for local id ${localId}`);
-      return Product.stored(map, localId);
+      let product = built.get(localId);
+      if (product === undefined) {
+        const value = storedValues.get(localId);
+        if (value === undefined) throw new Error(`No product found for local id ${localId}`);
+        product = Product.stored(parseJsonMap(value), localId);
+        built.set(localId, product);
+      }
+      return product;
     });
   }
 

@@ -3,6 +3,7 @@ import { SqfliteService } from '../services/sqflite_service';
 import { countRows, ingredient, product } from '../test_support/catalogue_fixtures';
 import { useTestDatabase } from '../test_support/test_database';
 import { Ingredient } from './ingredient';
+import { Product } from './product';
 import { Tracked } from './tracked';
 
 function entry(init: Partial<ConstructorParameters<typeof Tracked>[0]> = {}): Tracked {
@@ -120,6 +121,21 @@ describe('Tracked table', () => {
     });
   });
 
+  test('insertAll writes all entries of a recipe or, when one fails, none of them', async () => {
+    const entries = () => [1, 2, 3].map((id) => entry({ ingredient: ingredient({ id }) }));
+    await Tracked.insertAll(entries());
+    expect(await countRows('ingredients', 'tracked')).toEqual({ ingredients: 3, tracked: 3 });
+
+    const db = await SqfliteService.instance.database();
+    await db.execute(
+      "CREATE TRIGGER refuse_third BEFORE INSERT ON tracked WHEN (SELECT COUNT(*) FROM tracked) >= 5 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    const failing = [4, 5, 6].map((id) => entry({ ingredient: ingredient({ id }) }));
+    await expect(Tracked.insertAll(failing)).rejects.toThrow('refused');
+    expect(failing.map((one) => one.ingredient.localId)).toEqual([undefined, undefined, undefined]);
+    expect(await countRows('ingredients', 'tracked')).toEqual({ ingredients: 3, tracked: 3 });
+  });
+
   test('load includes both bounds and returns newest first', async () => {
     const times = [
       new Date(2026, 2, 1, 0, 0),
@@ -131,6 +147,35 @@ describe('Tracked table', () => {
     for (const time of times) inserted.push(await entry({ time }).insert());
     const loaded = await Tracked.load(new Date(2026, 2, 1), new Date(2026, 2, 7, 23, 59, 59, 999));
     expect(ids(loaded)).toEqual([inserted[2], inserted[1], inserted[0]]);
+  });
+
+  test('a load reads each product once; its entries share it, each with its own ingredient', async () => {
+    const oats = product({ id: 1, name: 'Haferdrink', energy: 46 });
+    const tofu = product({ id: 2, name: 'Tofu', energy: 120 });
+    for (const [hour, food, grams] of [
+      [8, oats, 200],
+      [12, tofu, 150],
+      [18, oats, 250],
+    ] as const) {
+      const time = new Date(2026, 2, 29, hour);
+      await entry({ ingredient: ingredient({ product: food }), time, grams }).insert();
+    }
+    const build = jest.spyOn(Product, 'fromMap');
+
+    const loaded = await Tracked.loadAll(new Date(2026, 2, 29));
+
+    expect(build).toHaveBeenCalledTimes(2);
+    const [evening, noon, morning] = [...loaded].sort(
+      (a, b) => b.time.getTime() - a.time.getTime(),
+    );
+    expect([morning, noon, evening].map((e) => [e.ingredient.product.name, e.grams])).toEqual([
+      ['Haferdrink', 200],
+      ['Tofu', 150],
+      ['Haferdrink', 250],
+    ]);
+    expect(evening.ingredient.product).toBe(morning.ingredient.product);
+    expect(evening.ingredient).not.toBe(morning.ingredient);
+    build.mockRestore();
   });
 
   test('loadAll of any time of a day gives all entries of that local day, 00:30 included', async () => {

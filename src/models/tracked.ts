@@ -9,10 +9,12 @@ import {
   requireNumber,
   requireText,
 } from '../utils/strict_json';
-import { Ingredient, restoreLocalIdsOnFailure } from './ingredient';
+import { Ingredient, INGREDIENT_COLUMNS, restoreLocalIdsOnFailure } from './ingredient';
 
-const SELECT_ENTRIES =
-  'SELECT id, created_at, meal_category, ingredient_local_id, amount_g, recipe_name, recipe_id FROM tracked';
+/** The entries with their ingredient rows, in one query; "entry_id" is the entry's own id. */
+const SELECT_ENTRIES = `SELECT t.id AS entry_id, t.created_at, t.meal_category, t.ingredient_local_id,
+    t.amount_g, t.recipe_name, t.recipe_id, ${INGREDIENT_COLUMNS}
+  FROM tracked t LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id`;
 
 /** One food-diary entry. */
 export class Tracked {
@@ -107,7 +109,7 @@ export class Tracked {
   static async load(from: Date, to: Date): Promise<Tracked[]> {
     const db = await SqfliteService.instance.database();
     const rows = await db.rawQuery(
-      `${SELECT_ENTRIES} WHERE created_at >= ? AND created_at <= ? ORDER BY created_at DESC`,
+      `${SELECT_ENTRIES} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
       [formatLocalDateTime(from), formatLocalDateTime(to)],
     );
     return Tracked.fromRows(rows, db);
@@ -117,22 +119,22 @@ export class Tracked {
   static async loadAll(day: Date): Promise<Tracked[]> {
     const db = await SqfliteService.instance.database();
     const localDate = formatLocalDateTime(day).substring(0, 10);
-    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE created_at LIKE ?`, [`${localDate}%`]);
+    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE t.created_at LIKE ?`, [
+      `${localDate}%`,
+    ]);
     return Tracked.fromRows(rows, db);
   }
 
   private static async fromRows(rows: SqlRow[], db: Database): Promise<Tracked[]> {
-    const ingredients = await Ingredient.loadManyByLocalId(
-      rows.map((row) => requireInt(row, 'ingredient_local_id')),
-      db,
-    );
+    const ingredientLocalIds = rows.map((row) => requireInt(row, 'ingredient_local_id'));
+    const ingredients = await Ingredient.fromJoinedRows(rows, ingredientLocalIds, db);
     return rows.map((row, index) => {
       const categoryText = requireText(row, 'meal_category');
       const mealCategory = MealCategoryExtension.fromString(categoryText);
       if (mealCategory === undefined) throw new Error(`Unknown meal category "${categoryText}"`);
       return new Tracked({
         ingredient: ingredients[index],
-        id: requireInt(row, 'id'),
+        id: requireInt(row, 'entry_id'),
         time: parseDateTime(requireText(row, 'created_at')),
         mealCategory,
         grams: requireNumber(row, 'amount_g'),
@@ -147,18 +149,34 @@ export class Tracked {
    * one transaction. Returns the new row id; the entry's own id is left unset.
    */
   async insert(): Promise<number> {
+    const [id] = await Tracked.insertAll([this]);
+    return id;
+  }
+
+  /**
+   * Stores the entries in order, each with its ingredient and product, in one transaction:
+   * either all of them are written or none. Returns the new row ids.
+   */
+  static async insertAll(entries: readonly Tracked[]): Promise<number[]> {
     const db = await SqfliteService.instance.database();
-    const ingredient = this.ingredient;
-    return restoreLocalIdsOnFailure([ingredient], () =>
+    const ingredients = entries.map((entry) => entry.ingredient);
+    return restoreLocalIdsOnFailure(ingredients, () =>
       db.transaction(async (tx) => {
-        if (ingredient.localId === undefined) {
-          const stored =
-            ingredient.id === undefined ? undefined : await Ingredient.loadById(ingredient.id, tx);
-          ingredient.localId = stored?.localId ?? (await ingredient.insert(this.mealId, tx));
-        }
-        return tx.insert('tracked', this.toMap());
+        const ids: number[] = [];
+        for (const entry of entries) ids.push(await entry.insertWith(tx));
+        return ids;
       }),
     );
+  }
+
+  private async insertWith(tx: Database): Promise<number> {
+    const ingredient = this.ingredient;
+    if (ingredient.localId === undefined) {
+      const stored =
+        ingredient.id === undefined ? undefined : await Ingredient.loadById(ingredient.id, tx);
+      ingredient.localId = stored?.localId ?? (await ingredient.insert(this.mealId, tx));
+    }
+    return tx.insert('tracked', this.toMap());
   }
 
   /** Writes every column of the entry's row; the ingredient row is not touched. */

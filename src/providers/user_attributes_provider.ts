@@ -13,10 +13,13 @@ const DEFAULT_WEIGHT_KG = 60;
  */
 export class UserAttributesProvider extends ChangeNotifier {
   private attributes = UserAttributes.getDefaultUserAttributes();
+  /** Settles once the stored record was read at start; until then the defaults are held. */
+  readonly loaded: Promise<void>;
 
   constructor() {
     super();
-    unawaited(this.loadUserAttributesFromSharedPreferences(), 'loading the personal data');
+    this.loaded = this.loadUserAttributesFromSharedPreferences();
+    unawaited(this.loaded, 'loading the personal data');
   }
 
   get userAttributes(): UserAttributes {
@@ -42,6 +45,12 @@ export class UserAttributesProvider extends ChangeNotifier {
       ),
     );
     this.notifyListeners();
+  }
+
+  /** Sets or removes the weight goal of the held record, starts storing it and notifies. */
+  setWeightGoal(weightGoal: number | undefined): void {
+    this.attributes.weightGoal = weightGoal;
+    this.saveUserAttributes();
   }
 
   /** Starts storing the held record (changed in place by its screen) and notifies. */

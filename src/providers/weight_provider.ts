@@ -12,10 +12,13 @@ const USER_ATTRIBUTES_KEY = 'userAttributes';
 export class WeightProvider extends ChangeNotifier {
   weights: Weight[] = [];
   private migration?: Promise<void>;
+  /** Settles once the log was read at start; until then it is empty. */
+  readonly loaded: Promise<void>;
 
   constructor() {
     super();
-    unawaited(this.loadAll(), 'loading the weight log');
+    this.loaded = this.loadAll();
+    unawaited(this.loaded, 'loading the weight log');
   }
 
   /** Moves an older stored weight into the log, then loads the whole log and notifies. */

@@ -24,7 +24,7 @@ import { planMeals } from '../widgets/plan_meal_titles';
 import { useSnackBar } from '../widgets/snack_bar';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { useIsShown } from '../widgets/use_is_shown';
-import { PlanRecipeRow } from './plan_recipe_row';
+import { RecipeListItem } from '../widgets/recipe_list_item';
 import { ModalDialog } from '../widgets/modal_dialog';
 
 const MONTHS = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
@@ -233,7 +233,7 @@ export function DietPlanItemsView({
             {ofMeal.map((item, position) => (
               <View key={`${item.id}-${position}`}>
                 {position > 0 && <ListItemDivider />}
-                <PlanRecipeRow
+                <RecipeListItem
                   recipe={item.recipe}
                   onTap={openRecipe}
                   trailing={

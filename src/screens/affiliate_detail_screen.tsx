@@ -35,9 +35,7 @@ export function AffiliateDetailScreen({
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <View style={styles.title}>
           {discountCode !== '' && (
             <>

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
-import type { AppStateObjects } from '../providers/app_providers';
+import { type AppStateObjects, createAppStateObjects } from '../providers/app_providers';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -77,5 +78,20 @@ describe('BeveragesSettingsScreen', () => {
 
     expect(pop).toHaveBeenCalled();
     expect(drinkSettings(stateObjects)).toEqual({ beverageSize: 250, beverageAmountGoal: 2000 });
+  });
+
+  test('opened before the stored settings have loaded, it waits for them and saves them unchanged', async () => {
+    const release = holdStoredPersonalData({ beverageSize: 300, beverageAmountGoal: 2500 });
+    const stateObjects = createAppStateObjects();
+    await renderWithAppState(<BeveragesSettingsScreen />, stateObjects);
+    expect(screen.getByTestId('drink-settings-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
+
+    release();
+    await settle();
+    expect(screen.getByPlaceholderText('Milliliter pro Glas').props.value).toBe('300');
+    expect(screen.getByPlaceholderText('Liter pro Tag').props.value).toBe('2.5');
+    await save();
+    expect(drinkSettings(stateObjects)).toEqual({ beverageSize: 300, beverageAmountGoal: 2500 });
   });
 });

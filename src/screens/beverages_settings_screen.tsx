@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { usePersonalData } from '../hooks/use_personal_data';
+import type { UserAttributes } from '../models/user_attributes';
 import { useUserAttributesProvider } from '../providers/app_providers';
 import type { UserAttributesProvider } from '../providers/user_attributes_provider';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form, useFormState } from '../widgets/form';
 import { Header } from '../widgets/header';
+import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
+import { SkeletonContainer } from '../widgets/skeleton_container';
 
 const glassSizeMessage = (millilitres: number | null) => {
   if (millilitres === null) return 'Bitte gib eine Zahl ein';
@@ -40,44 +44,81 @@ function storeDrinkSettings(provider: UserAttributesProvider, settings: DrinkSet
 
 /**
  * The glass size and the daily drink goal. The edits reach the shared personal-data
- * record only through "Speichern"; leaving by the back button discards them.
+ * record only through "Speichern"; leaving by the back button discards them. The fields
+ * wait for the stored record, so that a save never stores the defaults over it.
  */
 export function BeveragesSettingsScreen() {
+  const personalData = usePersonalData();
+  const stored = personalData.data?.attributes;
+  if (stored !== undefined) return <DrinkSettingsForm stored={stored} />;
+  return (
+    <Frame
+      body={
+        personalData.failed ? (
+          <LoadErrorPanel onRetry={personalData.reload} />
+        ) : (
+          <View style={styles.fields} testID="drink-settings-loading">
+            <SkeletonContainer height={56} radius={16} />
+            <SkeletonContainer height={56} radius={16} />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+/** The page around the fields; without `onSave` "Speichern" cannot be pressed yet. */
+function Frame({ body, onSave }: { body: ReactNode; onSave?: () => void }) {
   const { colors } = useTheme();
+  return (
+    <ScaffoldWithSlivers
+      heroTag=""
+      imageUrl="assets/images/svg/undraw_energizer.svg"
+      titleWidgets={[]}
+      backFallback="home"
+      actions={[
+        <Button
+          key="save"
+          mode="contained"
+          compact
+          disabled={onSave === undefined}
+          buttonColor={colors.secondaryContainer}
+          textColor={colors.onSecondaryContainer}
+          onPress={onSave}
+        >
+          Speichern
+        </Button>,
+      ]}
+      body={
+        <>
+          <Header title="Getränkeeinstellungen" />
+          {body}
+        </>
+      }
+    />
+  );
+}
+
+function DrinkSettingsForm({ stored }: { stored: UserAttributes }) {
   const userAttributesProvider = useUserAttributesProvider();
   // Each holds the last value that passed its field's check.
   const [settings, setSettings] = useState<DrinkSettings>(() => ({
-    beverageSize: userAttributesProvider.userAttributes.beverageSize,
-    beverageAmountGoal: userAttributesProvider.userAttributes.beverageAmountGoal,
+    beverageSize: stored.beverageSize,
+    beverageAmountGoal: stored.beverageAmountGoal,
   }));
   const form = useFormState({ validateOnUserInteraction: true });
 
   const save = () => {
     if (!form.validate()) return;
     storeDrinkSettings(userAttributesProvider, settings);
-    AppRouter.router.pop();
+    AppRouter.router.leave('home');
   };
 
   return (
-    <ScaffoldWithSlivers
-      heroTag=""
-      imageUrl="assets/images/svg/undraw_energizer.svg"
-      titleWidgets={[]}
-      actions={[
-        <Button
-          key="save"
-          mode="contained"
-          compact
-          buttonColor={colors.secondaryContainer}
-          textColor={colors.onSecondaryContainer}
-          onPress={save}
-        >
-          Speichern
-        </Button>,
-      ]}
+    <Frame
+      onSave={save}
       body={
         <Form state={form}>
-          <Header title="Getränkeeinstellungen" />
           <View style={styles.fields}>
             <CustomNumberTextFormField
               label="Milliliter pro Glas"

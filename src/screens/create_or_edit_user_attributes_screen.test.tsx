@@ -5,7 +5,9 @@ import { UserAttributes } from '../models/user_attributes';
 import { Weight } from '../models/weight';
 import type { AppStateObjects } from '../providers/app_providers';
 import { SqfliteService } from '../services/sqflite_service';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { shownIconNames } from '../test_support/material_icons';
+import { createAppStateObjects } from '../providers/app_providers';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -18,9 +20,9 @@ import { UserAttributesUtil } from '../utils/user_attributes_util';
 import { CreateOrEditUserAttributesScreen } from './create_or_edit_user_attributes_screen';
 
 const environment = setUpAppStateEnvironment();
-let pop: jest.SpyInstance;
+let leave: jest.SpyInstance;
 beforeEach(() => {
-  pop = jest.spyOn(AppRouter.router, 'pop').mockImplementation(() => undefined);
+  leave = jest.spyOn(AppRouter.router, 'leave').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -70,7 +72,7 @@ describe('CreateOrEditUserAttributesScreen', () => {
       await showForm({ showCloseButton: flag });
       expect(shownIconNames()).toContain(icon);
       await fireEvent.press(screen.getByRole('button', { name: label }));
-      expect(pop).toHaveBeenCalled();
+      expect(leave).toHaveBeenCalledWith('home');
     },
   );
 
@@ -140,7 +142,7 @@ describe('CreateOrEditUserAttributesScreen', () => {
     const weights = await Weight.getAll();
     expect(weights.map((weight) => weight.value)).toEqual([70, 72.5]);
     expect(isSameLocalDay(weights[1].time, new Date())).toBe(true);
-    expect(pop).toHaveBeenCalled();
+    expect(leave).toHaveBeenCalledWith('home');
   });
 
   test("saving again on the same day replaces that day's weight", async () => {
@@ -166,7 +168,7 @@ describe('CreateOrEditUserAttributesScreen', () => {
     expect(stateObjects.userAttributesProvider.userAttributes).toBe(before);
     await expect(environment.preferences().getString('userAttributes')).resolves.toBeNull();
     expect(await Weight.getAll()).toEqual([]);
-    expect(pop).not.toHaveBeenCalled();
+    expect(leave).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -195,5 +197,39 @@ describe('CreateOrEditUserAttributesScreen', () => {
     await waitFor(async () =>
       expect((await Weight.getAll()).map((weight) => weight.value)).toEqual([60]),
     );
+  });
+
+  test('opened before the stored data has loaded, it waits for it and saves it unchanged', async () => {
+    await logWeight(82.5, new Date());
+    const release = holdStoredPersonalData({
+      size: 180,
+      age: 40,
+      gender: 'male',
+      activityLevel: 1.45,
+      beverageSize: 300,
+      beverageAmountGoal: 2500,
+    });
+    const stateObjects = createAppStateObjects();
+    await renderWithAppState(<CreateOrEditUserAttributesScreen showCloseButton />, stateObjects);
+
+    expect(screen.getByTestId('personal-data-loading')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Speichern' })).toBeDisabled();
+    release();
+    await settle();
+    expect(field('Größe (cm)').props.value).toBe('180');
+    expect(field('Alter').props.value).toBe('40');
+    expect(field('Gewicht (kg)').props.value).toBe('82.50');
+    expect(screen.getByRole('radio', { name: 'Männlich' })).toBeChecked();
+
+    await save();
+    await settle();
+    expect(stateObjects.userAttributesProvider.userAttributes).toMatchObject({
+      size: 180,
+      age: 40,
+      gender: 'male',
+      beverageSize: 300,
+      beverageAmountGoal: 2500,
+    });
+    expect((await Weight.getAll()).map((weight) => weight.value)).toEqual([82.5]);
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
@@ -11,6 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { type StoredPersonalData, usePersonalData } from '../hooks/use_personal_data';
 import { UserAttributes } from '../models/user_attributes';
 import { useUserAttributesProvider, useWeightProvider } from '../providers/app_providers';
 import type { UserAttributesProvider } from '../providers/user_attributes_provider';
@@ -21,7 +22,9 @@ import { unawaited } from '../utils/unawaited';
 import { UserAttributesUtil } from '../utils/user_attributes_util';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
+import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
+import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
 import { Icon } from '../widgets/icon';
 
@@ -72,33 +75,93 @@ function storeUserAttributes(provider: UserAttributesProvider, attributes: UserA
 
 const isWholeNumberAbove0 = (text: string) => /^\d+$/.test(text.trim()) && Number(text) > 0;
 
+interface FrameProps {
+  showCloseButton: boolean;
+  body: ReactNode;
+  /** Absent while nothing can be saved yet. */
+  onSave?: () => void;
+}
+
+/** The page around the form: the illustration, the leading button and "Speichern". */
+function Frame({ showCloseButton, body, onSave }: FrameProps) {
+  return (
+    <ScaffoldWithSlivers
+      heroTag="userAttributes"
+      imageUrl="assets/images/svg/undraw_personal_goals.svg"
+      titleWidgets={[]}
+      leading={
+        <IconButton
+          mode="contained-tonal"
+          accessibilityLabel={showCloseButton ? 'Schließen' : 'Zurück'}
+          icon={({ size, color }) => (
+            <Icon name={showCloseButton ? 'close' : 'arrow-back'} size={size} color={color} />
+          )}
+          onPress={() => AppRouter.router.leave('home')}
+        />
+      }
+      actions={[<SaveButton key="save" onPress={onSave} />]}
+      body={body}
+    />
+  );
+}
+
 /**
  * The form for body height, age, weight, sex and activity level, with the energy and
  * macronutrient requirements that follow from them. Saving stores a new personal-data
- * record with all requirements and logs the weight.
+ * record with all requirements and logs the weight. The form waits for the stored data:
+ * started from the defaults, a save would store them over the user's own.
  */
 export function CreateOrEditUserAttributesScreen({
   showCloseButton,
 }: {
   showCloseButton: boolean;
 }) {
+  const personalData = usePersonalData();
+  if (personalData.data !== undefined) {
+    return <PersonalDataForm showCloseButton={showCloseButton} stored={personalData.data} />;
+  }
+  return (
+    <Frame
+      showCloseButton={showCloseButton}
+      body={
+        personalData.failed ? <LoadErrorPanel onRetry={personalData.reload} /> : <FormSkeleton />
+      }
+    />
+  );
+}
+
+function FormSkeleton() {
+  return (
+    <View style={styles.body} testID="personal-data-loading">
+      {[80, 56, 56, 56, 120, 240].map((height, index) => (
+        <SkeletonContainer key={index} height={height} radius={16} />
+      ))}
+    </View>
+  );
+}
+
+function PersonalDataForm({
+  showCloseButton,
+  stored,
+}: {
+  showCloseButton: boolean;
+  stored: StoredPersonalData;
+}) {
   const userAttributesProvider = useUserAttributesProvider();
   const weightProvider = useWeightProvider();
   const showSnackBar = useSnackBar();
   const form = useFormState({ validateOnUserInteraction: true });
-  // The record as it was when the screen opened: goals and drink settings come from it.
-  const [userAttributes] = useState(() => userAttributesProvider.userAttributes);
+  // Goals and drink settings come from the record as it was read.
+  const userAttributes = stored.attributes;
   const [data, setData] = useState<PersonalData>(() => ({
     activityLevel: userAttributes.activityLevel,
     size: userAttributes.size,
     age: userAttributes.age,
-    weight: weightProvider.weights.at(-1)?.value ?? DEFAULT_WEIGHT_KG,
+    weight: stored.latestWeight ?? DEFAULT_WEIGHT_KG,
     gender: userAttributes.gender,
   }));
   const change = (changes: Partial<PersonalData>) =>
     setData((current) => ({ ...current, ...changes }));
-
-  const close = () => AppRouter.router.pop();
 
   const save = () => {
     if (!form.validate()) {
@@ -129,28 +192,16 @@ export function CreateOrEditUserAttributesScreen({
       }),
     );
     unawaited(weightProvider.addWeight(data.weight), 'logging the weight');
-    close();
+    AppRouter.router.leave('home');
   };
 
   const { gender, age, weight, activityLevel } = data;
   const kcals = UserAttributesUtil.calculateKcalsRequirement(gender, age, weight, activityLevel);
 
   return (
-    <ScaffoldWithSlivers
-      heroTag="userAttributes"
-      imageUrl="assets/images/svg/undraw_personal_goals.svg"
-      titleWidgets={[]}
-      leading={
-        <IconButton
-          mode="contained-tonal"
-          accessibilityLabel={showCloseButton ? 'Schließen' : 'Zurück'}
-          icon={({ size, color }) => (
-            <Icon name={showCloseButton ? 'close' : 'arrow-back'} size={size} color={color} />
-          )}
-          onPress={close}
-        />
-      }
-      actions={[<SaveButton key="save" onPress={save} />]}
+    <Frame
+      showCloseButton={showCloseButton}
+      onSave={save}
       body={
         <Form state={form}>
           <View style={styles.body}>
@@ -244,12 +295,13 @@ export function CreateOrEditUserAttributesScreen({
   );
 }
 
-function SaveButton({ onPress }: { onPress: () => void }) {
+function SaveButton({ onPress }: { onPress?: () => void }) {
   const { colors } = useTheme();
   return (
     <Button
       mode="contained"
       compact
+      disabled={onPress === undefined}
       buttonColor={colors.secondaryContainer}
       textColor={colors.onSecondaryContainer}
       onPress={onPress}

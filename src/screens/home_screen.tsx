@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -11,10 +11,9 @@ import {
 import { AnimatedFAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { useFirstStartSteps } from '../hooks/use_first_start_steps';
 import { type RouteNameWithoutPathParameters } from '../app_router/named_route';
-import { AppSettingsProvider } from '../providers/app_settings_provider';
 import {
-  useAppSettingsProvider,
   useBeverageProvider,
   useMealProvider,
   useTrackedProvider,
@@ -33,10 +32,8 @@ import { FastTrackListView } from '../widgets/fast_track_list_view';
 import { Header } from '../widgets/header';
 import { NutritionOverview } from '../widgets/nutrition_overview';
 import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
-import { useIsShown } from '../widgets/use_is_shown';
 import { assetImage } from '../widgets/asset_images';
 import { WeightGraph } from '../widgets/weight_graph';
-import { writeDemoMealsToDatabase } from './demo_meals';
 import { Icon } from '../widgets/icon';
 
 const APP_ICON = 'assets/icon/icon-transparent-web-1024.png';
@@ -50,8 +47,6 @@ const END_SPACE = 114;
 const cardPadding = EdgeInsets.all(16);
 const cardMargin = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
 
-const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-
 /**
  * The tab "Ich": a greeting over the last seven days, the day totals, the day's drinks,
  * the weight curve and the quick selection, with a button to the product search. At the
@@ -59,43 +54,10 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  */
 export function HomeScreen() {
   const { colors } = useTheme();
-  const appSettingsProvider = useAppSettingsProvider();
   const mealProvider = useMealProvider();
-  const isShown = useIsShown();
+  useFirstStartSteps();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [collapsed, setCollapsed] = useState(false);
-
-  useEffect(() => {
-    const loadAppSettings = async () => {
-      const showOnboarding = await AppSettingsProvider.isShowOnboarding();
-      const createFastTrackDemo = await AppSettingsProvider.isCreateFastTrackDemo();
-      if (showOnboarding) {
-        await nextFrame();
-        unawaited(
-          AppRouter.router.pushNamed('create-or-edit-user-attributes', {
-            queryParameters: { showCloseButton: 'true' },
-          }),
-          'opening the personal data',
-        );
-        if (!isShown()) return;
-        appSettingsProvider.updateShowOnboarding();
-        unawaited(appSettingsProvider.save(), 'saving the settings');
-        // The demo meals wait for a later start.
-        return;
-      }
-      if (createFastTrackDemo) {
-        await writeDemoMealsToDatabase();
-        // Cleared once they are stored, shown or not, so that no later start stores them again.
-        appSettingsProvider.updateCreateFastTrackDemo();
-        unawaited(appSettingsProvider.save(), 'saving the settings');
-        await mealProvider.loadMeals();
-      }
-    };
-    unawaited(loadAppSettings(), 'running the first-start steps');
-
-    // Once per creation of the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const spaceHeight = APP_BAR_EXPANDED - event.nativeEvent.contentOffset.y;

@@ -27,7 +27,7 @@ export function PlaceholderScreen({ screenName, screenArguments }: PlaceholderSc
   const routeState = useRouteState();
   const onTabPage = routeNamed(routeState.name).navigator === 'shell';
   const router = AppRouter.router;
-  const back = () => (router.canPop() ? router.pop() : router.goNamed('home'));
+  const back = () => router.leave('home');
   const entries = Object.entries(screenArguments);
   return (
     <>

@@ -33,6 +33,7 @@ import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { ReviewListView } from '../widgets/review_list_view';
 import { ReviewOverviewHeader } from '../widgets/review_overview_header';
+import { ReviewsOverview } from '../widgets/reviews_section';
 import { ReviewListSkeletons } from '../widgets/review_skeletons';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -105,9 +106,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content title="" />
         {loaded !== undefined && measurableUnits(loaded).length > 0 && (
           <ShoppingCartIconButton
@@ -203,6 +202,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
         mealCategory={mealCategory ?? MealCategoryExtension.current()}
         selectableUnits={units}
         selectedUnit={firstPortion.unit}
+        gramsOf={gramsOf}
         onAmountChanged={(amount, unit) =>
           valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
         }
@@ -367,23 +367,6 @@ function NutrimentList({ title, items }: { title: string; items: DisplayList }) 
           </Text>
         </View>
       ))}
-    </View>
-  );
-}
-
-function ReviewsOverview({ reviews }: { reviews: readonly Review[] }) {
-  const ratingSum = reviews.reduce((sum, review) => sum + review.rating, 0);
-  const commentCount = reviews.filter((review) => !!review.title || !!review.content).length;
-  return (
-    <View>
-      <Header title="Bewertungen" />
-      <ReviewOverviewHeader
-        compact={false}
-        averageRating={reviews.length === 0 ? 0 : ratingSum / reviews.length}
-        ratingCount={reviews.length}
-        commentCount={commentCount}
-        padding={EdgeInsets.only({ left: 16, top: 8, right: 16, bottom: 8 })}
-      />
     </View>
   );
 }

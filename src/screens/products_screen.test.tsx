@@ -274,9 +274,11 @@ describe('ProductsScreen barcode', () => {
       ),
     ).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Klar!'));
-    expect(goNamed).toHaveBeenCalledWith('home/products/create', {
+    expect(pushNamed).toHaveBeenLastCalledWith('home/products/create', {
+      pathParameters: {},
       queryParameters: { code: BARCODE },
     });
+    expect(goNamed).not.toHaveBeenCalled();
   });
 
   test('a barcode lookup without a reply closes its progress dialog', async () => {

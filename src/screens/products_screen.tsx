@@ -122,9 +122,7 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content title="Suche" />
       </Appbar.Header>
       <View style={styles.searchBar}>
@@ -180,7 +178,11 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
         onClose={() => setBarcodeDialog(undefined)}
         onCreate={(code) => {
           setBarcodeDialog(undefined);
-          router.goNamed(childRouteName(routeState.name, 'create'), { queryParameters: { code } });
+          // Pushed, not switched to: a meal or recipe editor below keeps what was typed.
+          void router.pushNamed(childRouteName(routeState.name, 'create'), {
+            pathParameters: routeState.pathParameters,
+            queryParameters: { code },
+          });
         }}
       />
     </View>

@@ -11,6 +11,7 @@ import { FakePushMessaging } from '../platform/fake_push_messaging';
 import { setPushMessagingForTests } from '../platform/push_messaging';
 import type { AppStateObjects } from '../providers/app_providers';
 import { HeroImageProvider } from '../providers/hero_image_provider';
+import { apiUrl } from '../services/backend_requests';
 import { RecipeService } from '../services/recipe_service';
 import { UserProfileService } from '../services/user_profile_service';
 import { recipe, recipePage } from '../test_support/recipe_fixtures';
@@ -171,19 +172,19 @@ describe('RecipesOverviewScreen cache', () => {
     await new DbCache({ key, value: '{}', expiresAt: new Date(Date.now() + 60_000) }).save();
   }
   const cachedKeys = async () =>
-    (await DbCache.loadWhereKeyContains('https://api.test')).map((row) => row.key).sort();
+    (await DbCache.loadWhereKeyContains(apiUrl(''))).map((row) => row.key).sort();
   const rows = [
-    'https://api.test/api/recipes/7',
-    'https://api.test/api/recipes?page=1&cache_version=1',
-    'https://api.test/api/user-profiles?role=Author',
+    apiUrl('/recipes/7'),
+    apiUrl('/recipes?page=1&cache_version=1'),
+    apiUrl('/user-profiles?role=Author'),
   ];
 
   test.each([
-    [true, ['https://api.test/api/recipes/7']],
-    [false, rows],
+    [true, 'only the single recipe', [rows[0]]],
+    [false, 'all', rows],
   ])(
-    'opened with clearCache %p, the rows kept before the first read are %p',
-    async (clear, kept) => {
+    'opened with clearCache %p, %s of the cached rows are kept before the first read',
+    async (clear, _, kept) => {
       for (const key of rows) await cacheRow(key);
       const seenAtFirstRead: string[][] = [];
       getAll.mockImplementation(async () => {

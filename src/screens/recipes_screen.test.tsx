@@ -1,10 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { AppRouter } from '../app_router/app_router';
 import type { RouteState } from '../app_router/route_state';
 import type { PaginatedResult } from '../models/paginated_result';
 import type { Recipe } from '../models/recipe';
 import { Tag } from '../models/tag';
+import { ConfigService } from '../services/config_service';
 import { RecipeService } from '../services/recipe_service';
 import { TagService } from '../services/tag_service';
 import { recipe, recipePage } from '../test_support/recipe_fixtures';
@@ -140,6 +143,24 @@ describe('RecipesScreen search', () => {
       { pageTitle: ['Suchergebnisse'], page: ['1'] },
       { pageTitle: ['Suchergebnisse'], page: ['1'] },
     ]);
+  });
+});
+
+describe('RecipesScreen on a wide screen', () => {
+  afterEach(() => ConfigService.instance.init(320));
+
+  test('shows recipe cards of a third of the width, each opening its recipe', async () => {
+    ConfigService.instance.init(900);
+    getAll.mockResolvedValue(recipePage(1, 2, [recipe(6, 'Linsen-Dal'), recipe(7, 'Chili')]));
+    await showSearch();
+    expect(screen.getAllByTestId('hero-image')).toHaveLength(2);
+    const { width, height } = StyleSheet.flatten(
+      screen.getAllByTestId('recipe-card-box')[0].props.style,
+    );
+    expect([width, height]).toEqual([252, 252 * 0.7]);
+    expect(screen.getAllByTestId('card-skeleton')).toHaveLength(3);
+    await press('Chili');
+    expect(pushNamed).toHaveBeenCalledWith('recipe', { pathParameters: { recipeId: '7' } });
   });
 });
 

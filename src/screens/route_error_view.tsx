@@ -10,9 +10,7 @@ export function RouteErrorView({ error }: { error: unknown }) {
   return (
     <>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content title="Fehler" />
       </Appbar.Header>
       <View style={styles.body}>

@@ -9,6 +9,7 @@ import { setClipboardForTests } from '../platform/clipboard';
 import { FakeClipboard } from '../platform/fake_clipboard';
 import { AffiliateService } from '../services/affiliate_service';
 import { StoreService } from '../services/store_service';
+import { deferred } from '../test_support/deferred';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -51,12 +52,6 @@ function shop(
   extra: Partial<ConstructorParameters<typeof Store>[0]> = {},
 ) {
   return new Store({ id, name, logo, link: `https://${id}.example`, ...extra });
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
 }
 
 let getAll: jest.SpyInstance;

@@ -5,10 +5,10 @@ import { AnimatedFAB, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
+import { type WriteThenReload, useWriteThenReload } from '../hooks/use_write_then_reload';
 import { Tracked } from '../models/tracked';
 import { Unit } from '../models/unit';
 import { useAppStateObjects, useTrackedProvider } from '../providers/app_providers';
-import { printCaughtError } from '../services/backend_failures';
 import { kanit } from '../theme/kanit_font';
 import { fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
@@ -17,7 +17,6 @@ import { BasicListTile } from '../widgets/basic_list_tile';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
-import { useSnackBar } from '../widgets/snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { Icon } from '../widgets/icon';
 
@@ -247,6 +246,7 @@ function useEditSheet(tracked: Tracked): () => void {
         amount={tracked.grams}
         selectableUnits={units}
         selectedUnit={gram}
+        gramsOf={gramsOf}
         onAmountChanged={(amount, unit) =>
           valueProvider.updateKcal((product.getCalories() / 100) * gramsOf(amount, unit))
         }
@@ -257,26 +257,10 @@ function useEditSheet(tracked: Tracked): () => void {
   };
 }
 
-/**
- * Runs a diary write, tells the user when it failed, and then reloads the diary, which
- * lives as long as the app: also after the sheet that started it has closed, and also
- * after a failure, so that the list shows what the table holds.
- */
-function useDiaryWrite() {
+/** Diary writes end with a refresh of the diary. */
+function useDiaryWrite(): WriteThenReload {
   const { trackedProvider } = useAppStateObjects();
-  const showSnackBar = useSnackBar();
-  return (what: string, failureMessage: string, write: () => Promise<unknown>) => {
-    const work = async () => {
-      try {
-        await write();
-      } catch (error) {
-        printCaughtError(what, error);
-        showSnackBar({ message: failureMessage });
-      }
-      await trackedProvider.refresh();
-    };
-    unawaited(work(), what);
-  };
+  return useWriteThenReload(() => trackedProvider.refresh());
 }
 
 const styles = StyleSheet.create({

@@ -9,13 +9,11 @@ import { useAuthorRecipes } from '../hooks/use_author_recipes';
 import type { UserProfile } from '../models/user_profile';
 import { ConfigService } from '../services/config_service';
 import { kanit } from '../theme/kanit_font';
-import { CustomCardSkeleton } from '../widgets/custom_card_skeleton';
 import { Header } from '../widgets/header';
-import { HorizontalSnappingListView } from '../widgets/horizontal_snapping_list_view';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ProfileImageHeader } from '../widgets/profile_image_header';
 import { ProfileSkeleton } from '../widgets/profile_skeleton';
-import { createRecipeCards } from '../widgets/recipe_cards';
+import { RecipeCardsCarousel } from '../widgets/recipe_cards_carousel';
 import { SocialProfiles } from '../widgets/social_profiles';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
@@ -108,37 +106,11 @@ function ProfileContent({ profile, layout, recipes }: ProfileContentProps) {
       <View style={styles.gap} />
       <Header title="🌿 Rezepte" onPressed={showAllRecipes} />
       <View style={styles.gap} />
-      <RecipesView layout={layout} recipes={recipes} />
+      <RecipeCardsCarousel recipes={recipes} itemWidth={layout.width} itemHeight={layout.height} />
       <View style={styles.links}>
         <SocialProfiles socialProfiles={profile.socialProfiles} />
       </View>
     </View>
-  );
-}
-
-function RecipesView({ layout, recipes }: Omit<ProfileContentProps, 'profile'>) {
-  if (recipes.failed) {
-    return (
-      <LoadErrorPanel
-        message="Die Rezepte konnten nicht geladen werden."
-        onRetry={recipes.reload}
-      />
-    );
-  }
-  const cards =
-    recipes.data === undefined
-      ? Array.from({ length: 5 }, (_, i) => (
-          <CustomCardSkeleton key={`skeleton-${i}`} width={100} height={140} imageOnly={false} />
-        ))
-      : createRecipeCards(recipes.data);
-  return (
-    <HorizontalSnappingListView
-      itemWidth={layout.width}
-      itemHeight={layout.height}
-      initialIndex={0}
-    >
-      {cards}
-    </HorizontalSnappingListView>
   );
 }
 

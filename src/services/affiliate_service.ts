@@ -1,7 +1,8 @@
 import { Affiliate } from '../models/affiliate';
+import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Duration } from '../utils/duration';
-import type { QueryParameters } from '../utils/query_encoding';
+import { type QueryParameters, withQueryParameters } from '../utils/query_encoding';
 import { parseJsonMap } from '../utils/strict_json';
 import { HttpStatusError, printingErrors } from './backend_failures';
 import { apiUrl } from './backend_requests';
@@ -20,5 +21,11 @@ export class AffiliateService {
         queryParametersAll,
       }),
     );
+  }
+
+  /** Drops the stored offers of one recipe. */
+  static async forgetForRecipe(recipeId: number): Promise<void> {
+    const address = withQueryParameters(apiUrl('/affiliates'), { recipe_id: [String(recipeId)] });
+    await DbCache.deleteWhereKey(address);
   }
 }

@@ -1,3 +1,4 @@
+import { DbCache } from '../models/db_cache';
 import { DietPlan } from '../models/diet_plan';
 import { DietPlanResource } from '../models/diet_plan_resource';
 import { PaginatedResult } from '../models/paginated_result';
@@ -30,5 +31,10 @@ export class DietPlanService {
         DietPlanResource.fromMap(parseJsonMap(reply.body, 'body')),
       ),
     );
+  }
+
+  /** Drops the stored catalogue page and every stored plan. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/diet-plans');
   }
 }

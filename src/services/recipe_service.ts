@@ -12,6 +12,9 @@ import type { HttpReply } from './http_reply';
 
 const readPage = (body: string) => PaginatedResult.fromString(body, Recipe.fromMap);
 
+/** The detail read of a recipe; also its cache key. */
+const recipeAddress = (id: number | null | undefined) => apiUrl(`/recipes/${idText(id)}`);
+
 export class RecipeService {
   /** A page of recipes; another status than 200 gives no result. */
   static getAll(queryParametersAll: QueryParameters): Promise<PaginatedResult<Recipe> | undefined> {
@@ -32,7 +35,7 @@ export class RecipeService {
   /** Read without a status test: an error body fails in the reader. */
   static get(id: number): Promise<Recipe> {
     return printingErrors('recipe get', () =>
-      DbCacheService.getData(apiUrl(`/recipes/${id}`), Duration.days(7), (reply) =>
+      DbCacheService.getData(recipeAddress(id), Duration.days(7), (reply) =>
         Recipe.fromMap(parseJsonMap(reply.body, 'body')),
       ),
     );
@@ -58,12 +61,21 @@ export class RecipeService {
     return HttpClient.post(apiUrl('/recipes/'), authorizedJsonHeaders(token), body);
   }
 
-  static put(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
+  /** The stored reads of the recipe and of the lists go, so the next reads show the change. */
+  static async put(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
     const body = JSON.stringify(recipe.toMap());
-    return HttpClient.put(
-      apiUrl(`/recipes/${idText(recipe.id)}`),
+    const reply = await HttpClient.put(
+      recipeAddress(recipe.id),
       authorizedJsonHeaders(token),
       body,
     );
+    await RecipeService.forget(recipe.id);
+    await RecipeService.forgetLists();
+    return reply;
+  }
+
+  /** Drops the stored detail read of the recipe, so that the next read asks the backend. */
+  static async forget(id: number | null | undefined): Promise<void> {
+    await DbCache.deleteWhereKey(recipeAddress(id));
   }
 }

@@ -23,6 +23,11 @@ export class ReviewService {
     return ReviewService.getAll(reviewsQuery(type, id));
   }
 
+  /** Drops every stored review list. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains(apiUrl('/reviews'));
+  }
+
   /** Drops the stored reviews of one product or recipe, so that the next read asks anew. */
   static async forgetFor(type: ReviewableType, id: number): Promise<void> {
     await DbCache.deleteWhereKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(type, id)));

@@ -54,16 +54,16 @@ export class UserProfileService {
     return profiles.length === 0 ? undefined : profiles;
   }
 
+  /** Drops every cached profile reply, so that lists and author pages read the changed state. */
+  static async forgetAll(): Promise<void> {
+    await DbCache.deleteWhereKeyContains('/api/user-profiles');
+  }
+
   /** Always asks the network; a user without a profile gets the empty one (user id -1). */
   static async getByUserId(userId: number): Promise<UserProfile> {
     return DbCacheService.getData(apiUrl(`/user-profiles/${userId}`), 0, (reply) =>
       reply.statusCode === 200 ? UserProfile.fromString(reply.body) : new NullUserProfile(),
     );
-  }
-
-  /** Drops every cached profile reply. */
-  static async forgetAll(): Promise<void> {
-    await DbCache.deleteWhereKeyContains('/api/user-profiles');
   }
 
   static post(

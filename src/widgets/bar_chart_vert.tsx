@@ -10,6 +10,8 @@ const BAR_WIDTH = 55;
 const BAR_HEIGHT = 220;
 const LABEL_HEIGHT = 20;
 const CIRCLE_INSET = 4;
+const FIGURE_SIZE = 12;
+const PERCENT_SIZE = 11;
 
 export interface BarChartVertProps {
   goal: number;
@@ -30,6 +32,31 @@ function shareOfGoal(value: number, goal: number): number | null {
   return goal > 0 ? value / goal : null;
 }
 
+/** Characters of the figures and of the percentage that fit the bar's width at full size. */
+const FIGURE_CHARS = 7;
+const PERCENT_CHARS = 5;
+
+/** The font size at which `text` fits where `chars` characters of `size` fit: big days shrink. */
+export function fittingFontSize(text: string, size: number, chars: number): number {
+  return text.length <= chars ? size : (size * chars) / text.length;
+}
+
+/** One line of a figure under the bar, shrunk to the bar's width. */
+function Figure({ text, color, bold }: { text: string; color?: string; bold?: boolean }) {
+  return (
+    <Text
+      numberOfLines={1}
+      style={[
+        styles.figure,
+        bold && kanit('600'),
+        { fontSize: fittingFontSize(text, FIGURE_SIZE, FIGURE_CHARS), color },
+      ]}
+    >
+      {text}
+    </Text>
+  );
+}
+
 /** A rounded vertical bar of a day total against its goal, with the figures below it. */
 export function BarChartVert({ goal, value, label, unit, color }: BarChartVertProps) {
   const { colors } = useTheme();
@@ -37,14 +64,15 @@ export function BarChartVert({ goal, value, label, unit, color }: BarChartVertPr
   return (
     <View testID="bar-chart" style={styles.box}>
       <View style={styles.labelStrip}>
-        <Text style={[styles.figure, kanit('600')]}>{label}</Text>
+        <Figure text={label} bold />
       </View>
       <Bar goal={goal} value={value} color={barColor} />
-      <Text style={[styles.figure, kanit('600')]}>{fixedDecimals(value, 0)}</Text>
+      <Figure text={fixedDecimals(value, 0)} bold />
       <Divider />
-      <Text style={[styles.figure, { color: withOpacity(colors.onSurface, 0.6) }]}>
-        {`${fixedDecimals(goal, 0)}${unit ?? ''}`}
-      </Text>
+      <Figure
+        text={`${fixedDecimals(goal, 0)}${unit ?? ''}`}
+        color={withOpacity(colors.onSurface, 0.6)}
+      />
     </View>
   );
 }
@@ -74,7 +102,15 @@ function Bar({ goal, value, color }: { goal: number; value: number; color: strin
           style={StyleSheet.absoluteFill}
         />
         <View style={[styles.circle, { backgroundColor: colors.surface }]}>
-          <Text style={[styles.percent, kanit('700')]}>{percent}</Text>
+          <Text
+            numberOfLines={1}
+            style={[
+              kanit('700'),
+              { fontSize: fittingFontSize(percent, PERCENT_SIZE, PERCENT_CHARS) },
+            ]}
+          >
+            {percent}
+          </Text>
         </View>
       </View>
     </View>
@@ -84,7 +120,7 @@ function Bar({ goal, value, color }: { goal: number; value: number; color: strin
 const styles = StyleSheet.create({
   box: { width: BAR_WIDTH, height: BAR_HEIGHT },
   labelStrip: { height: LABEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  figure: { fontSize: 12, textAlign: 'center' },
+  figure: { textAlign: 'center' },
   track: {
     flex: 1,
     width: BAR_WIDTH,
@@ -105,5 +141,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  percent: { fontSize: 11 },
 });

@@ -32,7 +32,7 @@ export function HeroImageCard({
   };
   return (
     <Pressable onPress={tap} style={styles.column} accessibilityRole="button">
-      <Card elevation={4} style={styles.card}>
+      <Card elevation={4} style={styles.card} contentStyle={styles.content}>
         <View style={styles.clip} nativeID={heroTag} testID="hero-image">
           <CachedNetworkImage url={imageUrl} style={StyleSheet.absoluteFill} />
           <View style={styles.overlay}>{overlayWidgets}</View>
@@ -46,6 +46,8 @@ export function HeroImageCard({
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'flex-start' },
   card: { flex: 1, alignSelf: 'stretch', maxWidth: 400, margin: 0 },
+  // The card's own content box only shrinks; the image needs all of the card's height.
+  content: { flex: 1 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   overlay: { flex: 1, alignItems: 'flex-start', justifyContent: 'space-between' },
 });

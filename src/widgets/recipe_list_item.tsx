@@ -54,7 +54,7 @@ function RecipeImage({ recipe, heroTag }: { recipe: IRecipe; heroTag: string }) 
   const url = recipe.thumbnail?.url ?? '';
   const errorIcon = <Icon name="error" size={24} color={colors.error} aria-hidden />;
   return (
-    <Card elevation={4} style={styles.card}>
+    <Card elevation={4} style={styles.card} contentStyle={styles.fill}>
       <View style={styles.clip} nativeID={heroTag} testID="recipe-thumbnail">
         {url === '' ? (
           <View style={styles.centred}>{errorIcon}</View>

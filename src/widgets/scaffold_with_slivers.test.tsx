@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { renderWithPaper } from '../test_support/render_with_paper';
@@ -48,18 +49,25 @@ describe('ScaffoldWithSlivers', () => {
   });
 
   test.each([
-    [true, 'pops the page', 'pop'],
-    [false, 'opens the recipes', 'pushNamed'],
-  ])('with a page below: %p, the back button %s', async (canPop, _, called) => {
+    [true, {}, 'pops the page', undefined],
+    [false, {}, 'opens the recipes', 'recipes'],
+    [false, { backFallback: 'home' as const }, 'opens the given fallback', 'home'],
+  ])('with a page below: %p and %j, the back button %s', async (canPop, props, _, fallback) => {
     const router = AppRouter.router;
     jest.spyOn(router, 'canPop').mockReturnValue(canPop);
     const pop = jest.spyOn(router, 'pop').mockImplementation(() => {});
-    const push = jest.spyOn(router, 'pushNamed').mockResolvedValue(undefined);
-    await renderFrame();
+    const go = jest.spyOn(router, 'goNamed').mockImplementation(() => {});
+    await renderFrame(props);
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
-    if (called === 'pop') expect(pop).toHaveBeenCalled();
-    else expect(push).toHaveBeenCalledWith('recipes');
+    if (fallback === undefined) expect(pop).toHaveBeenCalled();
+    else expect(go).toHaveBeenCalledWith(fallback);
     jest.restoreAllMocks();
+  });
+
+  test('the collapsing header is opaque', async () => {
+    await renderFrame({ imageUrl: 'assets/images/svg/undraw_energizer.svg' });
+    const { backgroundColor } = StyleSheet.flatten(screen.getByTestId('sliver-header').props.style);
+    expect(backgroundColor).toBe(MD3LightTheme.colors.background);
   });
 
   test('a given leading button replaces the back button', async () => {

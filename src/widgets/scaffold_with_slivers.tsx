@@ -1,10 +1,18 @@
 import { Image } from 'expo-image';
-import { type ReactNode, useState } from 'react';
-import { Animated, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { type ReactNode, type RefObject, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  RefreshControl,
+  type ScrollViewInstance,
+  StyleSheet,
+  View,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
+import type { RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
@@ -22,12 +30,21 @@ interface ScaffoldWithSliversProps {
   actions?: ReactNode[];
   /** Replaces the round back button. */
   leading?: ReactNode;
+  /** Where the back button leads from a page opened by its address; the recipes unless set. */
+  backFallback?: RouteNameWithoutPathParameters;
   /** When given, the page can be pulled to refresh. */
   onRefresh?: () => void;
+  /** The page's scroll view, for pages that scroll to one of their sections. */
+  scrollViewRef?: RefObject<ScrollViewInstance | null>;
 }
 
-const expandedHeight = 350;
-const collapsedHeight = 58;
+/** Where the body starts in the scroll view: under the expanded header. */
+export const SLIVER_BODY_OFFSET = 350;
+/** The height of the header once collapsed, which covers the top of the body. */
+export const SLIVER_COLLAPSED_HEIGHT = 58;
+
+const expandedHeight = SLIVER_BODY_OFFSET;
+const collapsedHeight = SLIVER_COLLAPSED_HEIGHT;
 const toolbarHeight = 56;
 
 /** The frame of detail pages: a header image that collapses into a pinned bar above the body. */
@@ -39,7 +56,9 @@ export function ScaffoldWithSlivers({
   floatingActionButton,
   actions,
   leading,
+  backFallback = 'recipes',
   onRefresh,
+  scrollViewRef,
 }: ScaffoldWithSliversProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
@@ -60,6 +79,7 @@ export function ScaffoldWithSlivers({
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Animated.ScrollView
+        ref={scrollViewRef}
         testID="sliver-scroll"
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
@@ -79,7 +99,12 @@ export function ScaffoldWithSlivers({
       >
         <SafeAreaView edges={['left', 'right', 'bottom']}>{body}</SafeAreaView>
       </Animated.ScrollView>
-      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+      {/* Opaque, so that the body never shows through an illustration's empty parts. */}
+      <Animated.View
+        testID="sliver-header"
+        style={[styles.header, { height: headerHeight, backgroundColor: colors.background }]}
+        pointerEvents="box-none"
+      >
         <View style={StyleSheet.absoluteFill} nativeID={heroTag}>
           <HeaderImage imageUrl={imageUrl} />
         </View>
@@ -88,7 +113,7 @@ export function ScaffoldWithSlivers({
         </Animated.View>
       </Animated.View>
       <View style={[styles.toolbar, { top: insets.top }]} pointerEvents="box-none">
-        {leading ?? <CircularBackButton />}
+        {leading ?? <CircularBackButton fallback={backFallback} />}
         <View style={styles.actions}>{actions}</View>
       </View>
       {floatingActionButton && (
@@ -125,12 +150,14 @@ function HeaderImage({ imageUrl }: { imageUrl: string }) {
   );
 }
 
-function CircularBackButton() {
-  const router = AppRouter.router;
-  // A page opened straight from a link has nothing below it: it leads to the recipes.
-  const back = () => (router.canPop() ? router.pop() : void router.pushNamed('recipes'));
+function CircularBackButton({ fallback }: { fallback: RouteNameWithoutPathParameters }) {
   return (
-    <Pressable onPress={back} style={styles.backButton} role="button" aria-label="Zurück">
+    <Pressable
+      onPress={() => AppRouter.router.leave(fallback)}
+      style={styles.backButton}
+      role="button"
+      aria-label="Zurück"
+    >
       <Icon name="arrow-back" size={20} color="#000000" />
     </Pressable>
   );

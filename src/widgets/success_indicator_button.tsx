@@ -5,8 +5,8 @@ import { Icon } from './icon';
 
 export interface SuccessIndicatorButtonProps {
   label: string;
-  /** The action; a returned promise is not waited for. */
-  onPressed: () => void;
+  /** The action; it returns false when it refused the press, which then shows no success. */
+  onPressed: () => boolean | void;
   /** Runs when the success sign ends, unless the button was removed meanwhile. */
   onSuccess: () => void;
 }
@@ -40,7 +40,7 @@ export function SuccessIndicatorButton({
   );
 
   const handlePress = () => {
-    onPressed();
+    if (onPressed() === false) return;
     setShowSuccess(true);
     progress.setValue(0);
     Animated.timing(progress, {

@@ -14,6 +14,9 @@ export interface TextFormFieldProps {
   /** A message of the backend for this field, shown while the form's own check passes. */
   serverError?: string;
   secure?: boolean;
+  /** A field of this many lines; one line when absent. */
+  lines?: number;
+  placeholder?: string;
   keyboardType?: 'default' | 'email-address';
   autoComplete?: 'email' | 'password' | 'new-password' | 'username' | 'off';
   onSubmitted?: () => void;
@@ -28,6 +31,8 @@ export function TextFormField({
   validator,
   serverError,
   secure = false,
+  lines,
+  placeholder,
   keyboardType = 'default',
   autoComplete,
   onSubmitted,
@@ -43,6 +48,9 @@ export function TextFormField({
         label={label}
         aria-label={label}
         value={text}
+        placeholder={placeholder}
+        multiline={lines !== undefined && lines > 1}
+        numberOfLines={lines}
         secureTextEntry={secure}
         keyboardType={keyboardType}
         autoCapitalize="none"

@@ -35,6 +35,7 @@ function Opener(props: Partial<TrackingBottomSheetProps>) {
         sheets.show(
           <TrackingBottomSheet
             onSave={onSave}
+            gramsOf={(amount) => amount}
             onAmountChanged={onAmountChanged}
             mealCategory={MealCategory.lunch}
             buttonText="Tracken"
@@ -110,20 +111,46 @@ describe('TrackingBottomSheet energy', () => {
 });
 
 describe('TrackingBottomSheet confirm', () => {
-  test.each(['', '0', 'abc'])(
-    'with the amount %j saves nothing and still closes after 1 s',
-    async (text) => {
-      await openSheet();
-      await fireEvent.changeText(amountField(), text);
-      await confirm();
+  const ABOVE_0 = 'Bitte gib eine Menge über 0 ein.';
+  const AT_MOST = 'Ein Eintrag darf höchstens 10.000 g wiegen.';
+  test.each([
+    ['', ABOVE_0, undefined],
+    ['abc', 'Das muss eine Zahl sein.', undefined],
+    ['0', ABOVE_0, undefined],
+    ['-5', ABOVE_0, undefined],
+    ['0,001', ABOVE_0, undefined],
+    ['1,5', undefined, 1.5],
+    ['10000', undefined, 10000],
+    ['10001', AT_MOST, undefined],
+    ['99999999', AT_MOST, undefined],
+  ])('%j grams: refused with %j, or saved as %p', async (text, message, saved) => {
+    await openSheet({ selectableUnits: [gram], selectedUnit: gram });
+    await fireEvent.changeText(amountField(), text);
+    expect(screen.queryByText(message ?? ABOVE_0)).not.toBeOnTheScreen();
+    await confirm();
+    await act(() => jest.advanceTimersByTime(1000));
+    if (saved === undefined) {
       expect(onSave).not.toHaveBeenCalled();
-
-      await act(() => jest.advanceTimersByTime(999));
+      expect(screen.getByText(message!)).toBeOnTheScreen();
       expect(amountField()).toBeOnTheScreen();
-      await act(() => jest.advanceTimersByTime(1));
+      expect(screen.getByText('0 kcal')).toBeOnTheScreen();
+    } else {
+      expect(onSave).toHaveBeenCalledWith(saved, MealCategory.lunch, gram);
       expect(screen.queryByPlaceholderText('Menge')).not.toBeOnTheScreen();
-    },
-  );
+    }
+  });
+
+  test('the upper bound counts the grams of the unit shown', async () => {
+    await openSheet({ gramsOf: (amount, unit) => (unit === piece ? amount * 250 : amount) });
+    await fireEvent.changeText(amountField(), '41');
+    await confirm();
+    expect(onSave).not.toHaveBeenCalled();
+    expect(screen.getByText('Ein Eintrag darf höchstens 10.000 g wiegen.')).toBeOnTheScreen();
+    await fireEvent.changeText(amountField(), '40');
+    expect(screen.queryByText('Ein Eintrag darf höchstens 10.000 g wiegen.')).not.toBeOnTheScreen();
+    await confirm();
+    expect(onSave).toHaveBeenCalledWith(40, MealCategory.lunch, piece);
+  });
 
   test('saves the amount in the unit it shows first, also when told another unit', async () => {
     await openSheet({ selectableUnits: [piece, gram], selectedUnit: gram });

@@ -9,7 +9,9 @@ import { useChangeNotifier } from '../providers/change_notifier';
 import type { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
 import { kanit } from '../theme/kanit_font';
 import { scaledFixedText } from '../utils/rounding';
+import { fixFractionDigits } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { Form, useFormState } from './form';
 import { MealCategorySelector } from './meal_category_selector';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { SuccessIndicatorButton } from './success_indicator_button';
@@ -17,8 +19,10 @@ import { UnitDropdown } from './unit_dropdown';
 import { useKeyboardHeight } from './use_keyboard_height';
 
 export interface TrackingBottomSheetProps {
-  /** Runs on confirm with an amount that is set and not 0; not waited for. */
+  /** Runs on confirm with an amount above 0 of at most 10,000 g; not waited for. */
   onSave: (amount: number, mealCategory: MealCategory, unit: Unit) => unknown;
+  /** The grams of an amount in a unit, for the entry's upper bound. */
+  gramsOf: (amount: number, unit: Unit) => number;
   /** Asks the caller to put the energy of this amount into the value provider. */
   onAmountChanged: (amount: number, unit: Unit) => void;
   mealCategory: MealCategory;
@@ -36,7 +40,16 @@ interface SheetChoice {
   unit: Unit;
 }
 
-const hasAmount = (amount: number | null): amount is number => amount !== null && amount !== 0;
+/** The most one diary entry may weigh. */
+export const MAX_ENTRY_GRAMS = 10_000;
+const AMOUNT_DIGITS = 2;
+
+/** Why an amount can't be tracked, or null when it can; an amount above 0 may still weigh 0 g. */
+function amountProblem(grams: number | undefined): string | null {
+  if (grams === undefined || !(grams >= 0)) return 'Bitte gib eine Menge über 0 ein.';
+  if (grams > MAX_ENTRY_GRAMS) return 'Ein Eintrag darf höchstens 10.000 g wiegen.';
+  return null;
+}
 
 /**
  * Amount, unit and meal category of one diary entry, with the energy shown live. It
@@ -56,10 +69,17 @@ export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
     units: props.selectableUnits,
   }));
   const choice = useRef<SheetChoice>({ ...initial });
+  // The field tells why an amount is refused once confirm was pressed.
+  const form = useFormState();
+
+  const gramsOf = (amount: number | null, unit: Unit) =>
+    amount === null || !(amount > 0) ? undefined : props.gramsOf(amount, unit);
+  const trackable = ({ amount, unit }: SheetChoice) =>
+    amountProblem(gramsOf(amount, unit)) === null;
 
   const updateKcal = () => {
     const { amount, unit } = choice.current;
-    if (hasAmount(amount)) props.onAmountChanged(amount, unit);
+    if (trackable(choice.current)) props.onAmountChanged(amount!, unit);
     else valueProvider.updateKcal(0);
   };
   const updateKcalOnOpen = useRef(updateKcal);
@@ -73,18 +93,28 @@ export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
       <View style={styles.choices}>
         <View style={styles.amountRow}>
           <View style={styles.amountField}>
-            <CustomNumberTextFormField
-              label="Menge"
-              fractionDigits={2}
-              enabled
-              autofocus
-              textAlign="center"
-              value={initial.amount ?? undefined}
-              onChanged={(amount) => {
-                choice.current.amount = amount;
-                updateKcal();
-              }}
-            />
+            <Form state={form}>
+              <CustomNumberTextFormField
+                label="Menge"
+                fractionDigits={AMOUNT_DIGITS}
+                enabled
+                autofocus
+                textAlign="center"
+                value={initial.amount ?? undefined}
+                validator={(amount) =>
+                  amountProblem(
+                    gramsOf(
+                      amount === null ? null : fixFractionDigits(amount, AMOUNT_DIGITS),
+                      choice.current.unit,
+                    ),
+                  )
+                }
+                onChanged={(amount) => {
+                  choice.current.amount = amount;
+                  updateKcal();
+                }}
+              />
+            </Form>
           </View>
           <UnitDropdown
             units={initial.units}
@@ -105,8 +135,9 @@ export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
       <SuccessIndicatorButton
         label={props.buttonText}
         onPressed={() => {
+          if (!form.validate() || !trackable(choice.current)) return false;
           const { amount, mealCategory, unit } = choice.current;
-          if (hasAmount(amount)) void props.onSave(amount, mealCategory, unit);
+          void props.onSave(amount!, mealCategory, unit);
         }}
         onSuccess={close}
       />

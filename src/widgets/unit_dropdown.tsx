@@ -8,6 +8,8 @@ import { Icon } from './icon';
 
 export interface UnitDropdownProps {
   units: Unit[];
+  /** The unit shown first, one of `units`; the first unit when absent. */
+  initialUnit?: Unit;
   enabled: boolean;
   onSelected: (unit: Unit) => void;
 }
@@ -16,12 +18,12 @@ export interface UnitDropdownProps {
  * A drop-down of a product's units. It starts at the first unit; without units it holds a
  * display-only "g" that is no entry of the menu, so nothing shows as chosen.
  */
-export function UnitDropdown({ units, enabled, onSelected }: UnitDropdownProps) {
+export function UnitDropdown({ units, initialUnit, enabled, onSelected }: UnitDropdownProps) {
   const theme = useTheme();
   const [selected, setSelected] = useState<Unit>(
-    () => units[0] ?? new Unit(Unit.DISPLAY_ONLY_ID, 'g'),
+    () => initialUnit ?? units[0] ?? new Unit(Unit.DISPLAY_ONLY_ID, 'g'),
   );
-  const [shownText, setShownText] = useState(() => units[0]?.name ?? '');
+  const [shownText, setShownText] = useState(() => (initialUnit ?? units[0])?.name ?? '');
   // Units are told apart as objects: two units of one id are still two entries.
   const isSelected = (unit: Unit) => unit === selected;
 

@@ -1,0 +1,52 @@
+import { useEffect } from 'react';
+
+import { AppRouter } from '../app_router/app_router';
+import { useAppSettingsProvider, useMealProvider } from '../providers/app_providers';
+import { AppSettingsProvider } from '../providers/app_settings_provider';
+import { writeDemoMealsToDatabase } from '../screens/demo_meals';
+import { unawaited } from '../utils/unawaited';
+import { useIsShown } from '../widgets/use_is_shown';
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * For the home page, once per creation: at the first start it opens the personal-data
+ * form; at a later one it stores the demo meals.
+ */
+export function useFirstStartSteps(): void {
+  const appSettingsProvider = useAppSettingsProvider();
+  const mealProvider = useMealProvider();
+  const isShown = useIsShown();
+
+  useEffect(() => {
+    const loadAppSettings = async () => {
+      const showOnboarding = await AppSettingsProvider.isShowOnboarding();
+      const createFastTrackDemo = await AppSettingsProvider.isCreateFastTrackDemo();
+      if (showOnboarding) {
+        await nextFrame();
+        unawaited(
+          AppRouter.router.pushNamed('create-or-edit-user-attributes', {
+            queryParameters: { showCloseButton: 'true' },
+          }),
+          'opening the personal data',
+        );
+        if (!isShown()) return;
+        appSettingsProvider.updateShowOnboarding();
+        unawaited(appSettingsProvider.save(), 'saving the settings');
+        // The demo meals wait for a later start.
+        return;
+      }
+      if (createFastTrackDemo) {
+        await writeDemoMealsToDatabase();
+        // Cleared once they are stored, shown or not, so that no later start stores them again.
+        appSettingsProvider.updateCreateFastTrackDemo();
+        unawaited(appSettingsProvider.save(), 'saving the settings');
+        await mealProvider.loadMeals();
+      }
+    };
+    unawaited(loadAppSettings(), 'running the first-start steps');
+
+    // Once per creation of the page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Checkbox, Text } from 'react-native-paper';
+
+import type { Ingredient } from '../models/ingredient';
+import { useAppStateObjects } from '../providers/app_providers';
+import { kanit } from '../theme/kanit_font';
+import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { useCloseModalBottomSheet } from './modal_bottom_sheet';
+import { useKeyboardHeight } from './use_keyboard_height';
+
+interface ShoppingCartAddPreviewProps {
+  /** Copies of the recipe's ingredients; the sheet changes their quantities in place. */
+  copies: Ingredient[];
+  /** Runs with the copies that were put on the shopping list, before the sheet closes. */
+  onAdded: (added: Ingredient[]) => void;
+}
+
+/** Which ingredients, in which amounts, go on the shopping list; all ticked at first. */
+export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPreviewProps) {
+  const { shoppingListProvider } = useAppStateObjects();
+  const close = useCloseModalBottomSheet();
+  const keyboardHeight = useKeyboardHeight();
+  const [ticks, setTicks] = useState(() => copies.map(() => true));
+
+  const addSelection = () => {
+    const added = copies.filter((_, index) => ticks[index]);
+    for (const copy of added) shoppingListProvider.addIngredient(copy);
+    onAdded(added);
+    close();
+  };
+
+  return (
+    <View style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
+      <Text style={[styles.title, kanit('700')]}>Einkaufsliste</Text>
+      <ScrollView style={styles.list}>
+        {copies.map((copy, index) => {
+          const name = copy.label ?? copy.product.name;
+          return (
+            <View key={index} style={styles.row}>
+              <Checkbox.Android
+                status={ticks[index] ? 'checked' : 'unchecked'}
+                accessibilityLabel={name}
+                onPress={() =>
+                  setTicks((current) => current.map((tick, i) => (i === index ? !tick : tick)))
+                }
+              />
+              <View style={styles.amount}>
+                <CustomNumberTextFormField
+                  label={copy.portion.unit.name}
+                  value={copy.quantity}
+                  fractionDigits={2}
+                  enabled
+                  onChanged={(value) => (copy.quantity = value ?? 0)}
+                />
+              </View>
+              <Text style={[styles.name, kanit('700')]}>{name}</Text>
+            </View>
+          );
+        })}
+      </ScrollView>
+      <Button mode="contained" onPress={addSelection}>
+        Auswahl hinzufügen
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { paddingHorizontal: 16, gap: 8 },
+  title: { fontSize: 24 },
+  list: { flexGrow: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 2 },
+  amount: { width: 80 },
+  name: { flex: 1, fontSize: 16 },
+});
