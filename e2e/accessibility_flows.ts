@@ -56,6 +56,16 @@ async function expectFocusOn(session: AppSession, name: string | RegExp, what: s
   });
 }
 
+const OTHER_PAGES: [string, string][] = [
+  ['/recipes', 'the recipes'],
+  ['/plans', 'the diet plans'],
+  ['/stores', 'the shops'],
+  ['/menu/login', 'the sign-in'],
+  ['/menu/shopping-list', 'the shopping list'],
+  ['/home/weight-history', 'the weight log'],
+  ['/home/nutrition-overview', 'the nutrients'],
+];
+
 export const accessibilityFlows: Flow[] = [
   {
     name: 'accessibility: every built screen, a menu and the tracking sheet open, has no critical or serious axe violation',
@@ -98,6 +108,17 @@ export const accessibilityFlows: Flow[] = [
         );
         await visible(page.getByText('VEGAN10', { exact: true })).waitFor();
         await session.expectNoAxeViolations('the offer page');
+      }),
+  },
+  {
+    name: 'accessibility: the pages of the other areas have no critical or serious axe violation',
+    run: (environment) =>
+      withReturningSession(environment, async (session) => {
+        for (const [location, what] of OTHER_PAGES) {
+          await session.goto(location);
+          // Retried while the page loads its data, until one check finds nothing.
+          await eventually(() => session.expectNoAxeViolations(what), 8000);
+        }
       }),
   },
   {

@@ -111,7 +111,7 @@ export function LoginScreen() {
         />
         <TextFormField
           label="Passwort"
-          autoComplete="password"
+          autoComplete="current-password"
           secure={passwordHidden}
           validator={passwordRequired}
           serverError={serverErrors.password}
