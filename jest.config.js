@@ -3,9 +3,22 @@ const expoPreset = require('jest-expo/android/jest-preset');
 // Packages shipped only as ES modules must go through Babel like React Native's own.
 const esmOnlyPackages = ['@noble', 'color', 'gifted-charts-core'];
 
+const dynamicImport = require.resolve('./scripts/jest_dynamic_import.js');
+const transform = Object.fromEntries(
+  Object.entries(expoPreset.transform).map(([pattern, entry]) =>
+    Array.isArray(entry) && entry[0].includes('babel-jest')
+      ? [
+          pattern,
+          [entry[0], { ...entry[1], plugins: [...(entry[1].plugins ?? []), dynamicImport] }],
+        ]
+      : [pattern, entry],
+  ),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/android',
+  transform,
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
   // Reanimated and its worklets run on their JavaScript implementation under Jest.
   resolver: 'react-native-reanimated/jest/resolver',

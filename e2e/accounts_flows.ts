@@ -1,35 +1,24 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
+import { button, visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
 const SEED_USER = { email: 'nutzerin@vegolia.test', password: 'Gruenkohl-Fan-2026' };
 
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const button = (page: Page, name: string) =>
-  visible(page.getByRole('button', { name, exact: true }));
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 
-async function withSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession, apiUrl: string) => Promise<void>,
+/** Signs in with a seed account (by default the user's) from the profile menu. */
+export async function signInFromMenu(
+  session: AppSession,
+  account: { email: string; password: string } = SEED_USER,
 ): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session, apiUrl);
-  } finally {
-    await session.close();
-  }
-}
-
-async function signInFromMenu(session: AppSession): Promise<void> {
   const { page } = session;
   await session.goto('/menu');
   await visible(page.getByText('Anmelden', { exact: true })).click();
   await session.expectLocation('/menu/login');
-  await field(page, 'Email').fill(SEED_USER.email);
-  await field(page, 'Passwort').fill(SEED_USER.password);
+  await field(page, 'Email').fill(account.email);
+  await field(page, 'Passwort').fill(account.password);
   await button(page, 'Login').click();
   await session.expectLocation('/menu');
 }
@@ -49,7 +38,7 @@ export const accountFlows: Flow[] = [
   {
     name: 'a new account is registered from the sign-in page and the confirmation page shows',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const email = `neu-${Date.now()}@vegolia.test`;
         await session.goto('/login');
@@ -74,7 +63,7 @@ export const accountFlows: Flow[] = [
   {
     name: 'signing in with a seed account shows "Profil bearbeiten" in the profile menu; signing out shows the sign-in entry again',
     run: (environment) =>
-      withSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await signInFromMenu(session);
         await visible(page.getByText('Abmelden', { exact: true })).waitFor();
@@ -92,7 +81,7 @@ export const accountFlows: Flow[] = [
   {
     name: 'a password reset asked for from the sign-in page mails a link and returns to the sign-in',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const before = (await mailsTo(apiUrl, SEED_USER.email)).length;
         await session.goto('/menu');
@@ -111,7 +100,7 @@ export const accountFlows: Flow[] = [
   {
     name: 'a signed-in user gives the public profile a picture and a link; the author page shows both after a reload',
     run: (environment) =>
-      withSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await signInFromMenu(session);
         await visible(page.getByText('Profil', { exact: true })).click();
@@ -146,7 +135,7 @@ export const accountFlows: Flow[] = [
   {
     name: 'an event page lists the recipes that belong to it',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const event = (await (await fetch(`${apiUrl}/events/1`)).json()) as { name: string };
         const recipes = (await (await fetch(`${apiUrl}/recipes?event_id=1&per_page=6`)).json()) as {
@@ -163,7 +152,7 @@ export const accountFlows: Flow[] = [
   {
     name: 'the become-author page opens from the authors of the recipes home and closes back to it',
     run: (environment) =>
-      withSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await session.goto('/recipes');
         const tile = visible(page.getByText('Autor werden', { exact: true }));

@@ -3,7 +3,13 @@ import type { Browser } from 'playwright-core';
 import { accessibilityFlows } from './accessibility_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
+import { authoringFlows } from './authoring_flows';
+import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
+import { diaryFlows } from './diary_flows';
+import { recipeDetailFlows } from './recipes_detail_flows';
+import { routeWalkFlows } from './route_walk_flows';
+import { plansFlows } from './plans_flows';
 import { trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -133,6 +139,12 @@ export const flows: Flow[] = [
   },
   trackProductFlow,
   ...accountFlows,
+  ...authoringFlows,
   ...recipesBrowseFlows,
   ...accessibilityFlows,
+  ...builtScreensFlows,
+  ...diaryFlows,
+  ...recipeDetailFlows,
+  ...routeWalkFlows,
+  ...plansFlows,
 ];

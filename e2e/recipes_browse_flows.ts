@@ -1,31 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
-
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-const text = (page: Page, content: string) => visible(page.getByText(content, { exact: true }));
-
-async function withSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession, apiUrl: string) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session, apiUrl);
-  } finally {
-    await session.close();
-  }
-}
+import { eventually, expectEqual } from './app_session';
+import { text, visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
 interface ListedRecipe {
   id: number;
   name: string;
-  difficulty: string;
-  preparation_time: number;
-  image: unknown;
-  thumbnail: unknown;
+  description: string;
 }
 
 async function recipeNamed(apiUrl: string, name: string): Promise<ListedRecipe> {
@@ -40,7 +20,7 @@ export const recipesBrowseFlows: Flow[] = [
   {
     name: 'recipes are searched by name from the recipes home and narrowed by a tag of the filter panel',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
+      withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         await session.goto('/recipes');
         await visible(page.getByRole('button', { name: 'Suchen', exact: true })).click();
@@ -74,40 +54,39 @@ export const recipesBrowseFlows: Flow[] = [
       }),
   },
   {
-    name: 'a favourite kept on the device shows on the recipes home and on the favourites page, each opening it',
+    name: 'a recipe marked as favourite on its page shows on the recipes home and on the favourites page, each opening it',
     run: (environment) =>
-      withSession(environment, async (session, apiUrl) => {
-        const { page, context } = session;
+      withReturningSession(environment, async (session, apiUrl) => {
+        const { page } = session;
         const bread = await recipeNamed(apiUrl, 'Saftiges Bananenbrot');
-        const favourite = {
-          id: bread.id,
-          difficulty: bread.difficulty,
-          image: bread.image,
-          name: bread.name,
-          preparationTime: bread.preparation_time,
-          thumbnail: bread.thumbnail,
-        };
-        // The list as the app keeps it: each favourite its own JSON text.
-        await context.addInitScript(
-          (stored) => {
-            localStorage.setItem('favoriteRecipes', stored);
-          },
-          JSON.stringify(JSON.stringify([JSON.stringify(favourite)])),
+        await session.goto('/recipes');
+        await text(page, 'Keine Favoriten vorhanden.').waitFor();
+        await visible(page.getByRole('button', { name: 'Suchen', exact: true })).click();
+        const field = visible(page.getByPlaceholder('Suche...'));
+        await field.fill('Bananenbrot');
+        await field.press('Enter');
+        await text(page, bread.name).click();
+        await session.expectLocation(`/recipe/${bread.id}`);
+        // The heart keeps nothing before the recipe has come.
+        await text(page, bread.description).waitFor();
+        const heart = visible(page.getByRole('switch', { name: 'Favorit', exact: true }));
+        await heart.click();
+        await eventually(async () =>
+          expectEqual(await heart.getAttribute('aria-checked'), 'true', 'favourite heart'),
         );
 
         await session.goto('/recipes');
-        const strip = text(page, bread.name);
-        await strip.waitFor();
+        await text(page, bread.name).waitFor();
         await eventually(async () =>
           expectEqual(await text(page, 'Keine Favoriten vorhanden.').count(), 0, 'hint'),
         );
-        await strip.click();
+        // The strip comes before the list of all recipes.
+        await text(page, bread.name).click();
         await session.expectLocation(`/recipe/${bread.id}`);
 
         await session.goto('/recipes');
         await text(page, 'Alles anzeigen').click();
         await session.expectLocation('/recipes/favorites');
-        await text(page, 'Favoriten').waitFor();
         await text(page, bread.name).click();
         await session.expectLocation(`/recipe/${bread.id}`);
       }),

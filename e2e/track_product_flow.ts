@@ -9,7 +9,7 @@ const PRODUCT_NAME = 'Haferdrink Classic';
 const GRAMS = 50;
 
 /** The figures of the dashboard's energy bar: label, percentage, value and goal. */
-async function energyBar(page: Page): Promise<string[]> {
+export async function energyBar(page: Page): Promise<string[]> {
   const text = await page.getByTestId('bar-chart').first().innerText();
   return text
     .split('\n')
@@ -18,16 +18,16 @@ async function energyBar(page: Page): Promise<string[]> {
 }
 
 /** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
+export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-async function searchProduct(page: Page): Promise<void> {
+export async function searchProduct(page: Page, name = PRODUCT_NAME): Promise<void> {
   await visible(page.getByRole('button', { name: 'Produkt suchen', exact: true })).click();
-  await visible(page.getByPlaceholder('Suche...')).fill(PRODUCT_NAME);
-  await visible(page.getByText(PRODUCT_NAME, { exact: true })).waitFor();
+  await visible(page.getByPlaceholder('Suche...')).fill(name);
+  await visible(page.getByText(name, { exact: true })).waitFor();
 }
 
 /** Energy in kcal of `grams` of the product, as the diary counts it. */
-async function energyOf(apiUrl: string, productId: string, grams: number): Promise<number> {
+export async function energyOf(apiUrl: string, productId: string, grams: number): Promise<number> {
   const product = (await (await fetch(`${apiUrl}/products/${productId}`)).json()) as {
     energy: number;
     energy_unit: string;

@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { type Browser, chromium } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { buildWeb } from '../e2e/build_web';
 import { findChromium } from '../e2e/chromium_path';
@@ -137,6 +137,53 @@ async function medianStart(browser: Browser, url: string, selector: string) {
   };
 }
 
+const LIST_ITEMS = 1_000;
+
+/**
+ * Opens a list page whose read `api` (a part of the backend address) is answered with one
+ * page of `LIST_ITEMS` items, copied from the stand-in's own first page and named
+ * "<itemName> 1" and on. Gives the milliseconds until the first row shows and the rows
+ * mounted then.
+ */
+async function listFigures(
+  browser: Browser,
+  url: string,
+  api: string,
+  nameKey: string,
+  itemName: string,
+  open: (page: Page) => Promise<void> = async () => undefined,
+) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(() => {
+    localStorage.setItem('showOnboarding', 'false');
+    localStorage.setItem('createFastTrackDemo', 'false');
+  });
+  const page = await context.newPage();
+  await page.route(
+    (address) => address.pathname.endsWith(api),
+    async (route) => {
+      const reply = await route.fetch();
+      const first = (await reply.json()) as { data: Record<string, unknown>[] };
+      const data = Array.from({ length: LIST_ITEMS }, (_, index) => ({
+        ...first.data[index % first.data.length],
+        id: index + 1,
+        [nameKey]: `${itemName} ${index + 1}`,
+      }));
+      const body = { ...first, current_page: 1, last_page: 1, total: LIST_ITEMS, data };
+      await route.fulfill({ response: reply, json: body });
+    },
+  );
+  await page.goto(url);
+  const start = await page.evaluate(() => performance.now());
+  await open(page);
+  const rows = page.getByText(new RegExp(`^${itemName} \\d+$`));
+  await rows.first().waitFor({ state: 'visible', timeout: 60_000 });
+  const shown = await page.evaluate(() => performance.now());
+  const mounted = await rows.count();
+  await context.close();
+  return { firstPage: shown - start, mounted };
+}
+
 function bytesIn(directory: string, suffix: string): number {
   return readdirSync(directory, { recursive: true, withFileTypes: true })
     .filter((entry) => entry.isFile() && entry.name.endsWith(suffix))
@@ -195,6 +242,27 @@ async function main(): Promise<void> {
       console.log(
         `  web JavaScript loaded before that paint  ${megabytes(app.scriptBytes)}   (limit 1.20 MB)`,
       );
+      const lists = [
+        await listFigures(
+          browser,
+          `${appServer.url}/home/products`,
+          '/products/search',
+          'product_name',
+          'Listenprodukt',
+          (page) => page.getByPlaceholder('Suche...').first().fill('a'),
+        ),
+        await listFigures(browser, `${appServer.url}/search`, '/recipes', 'name', 'Listenrezept'),
+      ];
+      console.log(`Lists of ${LIST_ITEMS} items (virtualised: fewer rows mounted than items):`);
+      for (const [label, figures] of [
+        ['product search', lists[0]],
+        ['recipe search', lists[1]],
+      ] as const) {
+        console.log(
+          `  ${label.padEnd(15)} first page ${ms(figures.firstPage)}, ` +
+            `${figures.mounted} of ${LIST_ITEMS} rows mounted   (limit: under ${LIST_ITEMS})`,
+        );
+      }
     } finally {
       await browser.close();
       await appServer.close();

@@ -1,3 +1,4 @@
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -13,6 +14,7 @@ import { DATABASE_FILE_NAME, vegoliaSchema } from './services/database_schema';
 import { LocalNotificationService } from './services/local_notification_service';
 import { SqfliteService } from './services/sqflite_service';
 import { ShellRouteApp } from './shell_route_app';
+import { kanitFonts } from './theme/kanit_font';
 import { EdgeInsets } from './utils/edge_insets';
 import { unawaited } from './utils/unawaited';
 import { ScreenConstraints } from './widgets/screen_constraints';
@@ -24,6 +26,8 @@ import { ScreenConstraints } from './widgets/screen_constraints';
 export async function main(): Promise<void> {
   // The app speaks German only.
   setPageLanguage('de');
+  // The shell waits for the font; its files load from here on, beside the rest of the start.
+  unawaited(loadAsync(kanitFonts), 'loading the font Kanit');
   SqfliteService.configure({
     open: openExpoDatabase,
     path: DATABASE_FILE_NAME,

@@ -183,11 +183,12 @@ export class MicroNutriments {
   }
 
   static fromJson(map: JsonMap): MicroNutriments {
-    const values: MicroNutrientValues & { id?: number } = { id: optionalInt(map, 'id') };
+    // Written straight into the record: an object of values in between costs a second pass.
+    const micronutrients = new MicroNutriments({ id: optionalInt(map, 'id') });
     for (const key of MICRO_NUTRIENT_KEYS) {
-      values[FIELDS_BY_KEY[key]] = optionalNumber(map, key);
+      micronutrients[FIELDS_BY_KEY[key]] = optionalNumber(map, key);
     }
-    return new MicroNutriments(values);
+    return micronutrients;
   }
 
   toMap(): JsonMap {

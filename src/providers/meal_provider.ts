@@ -11,6 +11,21 @@ export class MealProvider extends ChangeNotifier {
     unawaited(this.loadMeals(), 'loading the saved meals');
   }
 
+  /** Takes a meal out of the list; its row is the caller's to delete. */
+  remove(meal: Meal): void {
+    this.meals = this.meals.filter((candidate) => candidate !== meal);
+    this.notifyListeners();
+  }
+
+  /** Moves the meal at `from` to `to` in the list; the rows' order is the caller's to store. */
+  move(from: number, to: number): void {
+    const meals = [...this.meals];
+    const [moved] = meals.splice(from, 1);
+    meals.splice(to, 0, moved);
+    this.meals = meals;
+    this.notifyListeners();
+  }
+
   async loadMeals(): Promise<void> {
     this.meals = await Meal.loadAll();
     this.notifyListeners();

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openWebLink } from '../platform/web_links';
 import { renderWithPaper } from '../test_support/render_with_paper';
@@ -47,6 +48,16 @@ describe('AffiliateDetailScreen', () => {
       }
     },
   );
+
+  test.each([
+    ['VEG15', 'Gilt einmal für die erste Bestellung im Shop', 104],
+    ['VEG15', '', 64],
+    ['', '', 64],
+  ])('the code %j with the description %j gets an app bar %p high', async (code, text, height) => {
+    await showScreen({ discountCode: code, codeDescription: text });
+    const bar = screen.getByTestId('offer-app-bar');
+    expect(StyleSheet.flatten(bar.props.style).height).toBe(height);
+  });
 
   test('the menu opens the offer in the browser, also while the page loads', async () => {
     await showScreen();

@@ -34,7 +34,11 @@ export function AffiliateDetailScreen({
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      {/* Code and description take up to four lines: the bar grows so that none is cut. */}
+      <Appbar.Header
+        testID="offer-app-bar"
+        style={discountCode !== '' && codeDescription !== '' && styles.tallAppBar}
+      >
         <AppBarBackButton onPress={() => router.leave('home')} />
         <View style={styles.title}>
           {discountCode !== '' && (
@@ -100,7 +104,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   // The page loads behind the loading text; it must be laid out to load at all.
   hidden: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, opacity: 0 },
-  title: { flex: 1, justifyContent: 'center' },
+  tallAppBar: { height: 104 },
+  title: { flex: 1, justifyContent: 'center', paddingVertical: 8 },
   titleGap: { height: 4 },
   small: { fontSize: 12 },
   code: { fontSize: 16 },

@@ -3,11 +3,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppRouter } from '../app_router/app_router';
 import type { RouteState } from '../app_router/route_state';
 import { RouteStateContext } from '../app_router/route_state_context';
-import { DbCache } from '../models/db_cache';
 import { Product } from '../models/product';
 import type { HttpRequest } from '../platform/http_transport';
 import { type FakeReply, jsonReply } from '../platform/fake_http_transport';
 import { ProductService } from '../services/product_service';
+import { cachedRow } from '../test_support/cache_rows';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { useFakeHttp } from '../test_support/fake_http';
 import {
@@ -169,7 +169,7 @@ describe('CreateOrEditProductScreen, new product', () => {
       published: false,
       verified: false,
     });
-    const row = await DbCache.loadByKey(ProductService.cacheKey(90));
+    const row = await cachedRow(ProductService.cacheKey(90));
     expect(row?.extra).toBe('userCreatedProduct');
     expect(Object.keys(JSON.parse(row!.value))).toEqual(['body']);
     expect(Product.fromApiResult(row!.value).id).toBe(90);

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useReducer, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -32,7 +32,6 @@ import { ChipsRow } from '../widgets/chips_row';
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
-import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
 import { MicroNutrientInputs } from '../widgets/micro_nutrient_inputs';
 import { ProductNumberInput } from '../widgets/product_number_input';
 import { ProductPortionsDialog } from '../widgets/product_portions_dialog';
@@ -40,6 +39,7 @@ import { SkeletonContainer } from '../widgets/skeleton_container';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { TextDropdown } from '../widgets/text_dropdown';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -245,6 +245,7 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
           <Row icon="scale">
             <Button
               mode="outlined"
+              accessibilityLabel="Einheiten bearbeiten"
               icon={({ size, color }) => <Icon name="scale" size={size} color={color} />}
               onPress={() => setEditsUnits(true)}
             >
@@ -253,10 +254,12 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
           </Row>
         )}
         <Row icon="grading">
-          <NutriscoreDropdown
-            grade={draft.nutriscoreGrade}
-            onChanged={(grade) => {
-              draft.set('nutriscoreGrade', grade);
+          <TextDropdown
+            label="Nutriscore"
+            value={draft.nutriscoreGrade ?? NO_GRADE}
+            options={NUTRISCORE_CHOICES}
+            onChanged={(choice) => {
+              draft.set('nutriscoreGrade', choice === NO_GRADE ? undefined : choice);
               redraw();
             }}
           />
@@ -393,56 +396,8 @@ function LookupInput<T extends Named>({
   );
 }
 
-const NUTRISCORE_GRADES = ['a', 'b', 'c', 'd', 'e'];
 const NO_GRADE = 'auswählen';
-
-function NutriscoreDropdown({
-  grade,
-  onChanged,
-}: {
-  grade: string | undefined;
-  onChanged: (grade: string | undefined) => void;
-}) {
-  return (
-    <PopupMenu
-      label="Nutriscore"
-      anchor={({ open, show }) => (
-        <Pressable
-          role="combobox"
-          aria-label={`Nutriscore ${grade ?? NO_GRADE}`}
-          aria-expanded={open}
-          onPress={show}
-        >
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              label="Nutriscore"
-              value={grade ?? NO_GRADE}
-              editable={false}
-              // The box above is the control and says the grade.
-              aria-hidden
-              tabIndex={-1}
-            />
-          </View>
-        </Pressable>
-      )}
-    >
-      {(hide) =>
-        [NO_GRADE, ...NUTRISCORE_GRADES].map((entry) => (
-          <PopupMenuItem
-            key={entry}
-            title={entry}
-            checked={entry === (grade ?? NO_GRADE)}
-            onPress={() => {
-              hide();
-              onChanged(entry === NO_GRADE ? undefined : entry);
-            }}
-          />
-        ))
-      }
-    </PopupMenu>
-  );
-}
+const NUTRISCORE_CHOICES = [NO_GRADE, 'a', 'b', 'c', 'd', 'e'];
 
 const THANKS = {
   proposal: {

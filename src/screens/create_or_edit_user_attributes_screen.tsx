@@ -19,6 +19,7 @@ import { kanit } from '../theme/kanit_font';
 import { parseNumberInput } from '../utils/number_input';
 import { fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
+import { printCaughtError } from '../services/backend_failures';
 import { UserAttributesUtil } from '../utils/user_attributes_util';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
@@ -27,6 +28,7 @@ import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
 import { Icon } from '../widgets/icon';
+import { useIsShown } from '../widgets/use_is_shown';
 
 /** Body weight the form starts with while the weight log is empty. */
 const DEFAULT_WEIGHT_KG = 60;
@@ -151,6 +153,8 @@ function PersonalDataForm({
   const weightProvider = useWeightProvider();
   const showSnackBar = useSnackBar();
   const form = useFormState({ validateOnUserInteraction: true });
+  const isShown = useIsShown();
+  const [saving, setSaving] = useState(false);
   // Goals and drink settings come from the record as it was read.
   const userAttributes = stored.attributes;
   const [data, setData] = useState<PersonalData>(() => ({
@@ -163,7 +167,7 @@ function PersonalDataForm({
   const change = (changes: Partial<PersonalData>) =>
     setData((current) => ({ ...current, ...changes }));
 
-  const save = () => {
+  const save = async () => {
     if (!form.validate()) {
       showSnackBar({ message: 'Bitte überprüfe deine Eingaben', duration: 4000 });
       return;
@@ -191,7 +195,16 @@ function PersonalDataForm({
         ...requirements,
       }),
     );
-    unawaited(weightProvider.addWeight(data.weight), 'logging the weight');
+    // The page closes once the weight is written: a reload right after loses nothing.
+    setSaving(true);
+    try {
+      await weightProvider.addWeight(data.weight);
+    } catch (error) {
+      printCaughtError('logging the weight', error);
+      showSnackBar({ message: 'Das Gewicht konnte nicht gespeichert werden.' });
+    }
+    if (!isShown()) return;
+    setSaving(false);
     AppRouter.router.leave('home');
   };
 
@@ -201,7 +214,7 @@ function PersonalDataForm({
   return (
     <Frame
       showCloseButton={showCloseButton}
-      onSave={save}
+      onSave={saving ? undefined : () => unawaited(save(), 'saving the personal data')}
       body={
         <Form state={form}>
           <View style={styles.body}>

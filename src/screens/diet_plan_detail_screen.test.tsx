@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import { ActiveDietPlan } from '../models/active_diet_plan';
@@ -107,6 +108,24 @@ describe('DietPlanDetailScreen figures', () => {
     expect(screen.getByText('Rezept 101')).toBeOnTheScreen();
     expect(screen.queryByText('Rezept 104')).not.toBeOnTheScreen();
     expect(screen.getAllByText('Mittag')).toHaveLength(3);
+  });
+
+  test('the chevrons wrap: right on the last tile shows the first, left on the first the last', async () => {
+    // The recipe strip's own snapping scrolls without animation; the chevrons animate.
+    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
+    const lastChevronScroll = () =>
+      scrollTo.mock.calls.filter(([target]) => target.animated === true).at(-1)?.[0];
+    await showDetail();
+    const carousel = screen.getByTestId('figures-carousel');
+    await fireEvent(carousel.parent!, 'layout', { nativeEvent: { layout: { width: 400 } } });
+    const pageWidth = 400 * 0.7;
+    await fireEvent.scroll(carousel, { nativeEvent: { contentOffset: { x: 6 * pageWidth } } });
+    await fireEvent.press(screen.getByLabelText('Nächste Zahl'));
+    expect(lastChevronScroll()).toEqual({ x: 0, animated: true });
+    await fireEvent.press(screen.getByLabelText('Vorherige Zahl'));
+    expect(lastChevronScroll()).toEqual({ x: 6 * pageWidth, animated: true });
+    await fireEvent.press(screen.getByLabelText('Vorherige Zahl'));
+    expect(lastChevronScroll()).toEqual({ x: 5 * pageWidth, animated: true });
   });
 
   test('a plan of two items shows two recipe cards', async () => {

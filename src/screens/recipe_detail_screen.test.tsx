@@ -5,7 +5,6 @@ import type { RouteState } from '../app_router/route_state';
 import { RouteStateContext } from '../app_router/route_state_context';
 import { MealCategory, MealCategoryExtension } from '../enums/meal_category';
 import { Auth } from '../models/auth';
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Permission } from '../models/permission';
 import { Review } from '../models/review';
@@ -17,10 +16,10 @@ import { setShareSheetForTests } from '../platform/share_sheet';
 import type { AppStateObjects } from '../providers/app_providers';
 import { AffiliateService } from '../services/affiliate_service';
 import { PlausibleService } from '../services/analytics_service';
-import { apiUrl } from '../services/backend_requests';
 import { RecipeService } from '../services/recipe_service';
 import { ReviewService } from '../services/review_service';
 import { UserProfileService } from '../services/user_profile_service';
+import { readKey, spyOnCacheDrops } from '../test_support/cache_rows';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { authorProfile } from '../test_support/profile_fixtures';
 import { recipe } from '../test_support/recipe_fixtures';
@@ -252,7 +251,7 @@ describe('RecipeDetailScreen tracking', () => {
     expect(refresh).not.toHaveBeenCalled();
   });
 
-  test('a recipe whose portions have no grams writes nothing and says so', async () => {
+  test('a recipe whose portions have no grams writes nothing for any amount, and says so', async () => {
     getRecipe.mockResolvedValue(
       curry({
         ingredients: [
@@ -263,6 +262,9 @@ describe('RecipeDetailScreen tracking', () => {
     await showRecipe();
     await fireEvent.press(screen.getByText('Zutaten tracken'));
     expect(screen.getByText('0 kcal')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+    await fireEvent.press(screen.getByRole('menuitem', { name: 'g' }));
+    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '300');
     await fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));
     expect(
       await screen.findByText(
@@ -319,8 +321,7 @@ describe('RecipeDetailScreen reviews and sharing', () => {
   });
 
   test("a new review drops the page's stored rows and reads the recipe again", async () => {
-    const dropped = jest.spyOn(DbCache, 'deleteWhereKeyContains');
-    const droppedExactly = jest.spyOn(DbCache, 'deleteWhereKey');
+    const { byKeyPart: dropped, byKey: droppedExactly } = spyOnCacheDrops();
     await showRecipe();
     await signIn(3, ['create-reviews']);
     await fireEvent.press(screen.getByText('Bewertung verfassen'));
@@ -332,13 +333,13 @@ describe('RecipeDetailScreen reviews and sharing', () => {
       'App\\Models\\Recipe',
     );
     expect(droppedExactly.mock.calls.map(([key]) => key)).toEqual([
-      apiUrl('/recipes/42'),
-      apiUrl('/affiliates?recipe_id=42'),
+      readKey('/recipes/42'),
+      readKey('/affiliates?recipe_id=42'),
     ]);
     expect(dropped.mock.calls.map(([key]) => key)).toEqual([
       '/api/recipes?',
       '/api/user-profiles',
-      apiUrl('/reviews'),
+      readKey('/reviews'),
     ]);
   });
 

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import { RouteStateContext } from '../app_router/route_state_context';
-import { DbCache } from '../models/db_cache';
 import { Event } from '../models/event';
 import type { PaginatedResult } from '../models/paginated_result';
 import type { Recipe } from '../models/recipe';
@@ -11,9 +10,9 @@ import { FakePushMessaging } from '../platform/fake_push_messaging';
 import { setPushMessagingForTests } from '../platform/push_messaging';
 import type { AppStateObjects } from '../providers/app_providers';
 import { HeroImageProvider } from '../providers/hero_image_provider';
-import { apiUrl } from '../services/backend_requests';
 import { RecipeService } from '../services/recipe_service';
 import { UserProfileService } from '../services/user_profile_service';
+import { cachedReadKeys, readKey, storeCacheRow } from '../test_support/cache_rows';
 import { recipe, recipePage } from '../test_support/recipe_fixtures';
 import { verticalScroll } from '../test_support/scroll_events';
 import {
@@ -168,15 +167,12 @@ describe('RecipesOverviewScreen list', () => {
 });
 
 describe('RecipesOverviewScreen cache', () => {
-  async function cacheRow(key: string) {
-    await new DbCache({ key, value: '{}', expiresAt: new Date(Date.now() + 60_000) }).save();
-  }
-  const cachedKeys = async () =>
-    (await DbCache.loadWhereKeyContains(apiUrl(''))).map((row) => row.key).sort();
+  const cacheRow = (key: string) => storeCacheRow(key, { value: '{}' });
+  const cachedKeys = cachedReadKeys;
   const rows = [
-    apiUrl('/recipes/7'),
-    apiUrl('/recipes?page=1&cache_version=1'),
-    apiUrl('/user-profiles?role=Author'),
+    readKey('/recipes/7'),
+    readKey('/recipes?page=1&cache_version=1'),
+    readKey('/user-profiles?role=Author'),
   ];
 
   test.each([

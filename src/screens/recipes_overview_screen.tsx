@@ -262,12 +262,13 @@ function AllowNotificationCard() {
   );
 }
 
-function useHighlightCardSize() {
+/** 400 by 300 on a wide screen, else 300 by 250. */
+function highlightCardSize() {
   return ConfigService.instance.isWide ? { width: 400, height: 300 } : { width: 300, height: 250 };
 }
 
 function HighlightCards({ highlights }: { highlights: Load<Recipe[]> }) {
-  const size = useHighlightCardSize();
+  const size = highlightCardSize();
   return (
     <LoadedCarousel
       load={highlights}

@@ -54,7 +54,8 @@ async function showSearch(queryParameters: Record<string, string> = fromHome) {
 
 const queries = (): Query[] => getAll.mock.calls.map(([query]: [Query]) => query);
 const lastQuery = () => queries().at(-1);
-const badge = () => screen.getByTestId('filter-count');
+// Hidden from screen readers, which hear the count in the button's hint.
+const badge = () => screen.getByTestId('filter-count', { includeHiddenElements: true });
 const press = (text: string) => fireEvent.press(screen.getByText(text));
 const toggleFilter = () => fireEvent.press(screen.getByLabelText('Filter'));
 const slide = (label: string, minutes: number) =>
@@ -79,12 +80,14 @@ describe('RecipesScreen search', () => {
     expect(queries()).toEqual([{ pageTitle: ['Suchergebnisse'], page: ['1'] }]);
   });
 
-  test('without a title query the title reads "Rezepte"; a row opens its recipe', async () => {
+  test('without a title query the title reads "Rezepte"; a row opens its recipe and closes the panel', async () => {
     getAll.mockResolvedValue(recipePage(1, 1, [recipe(6, 'Linsen-Dal')]));
     await showSearch({});
     expect(screen.getByText('Rezepte')).toBeOnTheScreen();
+    await toggleFilter();
     await press('Linsen-Dal');
     expect(pushNamed).toHaveBeenCalledWith('recipe', { pathParameters: { recipeId: '6' } });
+    expect(screen.queryByText('zurücksetzen')).not.toBeOnTheScreen();
   });
 
   test('scrolling to the end continues the same search on page 2, then stops after the last', async () => {
@@ -170,6 +173,7 @@ describe('RecipesScreen filters', () => {
     await toggleFilter();
     await slide('Vorbereitungszeit (bis zu)', 30);
     expect(badge()).toHaveTextContent('1');
+    expect(screen.getByLabelText('Filter').props.accessibilityHint).toBe('1 gesetzt');
     await toggleFilter();
     expect(queries()).toHaveLength(1);
     expect(badge()).toHaveTextContent('1');

@@ -116,7 +116,10 @@ export function RecipesScreen({ routeState }: RecipesScreenProps) {
           layout.card === undefined ? (
             <RecipeListItem
               recipe={item}
-              onTap={(recipe) => openRecipe(recipe, routeState.pathParameters)}
+              onTap={(recipe) => {
+                setPanelOpen(false);
+                openRecipe(recipe, routeState.pathParameters);
+              }}
             />
           ) : (
             <View style={[styles.cardBox, layout.card]} testID="recipe-card-box">
@@ -151,6 +154,9 @@ export function RecipesScreen({ routeState }: RecipesScreenProps) {
           />
         }
         contentContainerStyle={styles.list}
+        // The panel lies above the whole app: a touch on the list (a card that opens its
+        // recipe included) closes it, or it would stay over the next page.
+        onPointerDown={() => setPanelOpen(false)}
         scrollEventThrottle={16}
         onScroll={onScroll}
         testID="recipe-results"

@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { AnimatedFAB, Text, useTheme } from 'react-native-paper';
@@ -141,7 +141,9 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
           />
         ) : (
           <SwipeToDelete onDelete={() => deleteTracked(item.tracked)}>
-            <TrackedListItem tracked={item.tracked} onDelete={deleteTracked} />
+            {(swiping) => (
+              <TrackedListItem tracked={item.tracked} onDelete={deleteTracked} swiping={swiping} />
+            )}
           </SwipeToDelete>
         )
       }
@@ -149,9 +151,19 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
   );
 }
 
-/** A row that is deleted when swiped away to either side. */
-function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children: ReactNode }) {
+/**
+ * A row that is deleted when swiped away to either side. The row learns whether a swipe
+ * is under way: in the web build the release of a drag also reaches the row as a tap.
+ */
+function SwipeToDelete({
+  onDelete,
+  children,
+}: {
+  onDelete: () => void;
+  children: (swiping: RefObject<boolean>) => ReactNode;
+}) {
   const { colors } = useTheme();
+  const swiping = useRef(false);
   const background = () => (
     <View style={[styles.swipeBackground, { backgroundColor: colors.error }]}>
       <Icon name="delete" size={24} color="white" aria-hidden />
@@ -161,10 +173,12 @@ function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children:
     <ReanimatedSwipeable
       renderLeftActions={background}
       renderRightActions={background}
+      onSwipeableOpenStartDrag={() => (swiping.current = true)}
+      onSwipeableClose={() => (swiping.current = false)}
       onSwipeableOpen={onDelete}
       childrenContainerStyle={{ backgroundColor: colors.background }}
     >
-      {children}
+      {children(swiping)}
     </ReanimatedSwipeable>
   );
 }
@@ -172,9 +186,12 @@ function SwipeToDelete({ onDelete, children }: { onDelete: () => void; children:
 function TrackedListItem({
   tracked,
   onDelete,
+  swiping,
 }: {
   tracked: Tracked;
   onDelete: (tracked: Tracked) => void;
+  /** Set while the row is being swiped: its release is no tap. */
+  swiping: RefObject<boolean>;
 }) {
   const [confirming, setConfirming] = useState(false);
   const showTrackingBottomSheet = useEditSheet(tracked);
@@ -186,7 +203,9 @@ function TrackedListItem({
         trailingIcon={<Icon name="delete" size={24} />}
         trailingLabel="Löschen"
         onTrailingPressed={() => setConfirming(true)}
-        onTap={showTrackingBottomSheet}
+        onTap={() => {
+          if (!swiping.current) showTrackingBottomSheet();
+        }}
         showBottomBorder={false}
       />
       <ConfirmDialog

@@ -197,3 +197,26 @@ describe('note writes drop the cached notes of their recipe, whatever the status
     ]);
   });
 });
+
+describe('a recipe change drops the stored reads that show the recipe', () => {
+  const keys = {
+    changed: `${api}/recipes/8`,
+    other: `${api}/recipes/80`,
+    list: `${api}/recipes?username=kraeuterkueche`,
+  };
+
+  beforeEach(async () => {
+    const expiresAt = new Date(Date.now() + 60_000);
+    for (const key of Object.values(keys)) {
+      await new DbCache({ key, value: '{"body":"{}"}', expiresAt }).save();
+    }
+  });
+
+  test('the recipe and the lists go, another recipe stays', async () => {
+    http.transport.replyWith(jsonReply({}));
+    await RecipeService.put(recipe(8), 'tok');
+    expect(await DbCache.loadByKey(keys.changed)).toBeUndefined();
+    expect(await DbCache.loadByKey(keys.list)).toBeUndefined();
+    expect(await DbCache.loadByKey(keys.other)).toBeDefined();
+  });
+});

@@ -1,11 +1,12 @@
 import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Recipe } from '../models/recipe';
+import type { PickedImage } from '../platform/image_picker';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
 import { parseJsonMap } from '../utils/strict_json';
 import { printHttpError, printingErrors } from './backend_failures';
-import { apiUrl, authorizedJsonHeaders, idText } from './backend_requests';
+import { apiUrl, authorizedJsonHeaders, bearer, idText } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
@@ -54,6 +55,27 @@ export class RecipeService {
    */
   static async forgetLists(): Promise<void> {
     await DbCache.deleteWhereKeyContains('/api/recipes?');
+  }
+
+  /** The recipe's picture as the one file part "image"; the reply body is read to its end. */
+  static async uploadImage(
+    id: number,
+    image: PickedImage,
+    token: string | null | undefined,
+  ): Promise<number> {
+    const reply = await HttpClient.postMultipart(
+      apiUrl(`/recipes/${id}/images`),
+      { Authorization: bearer(token) },
+      [],
+      {
+        field: 'image',
+        uri: image.uri,
+        fileName: image.fileName,
+        mimeType: 'application/octet-stream',
+      },
+    );
+    await reply.readBytes();
+    return reply.statusCode;
   }
 
   static post(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {

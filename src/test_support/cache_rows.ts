@@ -16,3 +16,21 @@ export async function storeCacheRow(
 export async function isCached(key: string): Promise<boolean> {
   return (await DbCache.loadByKey(key)) !== undefined;
 }
+
+/** The row under `key`, as the response cache holds it. */
+export function cachedRow(key: string): Promise<DbCache | undefined> {
+  return DbCache.loadByKey(key);
+}
+
+/** The keys of every stored backend read, sorted. */
+export async function cachedReadKeys(): Promise<string[]> {
+  return (await DbCache.loadWhereKeyContains(apiUrl(''))).map((row) => row.key).sort();
+}
+
+/** Records the texts by which rows are dropped: whole keys, and parts of keys. */
+export function spyOnCacheDrops() {
+  return {
+    byKey: jest.spyOn(DbCache, 'deleteWhereKey'),
+    byKeyPart: jest.spyOn(DbCache, 'deleteWhereKeyContains'),
+  };
+}

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { renderWithPaper } from '../test_support/render_with_paper';
@@ -58,5 +59,17 @@ describe('CustomSearchBar', () => {
     );
     expect(screen.getByRole('button', { name: 'Filter' })).toBeOnTheScreen();
     expect(builder).toHaveBeenCalledWith(expect.objectContaining({ current: expect.anything() }));
+  });
+
+  test('the field is in Kanit and its focus shows as a ring of the round bar', async () => {
+    await renderBar();
+    const style = () => StyleSheet.flatten(field().props.style);
+    expect(style()).toMatchObject({ fontFamily: 'Kanit', outlineWidth: 0 });
+    const bar = () => StyleSheet.flatten(field().parent!.props.style);
+    expect(bar().outlineWidth).toBeUndefined();
+    await fireEvent(field(), 'focus');
+    expect(bar()).toMatchObject({ outlineWidth: 2, borderRadius: 24 });
+    await fireEvent(field(), 'blur');
+    expect(bar().outlineWidth).toBeUndefined();
   });
 });

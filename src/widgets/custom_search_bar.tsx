@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
 import { Icon } from './icon';
 
+import { kanit } from '../theme/kanit_font';
+
 /** The bar's outer box, for a button that places an overlay relative to the bar. */
 export type SearchBarRef = RefObject<ComponentRef<typeof View> | null>;
 
@@ -29,20 +31,29 @@ export function CustomSearchBar({
   const [text, setText] = useState(initialText);
   // Set while typing (the button searches), unset after a search (the button clears).
   const [showSearchButton, setShowSearchButton] = useState(true);
+  // The focus shows on the round bar, not as the browser's square ring round the field.
+  const [focused, setFocused] = useState(false);
   const hasFilterButton = filterButtonBuilder !== undefined;
 
   return (
     <View
       ref={bar}
       collapsable={false}
-      style={[styles.bar, { backgroundColor: theme.colors.surfaceVariant }]}
+      style={[
+        styles.bar,
+        { backgroundColor: theme.colors.surfaceVariant },
+        focused && { outlineColor: theme.colors.primary, outlineStyle: 'solid', outlineWidth: 2 },
+      ]}
     >
       {hasFilterButton && <View style={styles.filter}>{filterButtonBuilder(bar)}</View>}
       <TextInput
         style={[
           styles.field,
+          kanit('400'),
           { color: theme.colors.onSurface, paddingLeft: hasFilterButton ? 0 : 24 },
         ]}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         value={text}
         placeholder="Suche..."
         placeholderTextColor={theme.colors.onSurfaceVariant}
@@ -84,6 +95,6 @@ export function CustomSearchBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 24 },
   filter: { marginLeft: 8 },
-  field: { flex: 1, minHeight: 48 },
+  field: { flex: 1, minHeight: 48, outlineWidth: 0 },
   button: { marginRight: 4 },
 });

@@ -212,6 +212,7 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
       {product === undefined ? (
         <Button
           mode="elevated"
+          accessibilityLabel="Produkt suchen"
           icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
           onPress={() => {
             close();

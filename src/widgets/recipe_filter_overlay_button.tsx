@@ -120,11 +120,12 @@ export function RecipeFilterOverlayButton({
     <View>
       <IconButton
         accessibilityLabel="Filter"
+        accessibilityHint={count === 0 ? undefined : `${count} gesetzt`}
         aria-expanded={isOpen}
         icon={({ size, color }) => <Icon name="filter-list" size={size} color={color} />}
         onPress={toggle}
       />
-      <Badge visible={count > 0} size={16} style={styles.badge} testID="filter-count">
+      <Badge visible={count > 0} size={16} style={styles.badge} testID="filter-count" aria-hidden>
         {String(count)}
       </Badge>
       {isOpen && (

@@ -21,6 +21,18 @@ describe('UnitDropdown', () => {
     ).toEqual([true, false, false]);
   });
 
+  test('the area round the open menu closes it under a German name', async () => {
+    await renderWithPaper(
+      <UnitDropdown units={[new Unit(1, 'g')]} enabled onSelected={jest.fn()} />,
+    );
+    await openMenu();
+    // The open menu is modal, so queries see its overlay only among the hidden elements.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.queryByLabelText('Close menu', hidden)).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Menü schließen', hidden));
+    expect(screen.getByRole('combobox', { name: 'Einheit' })).not.toBeExpanded();
+  });
+
   test('without units it shows no choice and offers no entry', async () => {
     await renderWithPaper(<UnitDropdown units={[]} enabled onSelected={jest.fn()} />);
     expect(screen.getByRole('combobox', { name: 'Einheit' })).toBeOnTheScreen();

@@ -105,6 +105,16 @@ describe('WeightGraph', () => {
     expect(texts()).toEqual(['69.0\nkg', '72.5\nkg', '5.3.', '19.3.']);
   });
 
+  test.each([
+    [[weight(70.3, new Date(2026, 2, 5, 8, 0))], 1],
+    [[weight(70.3, new Date(2026, 2, 5, 8, 0)), weight(70.1, new Date(2026, 2, 5, 20, 0))], 2],
+    [twoEntries(), 0],
+    [[], 0],
+  ])('entries of one day get their own points: %#', async (weights, points) => {
+    await showGraph(weights);
+    expect(screen.queryAllByTestId('weight-point')).toHaveLength(points);
+  });
+
   test('an empty list draws an empty chart', async () => {
     await showGraph([]);
     expect(texts()).toEqual([]);

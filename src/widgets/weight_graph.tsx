@@ -181,6 +181,22 @@ export function WeightGraph({ weights, userAttributes, height }: WeightGraphProp
           />
         </View>
       )}
+      {/* Entries of one day give the line no width, and the chart then draws no point. */}
+      {maxX === 0 &&
+        weights.map((entry, index) => (
+          <View
+            key={`point-${index}`}
+            testID="weight-point"
+            style={[
+              styles.point,
+              {
+                left: xOf(0) - POINT_RADIUS,
+                top: yOf(entry.value) - POINT_RADIUS,
+                backgroundColor: colors.primary,
+              },
+            ]}
+          />
+        ))}
       {leftTitles.map((value) => (
         <View key={`left-${value}`} style={[styles.leftTitle, { top: yOf(value) - 12 }]}>
           <Text style={titleStyle}>{`${decimalText(value)}\nkg`}</Text>
@@ -210,7 +226,15 @@ export function WeightGraph({ weights, userAttributes, height }: WeightGraphProp
   );
 }
 
+const POINT_RADIUS = 4;
+
 const styles = StyleSheet.create({
+  point: {
+    position: 'absolute',
+    width: 2 * POINT_RADIUS,
+    height: 2 * POINT_RADIUS,
+    borderRadius: POINT_RADIUS,
+  },
   chart: { position: 'absolute', left: LEFT_TITLES_WIDTH, top: 0 },
   gridLine: { position: 'absolute', height: 0, borderTopWidth: 1, borderStyle: 'dashed' },
   title: { fontSize: 10, lineHeight: 10, textAlign: 'center' },
