@@ -30,7 +30,7 @@ describe('UnitDropdown', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByLabelText('Close menu', hidden)).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Menü schließen', hidden));
-    expect(screen.getByRole('combobox', { name: 'Einheit' })).not.toBeExpanded();
+    expect(screen.getByRole('combobox', { name: 'Einheit g' })).not.toBeExpanded();
   });
 
   test('without units it shows no choice and offers no entry', async () => {
