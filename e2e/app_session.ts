@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import type { AxeResults } from 'axe-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { pageOf, receivedEvents } from './analytics_events';
@@ -23,6 +25,12 @@ export function expectEqual<T>(actual: T, expected: T, what: string): void {
   if (JSON.stringify(actual) !== JSON.stringify(expected)) {
     throw new Error(`${what}: expected ${JSON.stringify(expected)}, got ${JSON.stringify(actual)}`);
   }
+}
+
+let axeScript: string | undefined;
+function axeSource(): string {
+  axeScript ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  return axeScript;
 }
 
 /** One person's visit: a fresh browser profile on a phone-sized window. */
@@ -102,6 +110,37 @@ export class AppSession {
       seen.push(...(await this.newPageViews()));
       expectEqual(seen, expected, 'page views');
     });
+  }
+
+  /**
+   * Runs axe over the page as it is now and fails with each critical or serious rule and
+   * the nodes it found. `what` names the screen in the message.
+   */
+  async expectNoAxeViolations(what: string): Promise<void> {
+    const injected = await this.page.evaluate(() => 'axe' in window);
+    if (!injected) await this.page.addScriptTag({ content: axeSource() });
+    const violations = await this.page.evaluate(async () => {
+      const { axe } = window as unknown as {
+        axe: { run(context: Document, options: object): Promise<AxeResults> };
+      };
+      const results = await axe.run(document, { resultTypes: ['violations'] });
+      return results.violations
+        .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+        .map((violation) => ({
+          rule: violation.id,
+          impact: violation.impact,
+          nodes: violation.nodes.map(
+            (node) => `${node.target.join(' ').slice(-120)}: ${node.html.slice(0, 160)}`,
+          ),
+        }));
+    });
+    if (violations.length > 0) {
+      const lines = violations.flatMap(({ rule, impact, nodes }) => [
+        `${rule} (${impact})`,
+        ...nodes.map((node) => `      ${node}`),
+      ]);
+      throw new Error(`axe on ${what}:\n    ${lines.join('\n    ')}`);
+    }
   }
 
   close(): Promise<void> {

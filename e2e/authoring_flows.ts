@@ -103,7 +103,7 @@ export const authoringFlows: Flow[] = [
         });
 
         await button(page, 'jetzt tracken').click();
-        await visible(page.getByRole('combobox', { name: 'Einheit', exact: true })).click();
+        await visible(page.getByRole('combobox', { name: /^Einheit/ })).click();
         const units = await page.getByRole('menuitem').allInnerTexts();
         expectEqual(
           units.map((unit) => unit.trim()),

@@ -42,7 +42,7 @@ async function trackAtLunch(session: AppSession, name: string, grams: number): P
   const productId = session.location().split('/').pop()!;
   await button(page, 'jetzt tracken').click();
   await visible(page.getByPlaceholder('Menge')).fill(String(grams));
-  await button(page, 'Mittag').click();
+  await visible(page.getByRole('radio', { name: 'Mittag', exact: true })).click();
   await button(page, 'Tracken').click();
   await button(page, 'Zurück').click();
   await session.expectLocation('/home/products');
@@ -70,7 +70,7 @@ const diaryFlow: Flow = {
       const soy100 = await energyOf(environment.apiUrl, soyId, 100);
       await expectDayEnergy(page, roundEnergy(oat50 + soy100), 'energy of both entries');
 
-      await button(page, 'Mittag').click();
+      await visible(page.getByRole('button', { name: /^Mittag / })).click();
       await session.expectLocation('/home/all-tracked?mealCategory=MealCategory.lunch');
       await text(page, 'Ohne Rezept').waitFor();
       await text(page, SOY).waitFor();
@@ -105,7 +105,7 @@ const swipeFlow: Flow = {
       const { page } = session;
       await session.goto('/home');
       await trackAtLunch(session, OAT, 50);
-      await button(page, 'Mittag').click();
+      await visible(page.getByRole('button', { name: /^Mittag / })).click();
       await session.expectLocation('/home/all-tracked?mealCategory=MealCategory.lunch');
       const row = await text(page, OAT).boundingBox();
       if (row === null) throw new Error('the entry has no box');

@@ -1,5 +1,6 @@
 import type { Browser } from 'playwright-core';
 
+import { accessibilityFlows } from './accessibility_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { authoringFlows } from './authoring_flows';
@@ -142,6 +143,7 @@ export const flows: Flow[] = [
   ...routeWalkFlows,
   ...plansFlows,
   ...recipesBrowseFlows,
+  ...accessibilityFlows,
   ...builtScreensFlows,
   ...diaryFlows,
   ...recipeDetailFlows,

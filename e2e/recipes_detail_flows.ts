@@ -106,7 +106,7 @@ export const recipeDetailFlows: Flow[] = [
 
         const writeReview = async () => {
           await button(page, 'Bewertung verfassen').click();
-          await button(page, '5 Sterne').click();
+          await visible(page.getByRole('radio', { name: '5 Sterne', exact: true })).click();
           await button(page, 'Speichern').click();
         };
         await writeReview();

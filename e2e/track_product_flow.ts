@@ -76,13 +76,13 @@ export const trackProductFlow: Flow = {
       await visible(page.getByRole('button', { name: 'jetzt tracken', exact: true })).click();
       await visible(page.getByPlaceholder('Menge')).fill(String(GRAMS));
       expectEqual(
-        await visible(page.getByRole('combobox', { name: 'Einheit', exact: true }))
+        await visible(page.getByRole('combobox', { name: /^Einheit/ }))
           .locator('input')
           .inputValue(),
         'g',
         'unit of the tracking sheet',
       );
-      await visible(page.getByRole('button', { name: 'Mittag', exact: true })).click();
+      await visible(page.getByRole('radio', { name: 'Mittag', exact: true })).click();
       await visible(page.getByRole('button', { name: 'Tracken', exact: true })).click();
 
       await visible(page.getByRole('button', { name: 'Zurück', exact: true })).click();
@@ -93,7 +93,7 @@ export const trackProductFlow: Flow = {
         const [, , value] = await energyBar(page);
         expectEqual(value, energy.toFixed(0), `energy of the day after ${GRAMS} g`);
       });
-      const lunch = visible(page.getByRole('button', { name: 'Mittag', exact: true }));
+      const lunch = visible(page.getByRole('button', { name: /^Mittag / }));
       await eventually(async () =>
         expectEqual(
           (await lunch.innerText()).split('\n').pop(),

@@ -17,6 +17,7 @@ import { kanitFonts } from './theme/kanit_font';
 import { useThemeTransition } from './theme/theme_transition';
 import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
+import { PaperIcon } from './widgets/icon';
 import { ModalBottomSheetHost } from './widgets/modal_bottom_sheet';
 import { SnackBarHost } from './widgets/snack_bar';
 
@@ -91,7 +92,7 @@ export function ShellRouteApp() {
     if (ready) markStartUp('shell');
   }, [fontsSettled, signInRead, ready]);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
       {ready ? (
         <SnackBarHost>
           <ModalBottomSheetHost>

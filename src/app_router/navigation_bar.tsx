@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation, TouchableRipple } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import { PlausibleService } from '../services/analytics_service';
 import { AppRouter } from './app_router';
 import { checkedRouteName } from './named_route';
 import { navigationTabs, selectedTabIndex } from './navigation_tabs';
+import { Icon } from '../widgets/icon';
 
 const barRoutes = navigationTabs.map((tab) => ({
   key: tab.routeName,
@@ -30,9 +30,7 @@ export function NavigationBar() {
       }}
       renderIcon={({ route, focused, color }) => {
         const tab = navigationTabs.find((candidate) => candidate.routeName === route.key)!;
-        return (
-          <MaterialIcons name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />
-        );
+        return <Icon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;
       }}
       renderTouchable={({ key, children, style, ...touchable }) => (
         // The browser build reads the selection from aria-selected only.

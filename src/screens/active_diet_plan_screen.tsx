@@ -1,6 +1,6 @@
 import { type RefObject, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Dialog, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
@@ -25,6 +25,7 @@ import { useSnackBar } from '../widgets/snack_bar';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { useIsShown } from '../widgets/use_is_shown';
 import { RecipeListItem } from '../widgets/recipe_list_item';
+import { ModalDialog } from '../widgets/modal_dialog';
 
 const MONTHS = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
 
@@ -271,26 +272,24 @@ function EndPlanDialog({ visible, onDismiss }: { visible: boolean; onDismiss: ()
   const { activeDietPlanProvider } = useAppStateObjects();
   const router = AppRouter.router;
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title>Plan beenden</Dialog.Title>
-        <Dialog.Content>
-          <Text>Möchtest du den Plan wirklich beenden?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>zurück</Button>
-          <Button
-            onPress={() => {
-              onDismiss();
-              activeDietPlanProvider.deleteActiveDietPlan();
-              router.goNamed('plans');
-            }}
-          >
-            bestätigen
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible={visible} onDismiss={onDismiss} label="Plan beenden">
+      <Dialog.Title>Plan beenden</Dialog.Title>
+      <Dialog.Content>
+        <Text>Möchtest du den Plan wirklich beenden?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>zurück</Button>
+        <Button
+          onPress={() => {
+            onDismiss();
+            activeDietPlanProvider.deleteActiveDietPlan();
+            router.goNamed('plans');
+          }}
+        >
+          bestätigen
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

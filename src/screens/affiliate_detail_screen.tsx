@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu, ProgressBar, Text, useTheme } from 'react-native-paper';
+import { Appbar, ProgressBar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
@@ -10,7 +9,9 @@ import { isWebAddress, openWebLink } from '../platform/web_links';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
-import { useMenuState } from '../widgets/menu_state';
+import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
+import { Icon } from '../widgets/icon';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 export interface AffiliateDetailScreenProps {
   /** The offer's page; only http and https addresses are shown. */
@@ -27,7 +28,6 @@ export function AffiliateDetailScreen({
 }: AffiliateDetailScreenProps) {
   const { colors } = useTheme();
   const router = AppRouter.router;
-  const menu = useMenuState();
   const [isLoading, setIsLoading] = useState(true);
   const faded = { color: withOpacity(colors.onSurface, 0.7) };
   const showsPage = isWebAddress(url);
@@ -39,10 +39,7 @@ export function AffiliateDetailScreen({
         testID="offer-app-bar"
         style={discountCode !== '' && codeDescription !== '' && styles.tallAppBar}
       >
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
-          onPress={() => router.leave('home')}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <View style={styles.title}>
           {discountCode !== '' && (
             <>
@@ -59,30 +56,28 @@ export function AffiliateDetailScreen({
           )}
           <View style={styles.titleGap} />
         </View>
-        <Menu
-          key={menu.menuKey}
-          visible={menu.open}
-          onDismiss={menu.hide}
-          overlayAccessibilityLabel={menu.closeLabel}
-          anchor={
+        <PopupMenu
+          label="Menü"
+          anchor={({ open, show }) => (
             <Appbar.Action
               accessibilityLabel="Menü"
-              icon={({ size, color }) => (
-                <MaterialIcons name="more-vert" size={size} color={color} />
-              )}
-              onPress={menu.show}
+              aria-expanded={open}
+              icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
+              onPress={show}
             />
-          }
+          )}
         >
-          <Menu.Item
-            title="In externem Browser öffnen"
-            style={styles.menuEntry}
-            onPress={() => {
-              menu.hide();
-              unawaited(openWebLink(url), 'opening the offer in the browser');
-            }}
-          />
-        </Menu>
+          {(hide) => (
+            <PopupMenuItem
+              title="In externem Browser öffnen"
+              style={styles.menuEntry}
+              onPress={() => {
+                hide();
+                unawaited(openWebLink(url), 'opening the offer in the browser');
+              }}
+            />
+          )}
+        </PopupMenu>
       </Appbar.Header>
       <View style={styles.page}>
         {showsPage && (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text, useTheme } from 'react-native-paper';
 
@@ -7,6 +6,7 @@ import { BuildSettings } from '../build_settings';
 import { openWebLink } from '../platform/web_links';
 import { kanit } from '../theme/kanit_font';
 import { SvgIllustration } from '../widgets/svg_illustration';
+import { Icon } from '../widgets/icon';
 
 /** Invites users to publish their own recipes and leads to the web site's contact page. */
 export function BecomeAuthorInformationScreen() {
@@ -15,7 +15,7 @@ export function BecomeAuthorInformationScreen() {
     <View style={styles.page}>
       <Appbar.Header>
         <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
           accessibilityLabel="Schließen"
           onPress={() => AppRouter.router.pop()}
         />

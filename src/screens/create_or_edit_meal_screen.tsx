@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
+import { Appbar, Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { useBusyFlag } from '../hooks/use_busy_flag';
@@ -13,6 +13,8 @@ import { ListItemSkeleton } from '../widgets/list_item_skeleton';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useSnackBar } from '../widgets/snack_bar';
 import { useIsShown } from '../widgets/use_is_shown';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { ModalDialog } from '../widgets/modal_dialog';
 
 export interface CreateOrEditMealScreenProps {
   /** The saved meal to edit; absent for a new one. */
@@ -94,7 +96,7 @@ export function CreateOrEditMealScreen({
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction accessibilityLabel="Zurück" onPress={close} />
+        <AppBarBackButton onPress={close} />
         <Appbar.Content title="Mahlzeit" />
       </Appbar.Header>
       {body}
@@ -131,28 +133,26 @@ function NameDialog({
   // Starts empty, also for a meal that has a name.
   const [name, setName] = useState('');
   return (
-    <Portal>
-      <Dialog visible onDismiss={onCancel}>
-        <Dialog.Title>Mahlzeit speichern</Dialog.Title>
-        <Dialog.Content>
-          <Form state={form}>
-            <NameField value={name} onChanged={setName} />
-          </Form>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onCancel}>Abbrechen</Button>
-          <Button
-            mode="contained"
-            disabled={busy}
-            onPress={() => {
-              if (form.validate()) onSave(name);
-            }}
-          >
-            Speichern
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible label="Mahlzeit speichern" onDismiss={onCancel}>
+      <Dialog.Title>Mahlzeit speichern</Dialog.Title>
+      <Dialog.Content>
+        <Form state={form}>
+          <NameField value={name} onChanged={setName} />
+        </Form>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onCancel}>Abbrechen</Button>
+        <Button
+          mode="contained"
+          disabled={busy}
+          onPress={() => {
+            if (form.validate()) onSave(name);
+          }}
+        >
+          Speichern
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -149,9 +149,9 @@ describe('CreateOrEditProductScreen, new product', () => {
     backend(() => createdReply(90));
     await showForm();
     await fillRequired();
-    await fireEvent.press(screen.getByLabelText('Nutriscore'));
+    await fireEvent.press(screen.getByRole('combobox', { name: /^Nutriscore/ }));
     await fireEvent.press(screen.getByText('c'));
-    await fireEvent.press(screen.getByLabelText('Nutriscore'));
+    await fireEvent.press(screen.getByRole('combobox', { name: /^Nutriscore/ }));
     await fireEvent.press(screen.getByText('auswählen'));
     await confirm();
 

@@ -9,7 +9,6 @@ import {
   Dialog,
   Divider,
   HelperText,
-  Portal,
   Text,
   TextInput,
 } from 'react-native-paper';
@@ -37,6 +36,9 @@ import { MicroNutrientInputs } from '../widgets/micro_nutrient_inputs';
 import { ProductNumberInput } from '../widgets/product_number_input';
 import { ProductPortionsDialog } from '../widgets/product_portions_dialog';
 import { SkeletonContainer } from '../widgets/skeleton_container';
+import { Icon } from '../widgets/icon';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { ModalDialog } from '../widgets/modal_dialog';
 import { TextDropdown } from '../widgets/text_dropdown';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
@@ -99,8 +101,7 @@ export function CreateOrEditProductScreen({ productId }: CreateOrEditProductScre
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
         />
         <Appbar.Content
@@ -245,7 +246,7 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
             <Button
               mode="outlined"
               accessibilityLabel="Einheiten bearbeiten"
-              icon={({ size, color }) => <MaterialIcons name="scale" size={size} color={color} />}
+              icon={({ size, color }) => <Icon name="scale" size={size} color={color} />}
               onPress={() => setEditsUnits(true)}
             >
               Einheiten bearbeiten
@@ -282,7 +283,7 @@ function Row({ icon, children }: { icon?: IconName; children: ReactNode }) {
   return (
     <View style={styles.row}>
       <View style={styles.rowIcon} aria-hidden>
-        {icon !== undefined && <MaterialIcons name={icon} size={24} />}
+        {icon !== undefined && <Icon name={icon} size={24} />}
       </View>
       <View style={styles.rowInput}>{children}</View>
     </View>
@@ -412,17 +413,15 @@ const THANKS = {
 function ThanksDialog({ submitted, onOk }: { submitted: SubmittedProduct; onOk: () => void }) {
   const { title, text } = submitted.isProposal ? THANKS.proposal : THANKS.product;
   return (
-    <Portal>
-      <Dialog visible dismissable={false}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <Text>{text}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onOk}>OK</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible label={title}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text>{text}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onOk}>OK</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

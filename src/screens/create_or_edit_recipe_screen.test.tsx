@@ -100,7 +100,7 @@ describe('CreateOrEditRecipeScreen', () => {
     expect(screen.getByText('Rezept anlegen')).toBeOnTheScreen();
     expect(screen.getByLabelText('Zubereitungszeit in Minuten').props.value).toBe('15');
     expect(screen.getByLabelText('Portionszahl').props.value).toBe('');
-    expect(screen.getByDisplayValue('mittel')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Schwierigkeitsgrad mittel' })).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Bild auswählen'));
     await upload();
     expect(await screen.findByText('Bitte füllen Sie alle Pflichtfelder aus.')).toBeOnTheScreen();
@@ -178,7 +178,10 @@ describe('CreateOrEditRecipeScreen', () => {
       'PUT /recipes/77',
       'POST /recipes/77/images',
     ]);
-    expect(screen.getByTestId('recipe-upload-pending')).toBeOnTheScreen();
+    // The page stays covered behind the modal dialog.
+    expect(
+      screen.getByTestId('recipe-upload-pending', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Zurück zu den Rezepten'));
     expect(goNamed).toHaveBeenCalledWith('recipes');
   });

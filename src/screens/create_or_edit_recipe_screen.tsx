@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +8,6 @@ import {
   Dialog,
   HelperText,
   IconButton,
-  Portal,
   Text,
   TextInput,
 } from 'react-native-paper';
@@ -28,14 +26,17 @@ import { TagService } from '../services/tag_service';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
 import { ZonedDateTime } from '../utils/zoned_date_time';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { AutocompleteInput } from '../widgets/autocomplete_input';
 import { ChipsRow } from '../widgets/chips_row';
 import { CircularCachedImage } from '../widgets/circular_cached_image';
 import { DatePicker } from '../widgets/date_picker';
 import { DetailScreenHeaderImage } from '../widgets/detail_screen_hero';
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
+import { Icon } from '../widgets/icon';
 import { IngredientsInput } from '../widgets/ingredients_input';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
+import { ModalDialog } from '../widgets/modal_dialog';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { TextDropdown } from '../widgets/text_dropdown';
 import { useIsShown } from '../widgets/use_is_shown';
@@ -175,8 +176,7 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('recipes'))}
         />
         <Appbar.Content title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
@@ -363,7 +363,7 @@ function RemoveImageButton({ onPress }: { onPress: () => void }) {
       style={styles.remove}
       accessibilityLabel="Bild entfernen"
       onPress={onPress}
-      icon={({ size }) => <MaterialIcons name="remove-circle" size={size} color="red" />}
+      icon={({ size }) => <Icon name="remove-circle" size={size} color="red" />}
     />
   );
 }
@@ -391,7 +391,7 @@ function UserProfileEditCard({
       <IconButton
         accessibilityLabel="Profil bearbeiten"
         onPress={() => void AppRouter.router.pushNamed('menu/profile/edit-user-profile')}
-        icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="edit" size={size} color={color} />}
       />
     </View>
   );
@@ -491,25 +491,20 @@ function StepField({
 
 function ResultDialog({ edited }: { edited: boolean }) {
   const [visible, setVisible] = useState(true);
+  const title = `Rezept ${edited ? 'bearbeitet' : 'eingereicht'}`;
   return (
-    <Portal>
-      {visible && (
-        <Dialog visible onDismiss={() => setVisible(false)}>
-          <Dialog.Title>{`Rezept ${edited ? 'bearbeitet' : 'eingereicht'}`}</Dialog.Title>
-          <Dialog.Content>
-            <Text>
-              Vielen Dank für dein aktives Mitwirken in der vegolia Community 💚. Dein Rezept wird
-              nach einer kurzen Prüfung veröffentlicht.
-            </Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => AppRouter.router.goNamed('recipes')}>
-              Zurück zu den Rezepten
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      )}
-    </Portal>
+    <ModalDialog visible={visible} label={title} onDismiss={() => setVisible(false)}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <Text>
+          Vielen Dank für dein aktives Mitwirken in der vegolia Community 💚. Dein Rezept wird nach
+          einer kurzen Prüfung veröffentlicht.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => AppRouter.router.goNamed('recipes')}>Zurück zu den Rezepten</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -76,6 +76,23 @@ describe('CreateOrEditUserAttributesScreen', () => {
     },
   );
 
+  test('each radio group says which choice is checked, one control per choice', async () => {
+    await showForm({ attributes: { gender: 'female', activityLevel: 1.25 } });
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((radio) => radio.props.accessibilityState?.checked)
+        .map((radio) => radio.props.accessibilityLabel);
+    expect(screen.getAllByRole('radio')).toHaveLength(7);
+    expect(checked()).toEqual(['Weiblich', 'Inaktiv']);
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Männlich' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Sehr aktiv' }));
+    expect(checked()).toEqual(['Männlich', 'Sehr aktiv']);
+    expect(screen.getByRole('radio', { name: 'Männlich' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Weiblich' })).not.toBeChecked();
+  });
+
   test('starts at 60 kg while the weight log is empty, and at the newest weight otherwise', async () => {
     await showForm();
     expect(field('Gewicht (kg)').props.value).toBe('60');

@@ -1,11 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   Button,
   HelperText,
   IconButton,
-  RadioButton,
   Text,
   TextInput,
   TouchableRipple,
@@ -29,6 +27,7 @@ import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
+import { Icon } from '../widgets/icon';
 import { useIsShown } from '../widgets/use_is_shown';
 
 /** Body weight the form starts with while the weight log is empty. */
@@ -97,11 +96,7 @@ function Frame({ showCloseButton, body, onSave }: FrameProps) {
           mode="contained-tonal"
           accessibilityLabel={showCloseButton ? 'Schließen' : 'Zurück'}
           icon={({ size, color }) => (
-            <MaterialIcons
-              name={showCloseButton ? 'close' : 'arrow-back'}
-              size={size}
-              color={color}
-            />
+            <Icon name={showCloseButton ? 'close' : 'arrow-back'} size={size} color={color} />
           )}
           onPress={() => AppRouter.router.leave('home')}
         />
@@ -131,11 +126,7 @@ export function CreateOrEditUserAttributesScreen({
     <Frame
       showCloseButton={showCloseButton}
       body={
-        personalData.failed ? (
-          <LoadErrorPanel onRetry={personalData.reload} />
-        ) : (
-          <FormSkeleton />
-        )
+        personalData.failed ? <LoadErrorPanel onRetry={personalData.reload} /> : <FormSkeleton />
       }
     />
   );
@@ -287,7 +278,7 @@ function PersonalDataForm({
                 if (value !== null && value > 0) change({ weight: value });
               }}
             />
-            <View>
+            <View role="radiogroup" aria-label="Geschlecht">
               <Text variant="labelMedium">Geschlecht</Text>
               {GENDERS.map((option) => (
                 <RadioRow
@@ -298,7 +289,7 @@ function PersonalDataForm({
                 />
               ))}
             </View>
-            <View>
+            <View role="radiogroup" aria-label="Aktivitätslevel">
               <Text>Aktivitätslevel</Text>
               {ACTIVITY_LEVELS.map((level) => (
                 <RadioRow
@@ -397,17 +388,14 @@ interface RadioRowProps {
 function RadioRow({ title, subtitle, selected, onSelected }: RadioRowProps) {
   const { colors } = useTheme();
   return (
-    <TouchableRipple
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: selected }}
-      onPress={onSelected}
-    >
+    <TouchableRipple role="radio" aria-label={title} aria-checked={selected} onPress={onSelected}>
       <View style={styles.radioRow}>
-        <RadioButton.Android
-          value={title}
-          status={selected ? 'checked' : 'unchecked'}
-          onPress={onSelected}
+        {/* The row is the one control; the circle only draws its state. */}
+        <Icon
+          name={selected ? 'radio-button-checked' : 'radio-button-unchecked'}
+          size={24}
+          color={selected ? colors.primary : colors.onSurfaceVariant}
+          style={styles.radioMark}
         />
         <View style={styles.radioTexts}>
           <Text variant="bodyLarge">{title}</Text>
@@ -429,5 +417,6 @@ const styles = StyleSheet.create({
   firstField: { marginTop: 32 },
   requirement: { alignItems: 'center' },
   radioRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  radioMark: { padding: 8 },
   radioTexts: { flex: 1 },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -8,7 +7,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
@@ -30,6 +29,8 @@ import { planMealTitle } from '../widgets/plan_meal_titles';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { ShadowText } from '../widgets/shadow_text';
 import { SkeletonContainer } from '../widgets/skeleton_container';
+import { Icon } from '../widgets/icon';
+import { ModalDialog } from '../widgets/modal_dialog';
 
 const TILE_COUNT = 7;
 const VIEWPORT_FRACTION = 0.7;
@@ -176,7 +177,7 @@ function DietPlanContent({
       <Header title="Features" />
       {plan.sellingPoints.map((point, index) => (
         <View key={index} style={styles.sellingPoint}>
-          <MaterialIcons name="check" size={24} color="#4CAF50" aria-hidden />
+          <Icon name="check" size={24} color="#4CAF50" aria-hidden />
           <View style={styles.width8} />
           <Text style={styles.flexible}>{point}</Text>
         </View>
@@ -234,18 +235,14 @@ function FiguresCarousel({ children }: { children: ReactNode[] }) {
       <View style={[styles.chevron, styles.left]}>
         <IconButton
           accessibilityLabel="Vorherige Zahl"
-          icon={({ size, color }) => (
-            <MaterialIcons name="chevron-left" size={size} color={color} />
-          )}
+          icon={({ size, color }) => <Icon name="chevron-left" size={size} color={color} />}
           onPress={previous}
         />
       </View>
       <View style={[styles.chevron, styles.right]}>
         <IconButton
           accessibilityLabel="Nächste Zahl"
-          icon={({ size, color }) => (
-            <MaterialIcons name="chevron-right" size={size} color={color} />
-          )}
+          icon={({ size, color }) => <Icon name="chevron-right" size={size} color={color} />}
           onPress={next}
         />
       </View>
@@ -293,12 +290,10 @@ function StartPlanDialogs({
   };
 
   return (
-    <Portal>
-      <Dialog visible={visible && step === 'ask'} onDismiss={close}>
+    <>
+      <ModalDialog visible={visible && step === 'ask'} onDismiss={close} label="Plan starten">
         <Dialog.Icon
-          icon={({ size, color }) => (
-            <MaterialIcons name="sports-score" size={size} color={color} />
-          )}
+          icon={({ size, color }) => <Icon name="sports-score" size={size} color={color} />}
         />
         <Dialog.Title style={styles.centredText}>Plan starten</Dialog.Title>
         <Dialog.Content>
@@ -310,10 +305,14 @@ function StartPlanDialogs({
             Auf gehts!
           </Button>
         </Dialog.Actions>
-      </Dialog>
-      <Dialog visible={visible && step === 'warn'} onDismiss={() => finish(false)}>
+      </ModalDialog>
+      <ModalDialog
+        visible={visible && step === 'warn'}
+        onDismiss={() => finish(false)}
+        label="Achtung!"
+      >
         <Dialog.Icon
-          icon={({ size, color }) => <MaterialIcons name="warning" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="warning" size={size} color={color} />}
         />
         <Dialog.Title>Achtung!</Dialog.Title>
         <Dialog.Content>
@@ -328,8 +327,8 @@ function StartPlanDialogs({
             Ja, Plan starten
           </Button>
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      </ModalDialog>
+    </>
   );
 }
 

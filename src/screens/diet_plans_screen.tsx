@@ -15,6 +15,7 @@ import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ShadowText } from '../widgets/shadow_text';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useTimedRefresh } from '../widgets/use_timed_refresh';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 const CARD_WIDTH = 320;
 const CARD_HEIGHT = 230;
@@ -63,8 +64,7 @@ export function DietPlansScreen({ routeState }: DietPlansScreenProps) {
     <View style={styles.page}>
       {aboveRunningPlan && (
         <Appbar.Header>
-          <Appbar.BackAction
-            accessibilityLabel="Zurück"
+          <AppBarBackButton
             onPress={() => (router.canPop() ? router.pop() : router.goNamed('active-plan'))}
           />
           <Appbar.Content title="Ernährungspläne" />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
@@ -24,6 +23,8 @@ import { ProfileSkeleton } from '../widgets/profile_skeleton';
 import { useSnackBar } from '../widgets/snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
 import { useIsShown } from '../widgets/use_is_shown';
+import { Icon } from '../widgets/icon';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 const FAILED = 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es später erneut.';
 const NO_REPLY =
@@ -88,7 +89,7 @@ export function EditUserProfileScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => AppRouter.router.pop()} accessibilityLabel="Zurück" />
+        <AppBarBackButton onPress={() => AppRouter.router.pop()} />
         <Appbar.Content title="Profil" />
       </Appbar.Header>
       {body}
@@ -286,7 +287,7 @@ function ProfileImageView({ storedUrl, picked, onPicked }: ProfileImageViewProps
       )}
       <Button
         mode="text"
-        icon={({ size, color }) => <MaterialIcons name="photo-camera" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="photo-camera" size={size} color={color} />}
         onPress={() => void pick()}
       >
         Profilbild ändern
@@ -324,7 +325,7 @@ function SocialLinkField({ logoUrl, label, url, error, onChanged }: SocialLinkFi
       </View>
       {url !== '' && (
         <IconButton
-          icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
           accessibilityLabel={`${label} leeren`}
           onPress={() => onChanged('')}
         />

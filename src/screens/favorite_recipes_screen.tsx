@@ -7,6 +7,7 @@ import type { FavoriteRecipe } from '../models/favorite_recipe';
 import { useRecipeProvider } from '../providers/app_providers';
 import { ListItemDivider } from '../widgets/list_item_divider';
 import { RecipeListItem } from '../widgets/recipe_list_item';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 /** The favourites kept on this device, in the order they were added. */
 export function FavoriteRecipes() {
@@ -15,9 +16,7 @@ export function FavoriteRecipes() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        {router.canPop() && (
-          <Appbar.BackAction accessibilityLabel="Zurück" onPress={() => router.pop()} />
-        )}
+        {router.canPop() && <AppBarBackButton onPress={() => router.pop()} />}
         <Appbar.Content title="Favoriten" />
       </Appbar.Header>
       <FlatList

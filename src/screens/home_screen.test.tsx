@@ -156,7 +156,7 @@ describe('HomeScreen cards', () => {
   ])('a goal of %i ml in glasses of %i ml shows %i glasses', async (goal, size, glasses, text) => {
     await showHome({ beverageAmountGoal: goal, beverageSize: size });
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getAllByRole('button', { name: /^Glas \d+$/ })).toHaveLength(glasses);
+    expect(screen.getAllByRole('checkbox', { name: /trinken$/ })).toHaveLength(glasses);
   });
 
   test('an empty weight log shows a note instead of the curve', async () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
@@ -9,7 +8,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AnimatedFAB, IconButton, Menu, Text, useTheme } from 'react-native-paper';
+import { AnimatedFAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { useFirstStartSteps } from '../hooks/use_first_start_steps';
@@ -32,9 +31,10 @@ import { CustomCard } from '../widgets/custom_card';
 import { FastTrackListView } from '../widgets/fast_track_list_view';
 import { Header } from '../widgets/header';
 import { NutritionOverview } from '../widgets/nutrition_overview';
+import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
 import { assetImage } from '../widgets/asset_images';
-import { MENU_CLOSE_LABEL } from '../widgets/menu_state';
 import { WeightGraph } from '../widgets/weight_graph';
+import { Icon } from '../widgets/icon';
 
 const APP_ICON = 'assets/icon/icon-transparent-web-1024.png';
 const APP_BAR_EXPANDED = 280;
@@ -122,7 +122,7 @@ export function HomeScreen() {
       <AppBar scrollY={scrollY} collapsed={collapsed} />
       <AnimatedFAB
         extended
-        icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
         label="Produkt suchen"
         accessibilityLabel="Produkt suchen"
         onPress={() => AppRouter.router.goNamed('home/products')}
@@ -182,7 +182,7 @@ function AppBar({ scrollY, collapsed }: { scrollY: Animated.Value; collapsed: bo
         <View style={[styles.toolbarSide, styles.toolbarActions]}>
           <IconButton
             accessibilityLabel="Profil"
-            icon={({ size, color }) => <MaterialIcons name="person" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="person" size={size} color={color} />}
             onPress={() =>
               unawaited(AppRouter.router.pushNamed('menu/profile'), 'opening the profile')
             }
@@ -232,47 +232,46 @@ function Beverages() {
   );
 }
 
+const DRINK_MENU = [
+  { icon: 'settings', title: 'Getränkeeinstellungen', route: 'beverages-settings' },
+  { icon: 'notifications', title: 'Benachrichtigungen', route: 'menu/notifications' },
+] as const;
+
 /** "750 ml / 2 L", and the menu to the drink settings and the reminders. */
 function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number }) {
-  const [menuOpen, setMenuOpen] = useState(false);
   const litres = goal / 1000;
   const goalText = fixedDecimals(litres, Number.isInteger(litres) ? 0 : 1);
-  const open = (name: RouteNameWithoutPathParameters) => {
-    setMenuOpen(false);
+  const open = (name: RouteNameWithoutPathParameters) =>
     unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
-  };
   return (
     <View style={styles.beveragesHeader}>
       <Text style={kanit('600')}>{`${fixedDecimals(consumed, 0)} ml / ${goalText} L `}</Text>
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        overlayAccessibilityLabel={MENU_CLOSE_LABEL}
-        anchor={
+      <PopupMenu
+        label="Getränkemenü"
+        anchor={({ open: menuOpen, show }) => (
           <IconButton
             accessibilityLabel="Getränkemenü"
-            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-            onPress={() => setMenuOpen(true)}
+            aria-expanded={menuOpen}
+            icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
+            onPress={show}
           />
-        }
+        )}
       >
-        <Menu.Item
-          style={styles.menuItem}
-          leadingIcon={({ size, color }) => (
-            <MaterialIcons name="settings" size={size} color={color} />
-          )}
-          title="Getränkeeinstellungen"
-          onPress={() => open('beverages-settings')}
-        />
-        <Menu.Item
-          style={styles.menuItem}
-          leadingIcon={({ size, color }) => (
-            <MaterialIcons name="notifications" size={size} color={color} />
-          )}
-          title="Benachrichtigungen"
-          onPress={() => open('menu/notifications')}
-        />
-      </Menu>
+        {(hide) =>
+          DRINK_MENU.map(({ icon, title, route }) => (
+            <PopupMenuItem
+              key={route}
+              style={styles.menuItem}
+              leadingIcon={icon}
+              title={title}
+              onPress={() => {
+                hide();
+                open(route);
+              }}
+            />
+          ))
+        }
+      </PopupMenu>
     </View>
   );
 }

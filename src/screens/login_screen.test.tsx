@@ -70,7 +70,9 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Nicht bestätigt', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Nicht verifiziert')).toBeOnTheScreen();
     // The sign-in stays busy until the dialog has closed.
-    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
+    expect(
+      screen.getByRole('button', { name: 'Login', includeHiddenElements: true }),
+    ).toBeDisabled();
     await fireEvent.press(screen.getByText('abbrechen'));
     await settle();
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
@@ -21,6 +21,7 @@ import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle'
 import { useSnackBar } from '../widgets/snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
 import { useIsShown } from '../widgets/use_is_shown';
+import { ModalDialog } from '../widgets/modal_dialog';
 
 const FAILED = 'Da ist etwas schiefgelaufen. Bitte versuchen Sie es später erneut.';
 export const NO_REPLY =
@@ -110,7 +111,7 @@ export function LoginScreen() {
         />
         <TextFormField
           label="Passwort"
-          autoComplete="password"
+          autoComplete="current-password"
           secure={passwordHidden}
           validator={passwordRequired}
           serverError={serverErrors.password}
@@ -180,22 +181,20 @@ function EmailNotVerifiedDialog({ email, isScreenShown, onClose }: EmailNotVerif
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={() => onClose()}>
-        <Dialog.Title>Nicht verifiziert</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            Die E-Mail-Adresse wurde noch nicht verifiziert. Bitte klicken Sie auf den Link in der
-            E-Mail, die Sie beim Registrieren erhalten haben, oder fordern Sie einen neuen
-            Verifizierungslink an.
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose()}>abbrechen</Button>
-          <Button onPress={() => void requestNewLink()}>Neuen Link anfordern</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible onDismiss={() => onClose()} label="Nicht verifiziert">
+      <Dialog.Title>Nicht verifiziert</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">
+          Die E-Mail-Adresse wurde noch nicht verifiziert. Bitte klicken Sie auf den Link in der
+          E-Mail, die Sie beim Registrieren erhalten haben, oder fordern Sie einen neuen
+          Verifizierungslink an.
+        </Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={() => onClose()}>abbrechen</Button>
+        <Button onPress={() => void requestNewLink()}>Neuen Link anfordern</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

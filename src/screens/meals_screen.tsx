@@ -1,17 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Dialog,
-  FAB,
-  IconButton,
-  List,
-  Portal,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, Button, Dialog, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import type { Meal } from '../models/meal';
@@ -20,6 +9,9 @@ import type { MealProvider } from '../providers/meal_provider';
 import { printCaughtError } from '../services/backend_failures';
 import { withOpacity } from '../theme/color_alpha';
 import { unawaited } from '../utils/unawaited';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { Icon } from '../widgets/icon';
+import { ModalDialog } from '../widgets/modal_dialog';
 
 /** Stores the list's order as the meals' order indexes, one meal after another. */
 async function storeOrder(provider: MealProvider): Promise<void> {
@@ -50,8 +42,7 @@ export function MealsScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
         />
         <Appbar.Content title="Mahlzeiten in Schnellauswahl" />
@@ -79,31 +70,29 @@ export function MealsScreen() {
       />
       <FAB
         style={styles.fab}
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
         label="Mahlzeit anlegen"
         onPress={() => router.goNamed('home/create-meal')}
       />
-      <Portal>
-        {toDelete !== undefined && (
-          <Dialog visible onDismiss={() => setToDelete(undefined)}>
-            <Dialog.Title>Löschen bestätigen</Dialog.Title>
-            <Dialog.Content>
-              <Text>Soll das ausgewählte Gericht wirklich gelöscht werden?</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setToDelete(undefined)}>Abbrechen</Button>
-              <Button
-                onPress={() => {
-                  remove(toDelete);
-                  setToDelete(undefined);
-                }}
-              >
-                Löschen
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        )}
-      </Portal>
+      {toDelete !== undefined && (
+        <ModalDialog visible label="Löschen bestätigen" onDismiss={() => setToDelete(undefined)}>
+          <Dialog.Title>Löschen bestätigen</Dialog.Title>
+          <Dialog.Content>
+            <Text>Soll das ausgewählte Gericht wirklich gelöscht werden?</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setToDelete(undefined)}>Abbrechen</Button>
+            <Button
+              onPress={() => {
+                remove(toDelete);
+                setToDelete(undefined);
+              }}
+            >
+              Löschen
+            </Button>
+          </Dialog.Actions>
+        </ModalDialog>
+      )}
     </View>
   );
 }
@@ -136,22 +125,18 @@ function MealRow({ meal, isFirst, isLast, onMoveUp, onMoveDown, onDelete, onTap 
             accessibilityLabel={`${name} nach oben`}
             disabled={isFirst}
             onPress={onMoveUp}
-            icon={({ size, color }) => (
-              <MaterialIcons name="arrow-upward" size={size} color={color} />
-            )}
+            icon={({ size, color }) => <Icon name="arrow-upward" size={size} color={color} />}
           />
           <IconButton
             accessibilityLabel={`${name} nach unten`}
             disabled={isLast}
             onPress={onMoveDown}
-            icon={({ size, color }) => (
-              <MaterialIcons name="arrow-downward" size={size} color={color} />
-            )}
+            icon={({ size, color }) => <Icon name="arrow-downward" size={size} color={color} />}
           />
           <IconButton
             accessibilityLabel={`${name} löschen`}
             onPress={onDelete}
-            icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="delete" size={size} color={color} />}
           />
         </View>
       )}

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
@@ -11,8 +10,9 @@ import { useTrackedProvider } from '../providers/app_providers';
 import { unawaited } from '../utils/unawaited';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
-import { useMenuState } from '../widgets/menu_state';
+import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
 import { NutritionAnalysisView } from '../widgets/nutrition_analysis_view';
+import { Icon } from '../widgets/icon';
 
 type Props = ScreenArguments['NutritionOverviewDetailScreen'];
 
@@ -66,29 +66,39 @@ function RecipeAnalysis({ recipeId, servingsShare }: { recipeId: number; serving
   );
 }
 
+const PAGE_MENU = [
+  ['Bedarfsberechnung', 'create-or-edit-user-attributes'],
+  ['Ziele setzen', 'create-or-edit-user-goals'],
+] as const;
+
 function PageMenu() {
-  const menu = useMenuState();
-  const open = (routeName: 'create-or-edit-user-attributes' | 'create-or-edit-user-goals') => {
-    menu.hide();
+  const open = (routeName: 'create-or-edit-user-attributes' | 'create-or-edit-user-goals') =>
     unawaited(AppRouter.router.pushNamed(routeName), `opening ${routeName}`);
-  };
   return (
-    <Menu
-      key={menu.menuKey}
-      visible={menu.open}
-      onDismiss={menu.hide}
-      overlayAccessibilityLabel={menu.closeLabel}
-      anchor={
+    <PopupMenu
+      label="Menü"
+      anchor={({ open: menuOpen, show }) => (
         <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
           accessibilityLabel="Menü"
-          onPress={menu.show}
+          aria-expanded={menuOpen}
+          onPress={show}
         />
-      }
+      )}
     >
-      <Menu.Item title="Bedarfsberechnung" onPress={() => open('create-or-edit-user-attributes')} />
-      <Menu.Item title="Ziele setzen" onPress={() => open('create-or-edit-user-goals')} />
-    </Menu>
+      {(hide) =>
+        PAGE_MENU.map(([title, routeName]) => (
+          <PopupMenuItem
+            key={routeName}
+            title={title}
+            onPress={() => {
+              hide();
+              open(routeName);
+            }}
+          />
+        ))
+      }
+    </PopupMenu>
   );
 }
 

@@ -178,7 +178,7 @@ describe('ProductDetailScreen reviews', () => {
 describe('ProductDetailScreen tracking', () => {
   async function trackInGrams(amount: string) {
     await fireEvent.press(screen.getByText('jetzt tracken'));
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: /^Einheit/ }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'g' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Menge'), amount);
   }
@@ -206,8 +206,8 @@ describe('ProductDetailScreen tracking', () => {
   test('the sheet starts at the first unit with grams and shows its energy', async () => {
     await showScreen();
     await fireEvent.press(screen.getByText('jetzt tracken'));
-    expect(screen.getByDisplayValue('g')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+    expect(screen.getByRole('combobox', { name: 'Einheit g' })).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('combobox', { name: /^Einheit/ }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'Glas' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '2');
     // 2 glasses of 250 g at 46 kcal per 100 g.
@@ -222,7 +222,7 @@ describe('ProductDetailScreen tracking', () => {
     await showScreen({ mealCategory: category });
     await fireEvent.press(screen.getByText('jetzt tracken'));
     const selected = screen
-      .getAllByRole('button', { name: /^(Früh|Mittag|Abend|Snack)$/ })
+      .getAllByRole('radio', { name: /^(Früh|Mittag|Abend|Snack)$/ })
       .filter((segment) => segment.props.accessibilityState?.checked);
     expect(selected.map((segment) => segment.props.accessibilityLabel)).toEqual([label]);
     // Inside act: Paper's portals of the open sheet update while they unmount.

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { type FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Divider, Portal, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Dialog, Divider, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
@@ -41,6 +40,9 @@ import { useSnackBar } from '../widgets/snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
 import { WriteReviewButton } from '../widgets/write_review_button';
+import { Icon } from '../widgets/icon';
+import { ModalDialog } from '../widgets/modal_dialog';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 const PRODUCT_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Product';
 
@@ -104,16 +106,16 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
-          onPress={() => router.leave('home')}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content title="" />
         {loaded !== undefined && measurableUnits(loaded).length > 0 && (
           <ShoppingCartIconButton
             product={loaded}
             onOpenList={() =>
-              void router.pushNamed(childRouteName(routeState.name, 'shopping-list'), childParameters())
+              void router.pushNamed(
+                childRouteName(routeState.name, 'shopping-list'),
+                childParameters(),
+              )
             }
           />
         )}
@@ -188,7 +190,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
     const units = product === undefined ? [] : measurableUnits(product);
     // Without a unit that has grams nothing can be tracked: the sheet stays empty.
     if (product === undefined || firstPortion === undefined || units.length === 0) {
-      sheets.show(<View style={styles.emptySheet} />);
+      sheets.show(<View style={styles.emptySheet} />, 'Tracken');
       return;
     }
     const ingredient = new Ingredient({ product, quantity: 1, portion: firstPortion });
@@ -216,6 +218,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
           await trackedProvider.refresh();
         }}
       />,
+      `${product.name} tracken`,
     );
   };
 }
@@ -305,13 +308,15 @@ function MacroNutrimentsView({ product }: { product: Product }) {
     <View style={styles.macros}>
       {product.verified && (
         <View style={styles.verified}>
-          <MaterialIcons name="verified" size={16} color={colors.primary} />
+          <Icon name="verified" size={16} color={colors.primary} />
           <View style={styles.verifiedGap} />
           <Text style={{ color: colors.primary }}>Verifiziert von Vegolia</Text>
         </View>
       )}
       <View style={styles.gap} />
-      <Text style={[styles.size16, kanit('700')]}>Nährwerte pro 100g</Text>
+      <Text role="heading" aria-level={3} style={[styles.size16, kanit('700')]}>
+        Nährwerte pro 100g
+      </Text>
       <View style={styles.gap} />
       <View style={styles.columns}>
         {columns.map(([label, value]) => (
@@ -346,8 +351,14 @@ function MicroNutrimentsView({ product }: { product: Product }) {
 function NutrimentList({ title, items }: { title: string; items: DisplayList }) {
   if (items.length === 0) return null;
   return (
-    <View accessibilityLabel={title}>
-      <Text style={[styles.nutrimentRow, styles.size16, kanit('700')]}>{title}</Text>
+    <View role="group" aria-label={title}>
+      <Text
+        role="heading"
+        aria-level={3}
+        style={[styles.nutrimentRow, styles.size16, kanit('700')]}
+      >
+        {title}
+      </Text>
       {items.map(([key, item]) => (
         <View key={key} style={[styles.nutrimentRow, styles.spread]}>
           <Text style={styles.size16}>{item.label}</Text>
@@ -371,9 +382,7 @@ function ShoppingCartIconButton({ product, onOpenList }: ShoppingCartIconButtonP
     <>
       <Appbar.Action
         accessibilityLabel="Auf die Einkaufsliste"
-        icon={({ size, color }) => (
-          <MaterialIcons name="add-shopping-cart" size={size} color={color} />
-        )}
+        icon={({ size, color }) => <Icon name="add-shopping-cart" size={size} color={color} />}
         onPress={() => setOpen(true)}
       />
       {open && (
@@ -412,37 +421,35 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
   };
 
   return (
-    <Portal>
-      <Dialog visible onDismiss={onClose}>
-        <Dialog.Title>Auf die Einkaufsliste</Dialog.Title>
-        <Dialog.Content style={styles.dialogRow}>
-          <View style={styles.dialogAmount}>
-            <CustomNumberTextFormField
-              label="Menge"
-              value={1}
-              fractionDigits={2}
-              enabled
-              autofocus
-              onChanged={(value) => (chosen.current.amount = value ?? 1)}
-              onSubmitted={addToShoppingList}
-            />
-          </View>
-          <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onClose}>Abbrechen</Button>
-          <Button
-            mode="contained"
-            onPress={() => {
-              addToShoppingList();
-              onClose();
-            }}
-          >
-            Hinzufügen
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible label="Auf die Einkaufsliste" onDismiss={onClose}>
+      <Dialog.Title>Auf die Einkaufsliste</Dialog.Title>
+      <Dialog.Content style={styles.dialogRow}>
+        <View style={styles.dialogAmount}>
+          <CustomNumberTextFormField
+            label="Menge"
+            value={1}
+            fractionDigits={2}
+            enabled
+            autofocus
+            onChanged={(value) => (chosen.current.amount = value ?? 1)}
+            onSubmitted={addToShoppingList}
+          />
+        </View>
+        <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onClose}>Abbrechen</Button>
+        <Button
+          mode="contained"
+          onPress={() => {
+            addToShoppingList();
+            onClose();
+          }}
+        >
+          Hinzufügen
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -9,7 +8,6 @@ import {
   FAB,
   IconButton,
   List,
-  Portal,
   ProgressBar,
   Text,
   useTheme,
@@ -37,6 +35,9 @@ import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
 import { StarRating } from '../widgets/star_rating';
 import { useIsShown } from '../widgets/use_is_shown';
+import { Icon } from '../widgets/icon';
+import { ModalDialog } from '../widgets/modal_dialog';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 /** Further pages are asked for once the list is scrolled this close to its end (of its height). */
 const END_REACHED_THRESHOLD = 0.05;
@@ -91,7 +92,8 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
     if (!isShown()) return;
     setBarcodeDialog(undefined);
     const [first] = page?.data ?? [];
-    if (page === undefined) showSnackBar({ message: 'Die Suche nach dem Barcode ist fehlgeschlagen.' });
+    if (page === undefined)
+      showSnackBar({ message: 'Die Suche nach dem Barcode ist fehlgeschlagen.' });
     else if (first === undefined) setBarcodeDialog({ kind: 'notFound', code });
     else handleProductTapped(first);
   };
@@ -120,10 +122,7 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
-          onPress={() => router.leave('home')}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content title="Suche" />
       </Appbar.Header>
       <View style={styles.searchBar}>
@@ -170,9 +169,7 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
       )}
       <FAB
         style={styles.fab}
-        icon={({ size, color }) => (
-          <MaterialIcons name="qr-code-scanner" size={size} color={color} />
-        )}
+        icon={({ size, color }) => <Icon name="qr-code-scanner" size={size} color={color} />}
         label="Barcode scannen"
         onPress={() => unawaited(scanBarcode(), 'scanning a barcode')}
       />
@@ -197,7 +194,7 @@ function CreateNewProductButton({ onPressed }: { onPressed: () => void }) {
     <View style={styles.createButton}>
       <Text style={styles.small}>Nicht das richtige Produkt dabei?</Text>
       <Button
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
         onPress={onPressed}
       >
         Neues Produkt anlegen
@@ -218,6 +215,7 @@ function ProductItemView({ product, onTap, onOpenDetail }: ProductItemViewProps)
   return (
     <BasicListTile
       title={product.name}
+      trailingLabel={`${product.name}: Details`}
       starRating={
         <StarRating
           averageRating={product.averageRating}
@@ -229,17 +227,14 @@ function ProductItemView({ product, onTap, onOpenDetail }: ProductItemViewProps)
       subtitle={`${scaledFixedText(product.getCalories(), 0)} kcal`}
       subtitleIcon={
         product.verified ? (
-          <MaterialIcons
-            name="verified"
-            size={16}
-            color={colors.primary}
-            accessibilityLabel="Verifiziert"
-          />
+          <View role="img" aria-label="verifiziert">
+            <Icon name="verified" size={16} color={colors.primary} />
+          </View>
         ) : undefined
       }
       trailingIcon={
         onOpenDetail === undefined ? undefined : (
-          <MaterialIcons name="info-outline" size={24} color={colors.onSurfaceVariant} />
+          <Icon name="info-outline" size={24} color={colors.onSurfaceVariant} />
         )
       }
       onTap={onTap}
@@ -311,28 +306,29 @@ function HistoryListView({ title, products, onTap, onRemoved }: HistoryListViewP
     onRemoved();
   };
   return (
-    <View accessibilityLabel={title}>
-      <Text style={[styles.historyTitle, kanit('700')]} accessibilityRole="header">
+    <View role="group" aria-label={title}>
+      <Text style={[styles.historyTitle, kanit('700')]} role="heading" aria-level={2}>
         {title}
       </Text>
       {products.map((product, index) => (
         <View key={`${product.id}-${index}`}>
           {index > 0 && <Divider style={styles.historyDivider} />}
-          <List.Item
-            title={product.name}
-            onPress={() => onTap(product)}
-            style={styles.dense}
-            left={({ color }) => (
-              <MaterialIcons name="history" size={24} color={color} style={styles.historyIcon} />
-            )}
-            right={() => (
-              <IconButton
-                accessibilityLabel={`${product.name} entfernen`}
-                icon={({ size, color }) => <MaterialIcons name="close" size={size} color={color} />}
-                onPress={() => unawaited(remove(product), 'removing a product from the history')}
-              />
-            )}
-          />
+          <View style={styles.historyRow}>
+            <List.Item
+              role="button"
+              title={product.name}
+              onPress={() => onTap(product)}
+              style={[styles.dense, styles.historyEntry]}
+              left={({ color }) => (
+                <Icon name="history" size={24} color={color} style={styles.historyIcon} />
+              )}
+            />
+            <IconButton
+              accessibilityLabel={`${product.name} entfernen`}
+              icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
+              onPress={() => unawaited(remove(product), 'removing a product from the history')}
+            />
+          </View>
         </View>
       ))}
     </View>
@@ -347,12 +343,10 @@ interface BarcodeDialogsProps {
 
 function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
   return (
-    <Portal>
-      <Dialog visible={dialog?.kind === 'searching'} dismissable={false}>
+    <>
+      <ModalDialog visible={dialog?.kind === 'searching'} label="Suche nach Produkt">
         <Dialog.Icon
-          icon={({ size, color }) => (
-            <MaterialIcons name="barcode-reader" size={size} color={color} />
-          )}
+          icon={({ size, color }) => <Icon name="barcode-reader" size={size} color={color} />}
         />
         <Dialog.Content style={styles.searchingContent}>
           <Text
@@ -360,8 +354,12 @@ function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
           >{`Suche nach Produkt mit Barcode ${dialog?.code ?? ''}`}</Text>
           <ProgressBar indeterminate style={styles.searchingProgress} />
         </Dialog.Content>
-      </Dialog>
-      <Dialog visible={dialog?.kind === 'notFound'} onDismiss={onClose}>
+      </ModalDialog>
+      <ModalDialog
+        visible={dialog?.kind === 'notFound'}
+        label="Kein Produkt gefunden"
+        onDismiss={onClose}
+      >
         <Dialog.Title>Kein Produkt gefunden</Dialog.Title>
         <Dialog.Content>
           <Text>
@@ -374,8 +372,8 @@ function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
             Klar!
           </Button>
         </Dialog.Actions>
-      </Dialog>
-    </Portal>
+      </ModalDialog>
+    </>
   );
 }
 
@@ -392,6 +390,8 @@ const styles = StyleSheet.create({
   historyDivider: { height: 1, marginLeft: 16 },
   historyIcon: { alignSelf: 'center', marginLeft: 16 },
   dense: { paddingVertical: 0 },
+  historyRow: { flexDirection: 'row', alignItems: 'center' },
+  historyEntry: { flex: 1 },
   centred: { textAlign: 'center' },
   searchingContent: { height: 120, justifyContent: 'center' },
   searchingProgress: { marginTop: 32 },

@@ -5,6 +5,7 @@ import { AppRouter } from '../app_router/app_router';
 import { useAuthProvider } from '../providers/app_providers';
 import { CustomListTile } from '../widgets/custom_list_tile';
 import { Header } from '../widgets/header';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 /** The menu of the personal settings: sign-in or public profile, personal data, goals, drinks. */
 export function ProfileScreen() {
@@ -14,7 +15,7 @@ export function ProfileScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => router.pop()} accessibilityLabel="Zurück" />
+        <AppBarBackButton onPress={() => router.pop()} />
       </Appbar.Header>
       <ScrollView>
         <Header title="Persönliche Informationen" />

@@ -262,7 +262,7 @@ describe('RecipeDetailScreen tracking', () => {
     await showRecipe();
     await fireEvent.press(screen.getByText('Zutaten tracken'));
     expect(screen.getByText('0 kcal')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+    await fireEvent.press(screen.getByRole('combobox', { name: /^Einheit/ }));
     await fireEvent.press(screen.getByRole('menuitem', { name: 'g' }));
     await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '300');
     await fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Button, Chip, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
@@ -59,6 +58,7 @@ import { useSnackBar } from '../widgets/snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UserCard } from '../widgets/user_card';
 import { RecipePreparationScreen } from './recipe_preparation_screen';
+import { Icon } from '../widgets/icon';
 
 const RECIPE_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Recipe';
 
@@ -242,7 +242,7 @@ export function RecipeDetailScreen({
         actions={[
           <IconButton
             key="notes"
-            icon={({ size, color }) => <MaterialIcons name="edit-note" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="edit-note" size={size} color={color} />}
             accessibilityLabel="Notizen"
             mode="contained-tonal"
             onPress={() =>
@@ -258,7 +258,7 @@ export function RecipeDetailScreen({
             mode="contained"
             compact
             buttonColor="#f57c00"
-            icon={({ size, color }) => <MaterialIcons name="share" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="share" size={size} color={color} />}
             onPress={() => unawaited(share(), 'sharing a recipe')}
           >
             teilen
@@ -268,7 +268,7 @@ export function RecipeDetailScreen({
         floatingActionButton={
           isOwner ? (
             <FAB
-              icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+              icon={({ size, color }) => <Icon name="edit" size={size} color={color} />}
               label="Rezept bearbeiten"
               onPress={() => unawaited(editRecipe(), 'editing a recipe')}
             />
@@ -311,7 +311,7 @@ function FavoriteHeart({ recipeId, recipe }: { recipeId: number; recipe?: Recipe
   return (
     <IconButton
       icon={({ size }) => (
-        <MaterialIcons
+        <Icon
           name={isFavorite ? 'favorite' : 'favorite-border'}
           size={size}
           color={isFavorite ? '#ff1744' : '#000000'}
@@ -544,9 +544,7 @@ function IngredientListView({
         </View>
         <Text style={styles.servingsLabel}>Portionen</Text>
         <IconButton
-          icon={({ size, color }) => (
-            <MaterialIcons name="add-shopping-cart" size={size} color={color} />
-          )}
+          icon={({ size, color }) => <Icon name="add-shopping-cart" size={size} color={color} />}
           accessibilityLabel="Auf die Einkaufsliste"
           onPress={openShoppingPreview}
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import {
@@ -22,6 +21,8 @@ import { RecipeNoteService } from '../services/recipe_note_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { Icon } from '../widgets/icon';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -75,12 +76,7 @@ export function RecipeNotesScreen({ recipeId }: RecipeNotesScreenProps) {
         contentContainerStyle={notes.data.length === 0 ? styles.emptyList : styles.list}
         ListEmptyComponent={
           <View style={styles.empty}>
-            <MaterialIcons
-              name="sticky-note-2"
-              size={128}
-              color={withOpacity(colors.onSurface, 0.4)}
-              aria-hidden
-            />
+            <Icon name="sticky-note-2" size={128} color={withOpacity(colors.onSurface, 0.4)} />
             {token === undefined ? (
               <>
                 <Text style={styles.centered}>
@@ -106,16 +102,13 @@ export function RecipeNotesScreen({ recipeId }: RecipeNotesScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('recipes'))}
         />
         <Appbar.Content title="Notizen" />
         {token !== undefined && (
           <Appbar.Action
-            icon={({ size, color }) => (
-              <MaterialIcons name="cloud-download" size={size} color={color} />
-            )}
+            icon={({ size, color }) => <Icon name="cloud-download" size={size} color={color} />}
             accessibilityLabel="Notizen aktualisieren"
             onPress={() => unawaited(refresh(), 'refreshing the notes')}
           />
@@ -125,7 +118,7 @@ export function RecipeNotesScreen({ recipeId }: RecipeNotesScreenProps) {
       {token !== undefined && (
         <FAB
           style={styles.fab}
-          icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
           label="Neue Notiz"
           onPress={() => showNoteSheet()}
         />
@@ -144,7 +137,7 @@ function NoteCard({ note, onEdit }: { note: RecipeNote; onEdit: () => void }) {
         </Text>
         <IconButton
           size={16}
-          icon={({ size, color }) => <MaterialIcons name="edit" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="edit" size={size} color={color} />}
           accessibilityLabel="Notiz bearbeiten"
           onPress={onEdit}
         />

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, SegmentedButtons, Text, useTheme } from 'react-native-paper';
@@ -11,6 +10,8 @@ import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
 import { ScrollIndicator } from '../widgets/scroll_indicator';
 import { SvgIllustration } from '../widgets/svg_illustration';
+import { Icon } from '../widgets/icon';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 export interface RecipePreparationScreenProps {
   /** The preparation steps, in order. */
@@ -27,7 +28,7 @@ const KEEP_AWAKE_TAG = 'cooking-mode';
 
 function segmentIcon(name: 'menu-book' | 'list') {
   return function SegmentIcon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    return <Icon name={name} size={size} color={color} />;
   };
 }
 
@@ -49,7 +50,7 @@ export function RecipePreparationScreen({ steps, onClose }: RecipePreparationScr
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header statusBarHeight={0}>
-        <Appbar.BackAction accessibilityLabel="Zurück" onPress={onClose} />
+        <AppBarBackButton onPress={onClose} />
         <View style={styles.segments}>
           <SegmentedButtons
             value={view}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import {
@@ -50,6 +49,7 @@ import { distanceToEnd } from '../widgets/scroll_distance';
 import { SelectableChipList, type SelectableChipListItem } from '../widgets/selectable_chip_list';
 import { useIsShown } from '../widgets/use_is_shown';
 import { useTimedRefresh } from '../widgets/use_timed_refresh';
+import { Icon } from '../widgets/icon';
 
 export interface RecipesOverviewScreenProps {
   /** Opened from a push message: the cached lists are dropped before the first reads. */
@@ -148,7 +148,7 @@ export function RecipesOverviewScreen({ clearCache }: RecipesOverviewScreenProps
       <View style={styles.fab}>
         <AuthorizationCheckButton permission="create-recipes" label="Rezept erstellen">
           <FAB
-            icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
             label="Rezept erstellen"
             onPress={() => void AppRouter.router.pushNamed('recipes/create')}
           />
@@ -194,7 +194,7 @@ function RecipeSearchButton() {
       style={[styles.searchButton, { backgroundColor: withOpacity(colors.surface, 0.85) }]}
     >
       <Text style={[styles.size16, { color: colors.onSurface }]}>Suchen</Text>
-      <MaterialIcons name="search" size={24} color={colors.onSurface} aria-hidden />
+      <Icon name="search" size={24} color={colors.onSurface} aria-hidden />
     </Pressable>
   );
 }
@@ -238,7 +238,7 @@ function AllowNotificationCard() {
     >
       <List.Item
         left={({ color }) => (
-          <MaterialIcons name="notification-add" size={24} color={color} style={styles.listIcon} />
+          <Icon name="notification-add" size={24} color={color} style={styles.listIcon} />
         )}
         title="Neu: Nichts mehr verpassen"
         titleStyle={kanit('700')}
@@ -390,7 +390,7 @@ function NoFavorites() {
   const { colors } = useTheme();
   return (
     <View style={styles.noFavorites}>
-      <MaterialIcons name="favorite" size={32} color={withOpacity(colors.error, 0.5)} aria-hidden />
+      <Icon name="favorite" size={32} color={withOpacity(colors.error, 0.5)} aria-hidden />
       <Text style={kanit('700')}>Keine Favoriten vorhanden.</Text>
       <Text style={styles.centred}>
         Klicke auf das kleine Herz in einem Rezept, um es zu favorisieren.

@@ -25,6 +25,7 @@ import { RecipeFilterOverlayButton } from '../widgets/recipe_filter_overlay_butt
 import { createRecipeCards } from '../widgets/recipe_cards';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { distanceToEnd } from '../widgets/scroll_distance';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 export interface RecipesScreenProps {
   routeState: RouteState;
@@ -66,8 +67,7 @@ export function RecipesScreen({ routeState }: RecipesScreenProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('recipes'))}
         />
         <Appbar.Content title={routeState.queryParameters.pageTitle ?? 'Rezepte'} />

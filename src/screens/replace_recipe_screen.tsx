@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,8 @@ import { kanit } from '../theme/kanit_font';
 import { Header } from '../widgets/header';
 import { ListItemDivider } from '../widgets/list_item_divider';
 import { RecipeListItem } from '../widgets/recipe_list_item';
+import { Icon } from '../widgets/icon';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 const ignoreTap = () => {};
 
@@ -32,8 +33,7 @@ export function ReplaceRecipeScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('active-plan'))}
         />
         <Appbar.Content title="Rezept austauschen" titleStyle={kanit('700')} />
@@ -58,9 +58,7 @@ export function ReplaceRecipeScreen() {
                 trailing={
                   <Button
                     mode="contained"
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="swap-horiz" size={size} color={color} />
-                    )}
+                    icon={({ size, color }) => <Icon name="swap-horiz" size={size} color={color} />}
                     onPress={() => choose(alternative.recipe)}
                     accessibilityLabel={`${alternative.recipe.name} tauschen`}
                   >

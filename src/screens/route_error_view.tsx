@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 /** Shown in place of a page whose location its route cannot build, such as a bad id. */
 export function RouteErrorView({ error }: { error: unknown }) {
@@ -9,10 +10,7 @@ export function RouteErrorView({ error }: { error: unknown }) {
   return (
     <>
       <Appbar.Header>
-        <Appbar.BackAction
-          onPress={() => router.leave('home')}
-          accessibilityLabel="Zurück"
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content title="Fehler" />
       </Appbar.Header>
       <View style={styles.body}>

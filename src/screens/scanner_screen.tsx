@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Dialog, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { BarcodeCameraView } from '../platform/barcode_camera_view';
@@ -9,6 +9,8 @@ import { printCaughtError } from '../services/backend_failures';
 import { isEAN } from '../utils/ean';
 import { unawaited } from '../utils/unawaited';
 import { useIsShown } from '../widgets/use_is_shown';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { ModalDialog } from '../widgets/modal_dialog';
 
 type ScannerState = 'waiting' | 'scanning' | 'done';
 
@@ -61,8 +63,7 @@ export function ScannerScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
         />
       </Appbar.Header>
@@ -77,25 +78,24 @@ export function ScannerScreen() {
           </View>
         </View>
       )}
-      <Portal>
-        {askingForPermission && (
-          <Dialog visible onDismiss={() => setAskingForPermission(false)}>
-            <Dialog.Title>Kamera-Berechtigung</Dialog.Title>
-            <Dialog.Content>
-              <Text>Um Produkte scannen zu können, benötigt die App Zugriff auf die Kamera.</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setAskingForPermission(false)}>Abbrechen</Button>
-              <Button
-                mode="contained"
-                onPress={() => unawaited(openSettings(), 'opening settings')}
-              >
-                Einstellungen öffnen
-              </Button>
-            </Dialog.Actions>
-          </Dialog>
-        )}
-      </Portal>
+      {askingForPermission && (
+        <ModalDialog
+          visible
+          label="Kamera-Berechtigung"
+          onDismiss={() => setAskingForPermission(false)}
+        >
+          <Dialog.Title>Kamera-Berechtigung</Dialog.Title>
+          <Dialog.Content>
+            <Text>Um Produkte scannen zu können, benötigt die App Zugriff auf die Kamera.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setAskingForPermission(false)}>Abbrechen</Button>
+            <Button mode="contained" onPress={() => unawaited(openSettings(), 'opening settings')}>
+              Einstellungen öffnen
+            </Button>
+          </Dialog.Actions>
+        </ModalDialog>
+      )}
     </View>
   );
 }

@@ -165,7 +165,8 @@ describe('ShoppingListScreen own entries', () => {
     await showList();
     await fireEvent.press(screen.getByLabelText('Eigener Eintrag'));
     await fireEvent.changeText(screen.getByLabelText('Name'), 'Kichererbsen');
-    await fireEvent.press(screen.getByLabelText('Schließen'));
+    // The scrim beside the sheet, which screen readers skip.
+    await fireEvent.press(screen.getByLabelText('Schließen', { includeHiddenElements: true }));
     await waitFor(() => expect(screen.queryByText('Hinzufügen')).not.toBeOnTheScreen());
     await fireEvent.press(screen.getByLabelText('Eigener Eintrag'));
     expect(screen.getByLabelText('Name').props.value).toBe('');

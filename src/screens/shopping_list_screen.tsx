@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import {
@@ -8,7 +7,6 @@ import {
   Checkbox,
   Dialog,
   FAB,
-  Portal,
   Text,
   TextInput,
   useTheme,
@@ -23,6 +21,9 @@ import { ListItemDivider } from '../widgets/list_item_divider';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { StoreBanner } from '../widgets/store_banner';
 import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { Icon } from '../widgets/icon';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { ModalDialog } from '../widgets/modal_dialog';
 
 /** The shopping list kept on the device: tick entries off, clear them, add own entries. */
 export function ShoppingListScreen() {
@@ -35,8 +36,7 @@ export function ShoppingListScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           onPress={() => (router.canPop() ? router.pop() : router.goNamed('menu'))}
         />
         <Appbar.Content title="Einkaufsliste" titleStyle={kanit('700')} />
@@ -56,12 +56,12 @@ export function ShoppingListScreen() {
       <FAB
         style={styles.fab}
         accessibilityLabel="Eigener Eintrag"
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
-        onPress={() => sheets.show(<AddCustomEntrySheet />)}
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
+        onPress={() => sheets.show(<AddCustomEntrySheet />, 'Eigener Eintrag')}
       />
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.footer}>
         <Button
-          icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="clear" size={size} color={color} />}
           onPress={() => setClearDialogShown(true)}
           accessibilityLabel="Liste leeren"
         >
@@ -69,7 +69,7 @@ export function ShoppingListScreen() {
         </Button>
         <Button
           mode="contained"
-          icon={({ size, color }) => <MaterialIcons name="check-box" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="check-box" size={size} color={color} />}
           onPress={() => shoppingListProvider.clearChecked()}
           accessibilityLabel="Erledigte löschen"
         >
@@ -124,25 +124,23 @@ function ShoppingListRow({ entry, onToggle }: { entry: ShoppingListEntry; onTogg
 function ClearListDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const { shoppingListProvider } = useAppStateObjects();
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title>Liste leeren</Dialog.Title>
-        <Dialog.Content>
-          <Text>Möchtest du wirklich alle Einträge löschen?</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Abbrechen</Button>
-          <Button
-            onPress={() => {
-              shoppingListProvider.clearAll();
-              onDismiss();
-            }}
-          >
-            Löschen
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog visible={visible} onDismiss={onDismiss} label="Liste leeren">
+      <Dialog.Title>Liste leeren</Dialog.Title>
+      <Dialog.Content>
+        <Text>Möchtest du wirklich alle Einträge löschen?</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Abbrechen</Button>
+        <Button
+          onPress={() => {
+            shoppingListProvider.clearAll();
+            onDismiss();
+          }}
+        >
+          Löschen
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

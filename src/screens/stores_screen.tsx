@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
@@ -19,6 +18,7 @@ import { SelectableChipList, type SelectableChipListItem } from '../widgets/sele
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
 import { useTimedRefresh } from '../widgets/use_timed_refresh';
+import { Icon } from '../widgets/icon';
 
 const PLACEHOLDER_COUNT = 5;
 
@@ -128,9 +128,7 @@ function StoreCard({ store }: { store: Store }) {
         <Button
           onPress={openShop}
           contentStyle={styles.forward}
-          icon={({ size, color }) => (
-            <MaterialIcons name="arrow-forward" size={size} color={color} />
-          )}
+          icon={({ size, color }) => <Icon name="arrow-forward" size={size} color={color} />}
         >
           Zum Shop
         </Button>
@@ -158,7 +156,7 @@ function DiscountCodeCopy({ code }: { code: string }) {
       </Text>
       <IconButton
         accessibilityLabel={`Rabattcode ${code} kopieren`}
-        icon={({ size, color }) => <MaterialIcons name="content-copy" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="content-copy" size={size} color={color} />}
         onPress={() => void copy()}
       />
     </View>

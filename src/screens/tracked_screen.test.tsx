@@ -223,7 +223,7 @@ describe('TrackedScreen', () => {
       await showList();
       await fireEvent.press(screen.getByText('Produkt A'));
       expect(screen.getByPlaceholderText('Menge').props.value).toBe('240');
-      expect(screen.getByDisplayValue('g')).toBeOnTheScreen();
+      expect(screen.getByRole('combobox', { name: 'Einheit g' })).toBeOnTheScreen();
       expect(screen.getByText('240 kcal')).toBeOnTheScreen();
       await saveSheet();
       expect(await storedEntries()).toEqual([
@@ -235,7 +235,7 @@ describe('TrackedScreen', () => {
       await track({ name: 'Produkt A', grams: 50 });
       await showList();
       await fireEvent.press(screen.getByText('Produkt A'));
-      await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+      await fireEvent.press(screen.getByRole('combobox', { name: /^Einheit/ }));
       await fireEvent.press(screen.getByRole('menuitem', { name: 'Stück' }));
       await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '2');
       expect(screen.getByText('240 kcal')).toBeOnTheScreen();
@@ -248,7 +248,7 @@ describe('TrackedScreen', () => {
       await track({ name: 'Produkt A', time: today(8, 30) });
       await showList();
       await fireEvent.press(screen.getByText('Produkt A'));
-      await fireEvent.press(screen.getByRole('button', { name: 'Abend' }));
+      await fireEvent.press(screen.getByRole('radio', { name: 'Abend' }));
       await saveSheet();
       expect(await storedEntries()).toEqual([
         expect.objectContaining({

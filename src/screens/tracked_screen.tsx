@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -19,6 +18,7 @@ import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
+import { Icon } from '../widgets/icon';
 
 const TITLES: Record<MealCategory, string> = {
   [MealCategory.breakfast]: 'Frühstück',
@@ -69,7 +69,7 @@ export function TrackedScreen({ mealCategory }: { mealCategory: MealCategory }) 
       {entries.length === 0 ? <NoElements /> : <TrackedListView entries={entries} />}
       <AnimatedFAB
         extended
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
         label="Produkt hinzufügen"
         accessibilityLabel="Produkt hinzufügen"
         onPress={() => router.goNamed('home/products', { queryParameters: { mealCategory } })}
@@ -82,7 +82,7 @@ export function TrackedScreen({ mealCategory }: { mealCategory: MealCategory }) 
 function NoElements() {
   return (
     <View style={styles.empty}>
-      <MaterialIcons name="fastfood" size={64} color="grey" aria-hidden />
+      <Icon name="fastfood" size={64} color="grey" aria-hidden />
       <Text style={[styles.emptyTitle, kanit('700')]}>Keine Einträge...</Text>
       <Text style={styles.centred}>
         Über Rezepte oder die Produktsuche kannst du diese Liste füllen.
@@ -166,7 +166,7 @@ function SwipeToDelete({
   const swiping = useRef(false);
   const background = () => (
     <View style={[styles.swipeBackground, { backgroundColor: colors.error }]}>
-      <MaterialIcons name="delete" size={24} color="white" aria-hidden />
+      <Icon name="delete" size={24} color="white" aria-hidden />
     </View>
   );
   return (
@@ -200,7 +200,7 @@ function TrackedListItem({
       <BasicListTile
         title={tracked.ingredient.product.name}
         subtitle={`${fixedDecimals(tracked.grams, 0)}g (${fixedDecimals(tracked.getCalories(), 0)} kcal)`}
-        trailingIcon={<MaterialIcons name="delete" size={24} />}
+        trailingIcon={<Icon name="delete" size={24} />}
         trailingLabel="Löschen"
         onTrailingPressed={() => setConfirming(true)}
         onTap={() => {
@@ -271,6 +271,7 @@ function useEditSheet(tracked: Tracked): () => void {
         }
         onSave={save}
       />,
+      'Eintrag ändern',
     );
   };
 }

@@ -86,7 +86,10 @@ describe('UserProfileScreen', () => {
 
   test.each([
     ['no profile at all', undefined],
-    ['only a profile whose name differs in letter case', [authorProfile({ username: 'Gruenkoch' })]],
+    [
+      'only a profile whose name differs in letter case',
+      [authorProfile({ username: 'Gruenkoch' })],
+    ],
   ])('%s shows an error panel instead of the skeleton', async (_, profiles) => {
     getProfiles.mockResolvedValue(profiles);
     await showAuthorPage();
@@ -153,7 +156,10 @@ describe('UserCard', () => {
   });
 
   test('with a thumbnail both the picture and the name open the author page', async () => {
-    await renderWithAppState(<UserCard profile={authorProfile()} padding={padding} />, stateObjects);
+    await renderWithAppState(
+      <UserCard profile={authorProfile()} padding={padding} />,
+      stateObjects,
+    );
     await fireEvent.press(screen.getByTestId('circular-image'));
     await fireEvent.press(screen.getByText('gruenkoch'));
     expect(pushNamed.mock.calls).toEqual([

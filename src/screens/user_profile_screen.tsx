@@ -15,6 +15,7 @@ import { ProfileImageHeader } from '../widgets/profile_image_header';
 import { ProfileSkeleton } from '../widgets/profile_skeleton';
 import { RecipeCardsCarousel } from '../widgets/recipe_cards_carousel';
 import { SocialProfiles } from '../widgets/social_profiles';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 export interface UserProfileScreenProps {
   username: string;
@@ -59,8 +60,7 @@ export function UserProfileScreen({ username }: UserProfileScreenProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction
-          accessibilityLabel="Zurück"
+        <AppBarBackButton
           // Opened from a link, nothing is below it: back leads to the recipes.
           onPress={() => (router.canPop() ? router.pop() : void router.pushNamed('recipes'))}
         />

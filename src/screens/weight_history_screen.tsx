@@ -1,16 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  AnimatedFAB,
-  Button,
-  Card,
-  Divider,
-  IconButton,
-  Menu,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { AnimatedFAB, Button, Card, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWriteThenReload } from '../hooks/use_write_then_reload';
@@ -28,7 +18,7 @@ import { decimalText, fixedDecimals } from '../utils/rounding';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
-import { useMenuState } from '../widgets/menu_state';
+import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
 import {
   type ModalBottomSheets,
   useCloseModalBottomSheet,
@@ -36,6 +26,7 @@ import {
 } from '../widgets/modal_bottom_sheet';
 import { useKeyboardHeight } from '../widgets/use_keyboard_height';
 import { WeightGraph } from '../widgets/weight_graph';
+import { Icon } from '../widgets/icon';
 
 /** Weight writes end with a reload of the log. */
 function useWeightWrite() {
@@ -93,7 +84,7 @@ export function WeightHistoryScreen() {
       )}
       <AnimatedFAB
         extended
-        icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
         label="Gewicht aktualisieren"
         accessibilityLabel="Gewicht aktualisieren"
         onPress={showInputWeightBottomSheet}
@@ -116,7 +107,6 @@ function showWeightSheet(
 function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: UserAttributes }) {
   const { userAttributesProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const menu = useMenuState();
   const goal = userAttributes.weightGoal;
   const setGoal = (weightGoal: number | undefined) =>
     userAttributesProvider.setWeightGoal(weightGoal);
@@ -133,40 +123,41 @@ function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: 
           control={
             goal === undefined ? (
               <IconButton
-                icon={({ size, color }) => <MaterialIcons name="add" size={size} color={color} />}
+                icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
                 accessibilityLabel="Ziel setzen"
                 onPress={showGoalSheet}
               />
             ) : (
-              <Menu
-                key={menu.menuKey}
-                visible={menu.open}
-                onDismiss={menu.hide}
-                anchor={
+              <PopupMenu
+                label="Ziel ändern"
+                anchor={({ open, show }) => (
                   <IconButton
-                    icon={({ size, color }) => (
-                      <MaterialIcons name="more-vert" size={size} color={color} />
-                    )}
+                    icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
                     accessibilityLabel="Ziel ändern"
-                    onPress={menu.show}
+                    aria-expanded={open}
+                    onPress={show}
                   />
-                }
+                )}
               >
-                <Menu.Item
-                  title="Entfernen"
-                  onPress={() => {
-                    menu.hide();
-                    setGoal(undefined);
-                  }}
-                />
-                <Menu.Item
-                  title="Ändern"
-                  onPress={() => {
-                    menu.hide();
-                    showGoalSheet();
-                  }}
-                />
-              </Menu>
+                {(hide) => (
+                  <>
+                    <PopupMenuItem
+                      title="Entfernen"
+                      onPress={() => {
+                        hide();
+                        setGoal(undefined);
+                      }}
+                    />
+                    <PopupMenuItem
+                      title="Ändern"
+                      onPress={() => {
+                        hide();
+                        showGoalSheet();
+                      }}
+                    />
+                  </>
+                )}
+              </PopupMenu>
             )
           }
         />
@@ -228,7 +219,6 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
   const { weightProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
   const writeWeight = useWeightWrite();
-  const menu = useMenuState();
   const [confirming, setConfirming] = useState(false);
 
   const edit = () =>
@@ -251,34 +241,37 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
         </Text>
       </View>
       <View style={styles.rowGap} />
-      <Menu
-        key={menu.menuKey}
-        visible={menu.open}
-        onDismiss={menu.hide}
-        anchor={
+      <PopupMenu
+        label={`Gewicht vom ${formatShortDate(weight.time)}`}
+        anchor={({ open, show }) => (
           <IconButton
             style={styles.menuButton}
-            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
             accessibilityLabel={`Gewicht vom ${formatShortDate(weight.time)}`}
-            onPress={menu.show}
+            aria-expanded={open}
+            onPress={show}
           />
-        }
+        )}
       >
-        <Menu.Item
-          title="Löschen"
-          onPress={() => {
-            menu.hide();
-            setConfirming(true);
-          }}
-        />
-        <Menu.Item
-          title="Bearbeiten"
-          onPress={() => {
-            menu.hide();
-            edit();
-          }}
-        />
-      </Menu>
+        {(hide) => (
+          <>
+            <PopupMenuItem
+              title="Löschen"
+              onPress={() => {
+                hide();
+                setConfirming(true);
+              }}
+            />
+            <PopupMenuItem
+              title="Bearbeiten"
+              onPress={() => {
+                hide();
+                edit();
+              }}
+            />
+          </>
+        )}
+      </PopupMenu>
       <ConfirmDialog
         visible={confirming}
         title="Gewicht löschen"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { withOpacity } from '../theme/color_alpha';
 import { AvatarSkeleton } from './avatar_skeleton';
 import { CircularCachedImage } from './circular_cached_image';
 import { LoadedCarousel } from './loaded_carousel';
+import { Icon } from './icon';
 
 const avatarSize = 100;
 const itemHeight = 120;
@@ -63,7 +63,7 @@ function BecomeAuthorTile() {
       style={styles.item}
     >
       <View style={[styles.circle, { borderColor: withOpacity(colors.onSurface, 0.1) }]}>
-        <MaterialIcons
+        <Icon
           name="question-mark"
           size={40}
           color={withOpacity(colors.onSurface, 0.6)}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { AppBarBackButton } from './app_bar_back_button';
 
 /**
  * The app bar of a page opened above another: a back button (home when there is nothing
@@ -11,10 +12,7 @@ export function BackAppBar({ title, children }: { title: ReactNode; children?: R
   const router = AppRouter.router;
   return (
     <Appbar.Header>
-      <Appbar.BackAction
-        accessibilityLabel="Zurück"
-        onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-      />
+      <AppBarBackButton onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))} />
       <Appbar.Content title={title} />
       {children}
     </Appbar.Header>

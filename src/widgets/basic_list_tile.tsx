@@ -21,7 +21,10 @@ interface BasicListTileProps {
   showBottomBorder: boolean;
 }
 
-/** A list row with title, subtitle, optional stars and a trailing icon button. */
+/**
+ * A list row with title, subtitle, optional stars and a trailing icon button. The button
+ * stands beside the row's own control, not inside it.
+ */
 export function BasicListTile({
   title,
   subtitle,
@@ -35,50 +38,58 @@ export function BasicListTile({
 }: BasicListTileProps) {
   const { colors } = useTheme();
   return (
-    <List.Item
-      onPress={onTap}
-      title={title}
-      titleNumberOfLines={1}
-      titleEllipsizeMode="tail"
-      titleStyle={[styles.title, kanit('500')]}
-      description={() => (
-        <View>
-          {starRating}
-          <View style={styles.subtitleRow}>
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[kanit('700'), styles.subtitle, { color: withOpacity(colors.onSurface, 0.6) }]}
-            >
-              {subtitle}
-            </Text>
-            <View style={styles.iconGap} />
-            {subtitleIcon}
-          </View>
-        </View>
-      )}
-      right={
-        trailingIcon === undefined
-          ? undefined
-          : () => (
-              <IconButton
-                icon={() => trailingIcon}
-                accessibilityLabel={trailingLabel}
-                onPress={onTrailingPressed}
-              />
-            )
-      }
-      style={
+    <View
+      style={[
+        styles.row,
         showBottomBorder && {
           borderBottomWidth: StyleSheet.hairlineWidth,
           borderBottomColor: withOpacity(colors.onSurface, 0.15),
-        }
-      }
-    />
+        },
+      ]}
+    >
+      <List.Item
+        role={onTap === undefined ? undefined : 'button'}
+        style={styles.item}
+        onPress={onTap}
+        title={title}
+        titleNumberOfLines={1}
+        titleEllipsizeMode="tail"
+        titleStyle={[styles.title, kanit('500')]}
+        description={() => (
+          <View>
+            {starRating}
+            <View style={styles.subtitleRow}>
+              <Text
+                numberOfLines={1}
+                ellipsizeMode="tail"
+                style={[
+                  kanit('700'),
+                  styles.subtitle,
+                  { color: withOpacity(colors.onSurface, 0.6) },
+                ]}
+              >
+                {subtitle}
+              </Text>
+              <View style={styles.iconGap} />
+              {subtitleIcon}
+            </View>
+          </View>
+        )}
+      />
+      {trailingIcon !== undefined && (
+        <IconButton
+          icon={() => trailingIcon}
+          accessibilityLabel={trailingLabel}
+          onPress={onTrailingPressed}
+        />
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1 },
   title: { fontSize: 16 },
   subtitleRow: { flexDirection: 'row', alignItems: 'center' },
   subtitle: { flexShrink: 1 },

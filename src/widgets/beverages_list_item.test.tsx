@@ -31,17 +31,34 @@ async function showGlasses(drunk: number): Promise<AppStateObjects> {
 }
 
 const tapGlass = async (number: number) => {
-  await fireEvent.press(screen.getByRole('button', { name: `Glas ${number}` }));
+  await fireEvent.press(screen.getAllByRole('checkbox')[number - 1]);
   await settle();
 };
 
 describe('BeveragesListItem', () => {
-  test('shows each glass filled or empty', async () => {
+  test('each glass tells whether it is filled and is named by what a tap does', async () => {
     await showGlasses(3);
-    const filled = screen
-      .getAllByRole('button', { name: /^Glas/ })
-      .map((glass) => glass.props.accessibilityState.checked);
-    expect(filled).toEqual([true, true, true, false, false, false, false, false]);
+    const glasses = screen.getAllByRole('checkbox');
+    expect(glasses.map((glass) => glass.props.accessibilityState?.checked)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(glasses.map((glass) => glass.props.accessibilityLabel)).toEqual([
+      ...Array(3).fill('Letztes Glas zurücknehmen'),
+      '1 Glas trinken',
+      '2 Gläser trinken',
+      '3 Gläser trinken',
+      '4 Gläser trinken',
+      '5 Gläser trinken',
+    ]);
+    expect(glasses[0]).toBeChecked();
+    expect(glasses[3]).not.toBeChecked();
   });
 
   test.each([

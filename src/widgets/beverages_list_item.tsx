@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -13,6 +12,7 @@ import { LocalNotificationService } from '../services/local_notification_service
 import { NotificationContentService } from '../services/notification_content_service';
 import { withOpacity } from '../theme/color_alpha';
 import { unawaited } from '../utils/unawaited';
+import { Icon } from './icon';
 
 const GLASS_SIZE = 42;
 
@@ -41,6 +41,13 @@ function updateNotificationContent(settings: AppSettingsProvider): void {
       'scheduling a drink reminder',
     );
   });
+}
+
+/** What a tap on the glass at `index` does, as its name for screen readers. */
+function glassAction(index: number, filledGlasses: number): string {
+  const count = index + 1 - filledGlasses;
+  if (count <= 0) return 'Letztes Glas zurücknehmen';
+  return count === 1 ? '1 Glas trinken' : `${count} Gläser trinken`;
 }
 
 /**
@@ -77,13 +84,13 @@ export function BeveragesListItem({ glasses, filledGlasses }: BeveragesListItemP
           <TouchableRipple
             key={index}
             borderless
-            accessibilityRole="button"
-            accessibilityLabel={`Glas ${index + 1}`}
-            accessibilityState={{ checked: filled }}
+            role="checkbox"
+            aria-checked={filled}
+            aria-label={glassAction(index, filledGlasses)}
             style={styles.glass}
             onPress={() => unawaited(onGlassPressed(index), 'logging a drink')}
           >
-            <MaterialIcons
+            <Icon
               name="local-drink"
               size={GLASS_SIZE}
               color={filled ? colors.tertiary : withOpacity(colors.tertiary, 0.3)}

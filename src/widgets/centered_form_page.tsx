@@ -3,13 +3,14 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { AppBarBackButton } from './app_bar_back_button';
 
 /** A pushed page with a back button and a title over a vertically centred, scrollable form. */
 export function CenteredFormPage({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => AppRouter.router.pop()} accessibilityLabel="Zurück" />
+        <AppBarBackButton onPress={() => AppRouter.router.pop()} />
         <Appbar.Content title={title} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

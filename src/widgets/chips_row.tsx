@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
+import { Icon } from './icon';
 
 export interface ChipsRowProps<T> {
   items: T[];
@@ -17,7 +17,7 @@ export function ChipsRow<T>({ items, getLabel, onDeleted }: ChipsRowProps<T>) {
         <Chip
           key={index}
           onClose={() => onDeleted(item)}
-          closeIcon={({ color }) => <MaterialIcons name="close" size={16} color={color} />}
+          closeIcon={({ color }) => <Icon name="close" size={16} color={color} />}
           closeIconAccessibilityLabel={`${getLabel(item)} entfernen`}
         >
           {getLabel(item)}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
 import { CachedNetworkImage } from './cached_network_image';
+import { Icon } from './icon';
 
 interface CircularCachedImageProps {
   onTap?: () => void;
@@ -59,9 +59,7 @@ function Circle({
         <CachedNetworkImage
           url={imageUrl}
           progressRingSize={Math.min(diameter / 2, 50)}
-          errorView={
-            <MaterialIcons name="error" size={Math.min(diameter / 2, 24)} color={colors.error} />
-          }
+          errorView={<Icon name="error" size={Math.min(diameter / 2, 24)} color={colors.error} />}
           style={{ flex: 1 }}
         />
       )}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text, useTheme } from 'react-native-paper';
@@ -8,6 +7,7 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { roundHalfAwayFromZero } from '../utils/rounding';
 import { easeInOut } from './animation_curves';
+import { Icon } from './icon';
 
 interface CircularProgressIndicatorWithLabelProps {
   /** The middle shows the percentage instead of value over goal. */
@@ -58,7 +58,7 @@ export function CircularProgressIndicatorWithLabel({
             <Text numberOfLines={1} style={[kanit('700'), styles.title]}>
               {title}
             </Text>
-            <MaterialIcons name="arrow-forward-ios" size={12} />
+            <Icon name="arrow-forward-ios" size={12} />
           </View>
         )}
       </Pressable>

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { List } from 'react-native-paper';
+import { Icon } from './icon';
 
 type IconName = keyof typeof MaterialIcons.glyphMap;
 
@@ -25,11 +26,9 @@ export function CustomListTile({
       description={subtitle}
       onPress={onTap}
       accessibilityRole="button"
-      left={({ color, style }) => (
-        <MaterialIcons name={leadingIcon} size={24} color={color} style={style} />
-      )}
+      left={({ color, style }) => <Icon name={leadingIcon} size={24} color={color} style={style} />}
       right={({ color, style }) => (
-        <MaterialIcons name={trailingIcon} size={24} color={color} style={style} />
+        <Icon name={trailingIcon} size={24} color={color} style={style} />
       )}
     />
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ComponentRef, type ReactNode, type RefObject, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, useTheme } from 'react-native-paper';
+import { Icon } from './icon';
 
 import { kanit } from '../theme/kanit_font';
 
@@ -73,7 +73,7 @@ export function CustomSearchBar({
         style={styles.button}
         accessibilityLabel={showSearchButton ? 'Suchen' : 'Suche leeren'}
         icon={({ size, color }) => (
-          <MaterialIcons name={showSearchButton ? 'search' : 'clear'} size={size} color={color} />
+          <Icon name={showSearchButton ? 'search' : 'clear'} size={size} color={color} />
         )}
         onPress={() => {
           if (showSearchButton) {

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
 import { CachedNetworkImage } from './cached_network_image';
+import { Icon } from './icon';
 
 /** A framed network image 250 high with rounded corners. */
 export function DetailScreenHeaderImage({ imageUrl }: { imageUrl: string }) {
@@ -12,7 +12,7 @@ export function DetailScreenHeaderImage({ imageUrl }: { imageUrl: string }) {
     <CachedNetworkImage
       url={imageUrl}
       progressRingSize={50}
-      errorView={<MaterialIcons name="error" size={24} color={colors.error} />}
+      errorView={<Icon name="error" size={24} color={colors.error} />}
       style={{ ...styles.frame, borderColor: withOpacity(colors.onBackground, 0.1) }}
     />
   );

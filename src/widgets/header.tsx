@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { ConfigService } from '../services/config_service';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
+import { Icon } from './icon';
 
 interface HeaderProps {
   title: string;
@@ -33,6 +33,8 @@ export function Header({
     <View style={[styles.row, EdgeInsets.asPadding(insets)]}>
       <View style={styles.titles}>
         <Text
+          role="heading"
+          aria-level={2}
           numberOfLines={2}
           ellipsizeMode="tail"
           style={[kanit('700'), { fontSize: titleSize }]}
@@ -50,9 +52,7 @@ export function Header({
           compact
           onPress={onPressed}
           contentStyle={styles.buttonContent}
-          icon={({ color }) => (
-            <MaterialIcons name="arrow-forward" size={titleSize * 0.8} color={color} />
-          )}
+          icon={({ color }) => <Icon name="arrow-forward" size={titleSize * 0.8} color={color} />}
         >
           {buttonText}
         </Button>

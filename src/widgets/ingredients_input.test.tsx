@@ -64,7 +64,7 @@ async function pickInSheet(picked: Product) {
 }
 
 async function chooseUnit(name: string) {
-  await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+  await fireEvent.press(screen.getByRole('combobox', { name: /^Einheit/ }));
   await fireEvent.press(screen.getByRole('menuitem', { name }));
 }
 
@@ -123,7 +123,7 @@ describe('IngredientsInput', () => {
     expect(screen.getByText('Erstes')).toBeOnTheScreen();
 
     await fireEvent.press(screen.getAllByText('Haferdrink')[0]);
-    expect(screen.getByDisplayValue('Stück')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Einheit Stück' })).toBeOnTheScreen();
     await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '4');
     await fireEvent.press(addButton());
 
@@ -169,7 +169,7 @@ describe('IngredientsInput', () => {
     await fireEvent.press(screen.getByLabelText('Produkt entfernen'));
     expect(addButton()).toBeDisabled();
     expect(screen.getByRole('button', { name: 'neue Einheit hinzufügen' })).toBeDisabled();
-    expect(screen.getByRole('combobox', { name: 'Einheit' })).toBeDisabled();
+    expect(screen.getByRole('combobox', { name: /^Einheit/ })).toBeDisabled();
     expect(screen.getByText('Produkt suchen')).toBeOnTheScreen();
   });
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
@@ -17,6 +16,7 @@ import { useCloseModalBottomSheet, useModalBottomSheets } from './modal_bottom_s
 import { ProductPortionsDialog } from './product_portions_dialog';
 import { UnitDropdown } from './unit_dropdown';
 import { useIsShown } from './use_is_shown';
+import { Icon } from './icon';
 
 /** The product search routes that answer with the picked product. */
 export type ProductPickerRouteName = 'home/create-meal/products' | 'recipes/create/products';
@@ -158,17 +158,13 @@ export function IngredientsInput({
               accessibilityLabel={`${name} nach oben`}
               disabled={index === 0}
               onPress={() => move(index, index - 1)}
-              icon={({ size, color }) => (
-                <MaterialIcons name="arrow-upward" size={size} color={color} />
-              )}
+              icon={({ size, color }) => <Icon name="arrow-upward" size={size} color={color} />}
             />
             <IconButton
               accessibilityLabel={`${name} nach unten`}
               disabled={index === ingredients.length - 1}
               onPress={() => move(index, index + 1)}
-              icon={({ size, color }) => (
-                <MaterialIcons name="arrow-downward" size={size} color={color} />
-              )}
+              icon={({ size, color }) => <Icon name="arrow-downward" size={size} color={color} />}
             />
             <IconButton
               accessibilityLabel={`${name} entfernen`}
@@ -176,7 +172,7 @@ export function IngredientsInput({
                 ingredients.splice(index, 1);
                 changed();
               }}
-              icon={({ size, color }) => <MaterialIcons name="delete" size={size} color={color} />}
+              icon={({ size, color }) => <Icon name="delete" size={size} color={color} />}
             />
           </View>
         );
@@ -217,7 +213,7 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
         <Button
           mode="elevated"
           accessibilityLabel="Produkt suchen"
-          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
           onPress={() => {
             close();
             onPickProduct(values);
@@ -229,7 +225,7 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
         <View style={styles.chipRow}>
           <Chip
             onClose={() => setValues({ ...values, product: undefined })}
-            closeIcon={({ color }) => <MaterialIcons name="close" size={16} color={color} />}
+            closeIcon={({ color }) => <Icon name="close" size={16} color={color} />}
             closeIconAccessibilityLabel="Produkt entfernen"
           >
             {`${product.name} - ${decimalText(product.getCalories())} kcal`}

@@ -8,6 +8,7 @@ import type { Tracked } from '../models/tracked';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { fixedDecimals } from '../utils/rounding';
+import { Icon } from './icon';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -76,7 +77,7 @@ export function MealCategoryListView({ entries, onPressed }: MealCategoryListVie
               key={button.category}
               title={button.title}
               subtitle={`${fixedDecimals(calculateKcals(entries, button.category), 0)} kcal`}
-              icon={<MaterialIcons name={button.icon} size={28} color={button.iconColor(colors)} />}
+              icon={<Icon name={button.icon} size={28} color={button.iconColor(colors)} />}
               onPressed={() => onPressed(button.category)}
             />
           ))}
@@ -99,8 +100,7 @@ function MealCategoryButton({ title, subtitle, icon, onPressed }: MealCategoryBu
   const { colors } = useTheme();
   return (
     <TouchableRipple
-      accessibilityRole="button"
-      accessibilityLabel={title}
+      role="button"
       onPress={onPressed}
       borderless
       style={[styles.button, { backgroundColor: colors.elevation.level2 }]}
@@ -109,7 +109,7 @@ function MealCategoryButton({ title, subtitle, icon, onPressed }: MealCategoryBu
         {icon}
         <View>
           <Text style={[styles.title, kanit('700')]}>{title}</Text>
-          <Text style={{ color: withOpacity(colors.onSurface, 0.55) }}>{subtitle}</Text>
+          <Text style={{ color: colors.onSurfaceVariant }}>{subtitle}</Text>
         </View>
       </View>
     </TouchableRipple>

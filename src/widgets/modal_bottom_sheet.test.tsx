@@ -23,7 +23,7 @@ function SheetBody() {
 
 function Page() {
   const sheets = useModalBottomSheets();
-  return <Button onPress={() => sheets.show(<SheetBody />)}>Öffnen</Button>;
+  return <Button onPress={() => sheets.show(<SheetBody />, 'Gruß')}>Öffnen</Button>;
 }
 
 async function openSheet() {
@@ -45,9 +45,20 @@ describe('ModalBottomSheetHost', () => {
     expect(screen.queryByText('Hallo aus der App')).not.toBeOnTheScreen();
   });
 
+  test('the sheet is a named dialog; the page behind is out of reach until it closes', async () => {
+    await openSheet();
+    expect(screen.getByLabelText('Gruß')).toHaveProp('role', 'dialog');
+    expect(screen.queryByRole('button', { name: 'Öffnen' })).not.toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Fertig' }));
+    expect(screen.getByRole('button', { name: 'Öffnen' })).toBeOnTheScreen();
+  });
+
   test('a tap beside the sheet dismisses it', async () => {
     await openSheet();
-    await fireEvent.press(screen.getByRole('button', { name: 'Schließen' }));
+    // Screen readers stay in the sheet; the scrim is for touch only.
+    await fireEvent.press(
+      screen.getByRole('button', { name: 'Schließen', includeHiddenElements: true }),
+    );
     expect(screen.queryByText('Hallo aus der App')).not.toBeOnTheScreen();
   });
 });

@@ -20,11 +20,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
+import { type ViewHandle } from '../platform/modal_focus';
+import { ModalLayerHost, useModalLayer } from './modal_layer';
 
 /** Opens modal bottom sheets above the whole app. */
 export interface ModalBottomSheets {
-  /** Shows `content` in a new sheet; inside it, `useCloseModalBottomSheet` dismisses it. */
-  show(content: ReactNode): void;
+  /**
+   * Shows `content` in a new sheet named `label` for screen readers; inside it,
+   * `useCloseModalBottomSheet` dismisses it.
+   */
+  show(content: ReactNode, label?: string): void;
 }
 
 const SheetsContext = createContext<ModalBottomSheets | null>(null);
@@ -47,6 +52,7 @@ export function useCloseModalBottomSheet(): () => void {
 interface OpenSheet {
   key: number;
   content: ReactNode;
+  label: string | undefined;
 }
 
 /**
@@ -58,10 +64,10 @@ export function ModalBottomSheetHost({ children }: { children: ReactNode }) {
   const nextKey = useRef(0);
   const sheets = useMemo<ModalBottomSheets>(
     () => ({
-      show(content) {
+      show(content, label) {
         nextKey.current += 1;
         const key = nextKey.current;
-        setOpenSheets((open) => [...open, { key, content }]);
+        setOpenSheets((open) => [...open, { key, content, label }]);
       },
     }),
     [],
@@ -71,12 +77,15 @@ export function ModalBottomSheetHost({ children }: { children: ReactNode }) {
   return (
     <SheetsContext.Provider value={sheets}>
       <View style={styles.fill}>
-        {children}
-        {openSheets.map((sheet) => (
-          <CloseContext.Provider key={sheet.key} value={() => close(sheet.key)}>
-            <ModalSheet onDismiss={() => close(sheet.key)}>{sheet.content}</ModalSheet>
-          </CloseContext.Provider>
-        ))}
+        <ModalLayerHost page={children}>
+          {openSheets.map((sheet) => (
+            <CloseContext.Provider key={sheet.key} value={() => close(sheet.key)}>
+              <ModalSheet label={sheet.label} onDismiss={() => close(sheet.key)}>
+                {sheet.content}
+              </ModalSheet>
+            </CloseContext.Provider>
+          ))}
+        </ModalLayerHost>
       </View>
     </SheetsContext.Provider>
   );
@@ -86,9 +95,20 @@ export function ModalBottomSheetHost({ children }: { children: ReactNode }) {
 const DISMISS_DISTANCE = 96;
 const DISMISS_VELOCITY = 0.8;
 
-/** One sheet: a backdrop that dismisses on a tap, and the sheet with a drag handle. */
-function ModalSheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+interface ModalSheetProps {
+  label: string | undefined;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+/**
+ * One sheet: a backdrop that dismisses on a tap, and the sheet with a drag handle. It is a
+ * modal dialog: the page behind is out of reach and Escape or the back button closes it.
+ */
+function ModalSheet({ label, onDismiss, children }: ModalSheetProps) {
   const { colors } = useTheme();
+  const sheet = useRef<ViewHandle>(null);
+  useModalLayer(true, { container: sheet, onEscape: onDismiss });
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   // React Native Web has no useAnimatedValue.
@@ -123,14 +143,21 @@ function ModalSheet({ onDismiss, children }: { onDismiss: () => void; children: 
   );
 
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View style={StyleSheet.absoluteFill}>
+      {/* Out of the focus order: Escape and the back button close the sheet for keyboards. */}
       <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Schließen"
+        role="button"
+        aria-label="Schließen"
+        focusable={false}
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(colors.scrim, 0.32) }]}
         onPress={onDismiss}
       />
       <Animated.View
+        ref={sheet}
+        role="dialog"
+        aria-modal
+        aria-label={label}
+        accessibilityViewIsModal
         style={[
           styles.sheet,
           {
@@ -140,7 +167,7 @@ function ModalSheet({ onDismiss, children }: { onDismiss: () => void; children: 
           },
         ]}
       >
-        <View {...dragHandle.panHandlers} style={styles.handleArea}>
+        <View {...dragHandle.panHandlers} style={styles.handleArea} aria-hidden>
           <View style={[styles.handle, { backgroundColor: colors.onSurfaceVariant }]} />
         </View>
         {children}

@@ -188,6 +188,7 @@ function showDetailsBottomSheet(sheets: ModalBottomSheets, spec: RingSpec) {
         )}
       />
     </SafeAreaView>,
+    spec.label,
   );
 }
 

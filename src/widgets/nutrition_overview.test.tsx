@@ -141,11 +141,12 @@ describe('NutritionOverview meal categories', () => {
 
     const subtitles = ['Früh', 'Mittag', 'Abend', 'Snacks'].map(
       (title) =>
-        within(screen.getByRole('button', { name: title })).getByText(/kcal$/).props.children,
+        within(screen.getByRole('button', { name: new RegExp(title) })).getByText(/kcal$/).props
+          .children,
     );
     expect(subtitles).toEqual(['184 kcal', '0 kcal', '0 kcal', '207 kcal']);
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Mittag' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Mittag/ }));
     expect(push).toHaveBeenCalledWith('home/all-tracked', {
       queryParameters: { mealCategory: 'MealCategory.lunch' },
     });
@@ -186,12 +187,12 @@ describe('NutritionOverview day switcher', () => {
     const stateObjects = await loadedAppStateObjects();
     await showOverview(stateObjects);
     expect(
-      within(screen.getByRole('button', { name: 'Abend' })).getByText('0 kcal'),
+      within(screen.getByRole('button', { name: /Abend/ })).getByText('0 kcal'),
     ).toBeOnTheScreen();
 
     await pressAndSettle('Vorheriger Tag');
     expect(
-      within(screen.getByRole('button', { name: 'Abend' })).getByText('184 kcal'),
+      within(screen.getByRole('button', { name: /Abend/ })).getByText('184 kcal'),
     ).toBeOnTheScreen();
   });
 });

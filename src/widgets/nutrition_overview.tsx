@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { addCalendarDays, formatShortDate, isSameLocalDay } from '../utils/local
 import { unawaited } from '../utils/unawaited';
 import { BarChartVert } from './bar_chart_vert';
 import { MealCategoryListView } from './meal_category_list_view';
+import { Icon } from './icon';
 
 registerTranslation('de', de);
 
@@ -67,7 +67,7 @@ export function NutritionOverview() {
         <DateSelection trackedProvider={trackedProvider} />
         <DaySelection trackedProvider={trackedProvider} />
         <IconButton
-          icon={({ size, color }) => <MaterialIcons name="insights" size={size} color={color} />}
+          icon={({ size, color }) => <Icon name="insights" size={size} color={color} />}
           accessibilityLabel="Verlauf"
           onPress={() =>
             unawaited(AppRouter.router.pushNamed('home/nutrition-history'), 'opening the history')
@@ -114,9 +114,7 @@ function DateSelection({ trackedProvider }: { trackedProvider: TrackedProvider }
   return (
     <>
       <IconButton
-        icon={({ size, color }) => (
-          <MaterialIcons name="calendar-month" size={size} color={color} />
-        )}
+        icon={({ size, color }) => <Icon name="calendar-month" size={size} color={color} />}
         accessibilityLabel="Datum wählen"
         onPress={() => setOpen(true)}
       />
@@ -149,7 +147,7 @@ function DaySelection({ trackedProvider }: { trackedProvider: TrackedProvider })
   return (
     <View style={styles.daySelection}>
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="arrow-back" size={size} color={color} />}
         accessibilityLabel="Vorheriger Tag"
         onPress={() => moveBy(-1)}
       />
@@ -157,7 +155,7 @@ function DaySelection({ trackedProvider }: { trackedProvider: TrackedProvider })
         {isSameLocalDay(day, new Date()) ? 'Heute' : formatShortDate(day)}
       </Text>
       <IconButton
-        icon={({ size, color }) => <MaterialIcons name="arrow-forward" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="arrow-forward" size={size} color={color} />}
         accessibilityLabel="Nächster Tag"
         onPress={() => moveBy(1)}
       />

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
-import { useMenuState } from './menu_state';
+import { PopupMenu, PopupMenuItem } from './popup_menu';
+import { Icon } from './icon';
 
 export interface OverflowMenuEntry {
   title: string;
@@ -11,33 +11,32 @@ export interface OverflowMenuEntry {
 
 /** A three-dot button whose menu closes before it runs the chosen entry. */
 export function OverflowMenu({ label, entries }: { label: string; entries: OverflowMenuEntry[] }) {
-  const menu = useMenuState();
   return (
-    <Menu
-      key={menu.menuKey}
-      visible={menu.open}
-      onDismiss={menu.hide}
-      overlayAccessibilityLabel={menu.closeLabel}
-      anchor={
+    <PopupMenu
+      label={label}
+      anchor={({ open, show }) => (
         <Appbar.Action
           accessibilityLabel={label}
-          icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-          onPress={menu.show}
+          aria-expanded={open}
+          icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
+          onPress={show}
         />
-      }
+      )}
     >
-      {entries.map(({ title, onPress }) => (
-        <Menu.Item
-          key={title}
-          title={title}
-          style={styles.entry}
-          onPress={() => {
-            menu.hide();
-            onPress();
-          }}
-        />
-      ))}
-    </Menu>
+      {(hide) =>
+        entries.map(({ title, onPress }) => (
+          <PopupMenuItem
+            key={title}
+            title={title}
+            style={styles.entry}
+            onPress={() => {
+              hide();
+              onPress();
+            }}
+          />
+        ))
+      }
+    </PopupMenu>
   );
 }
 

@@ -1,5 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { TextInput } from 'react-native-paper';
+import { Icon } from './icon';
 
 /** The eye at the end of a password field: open while the text is hidden, crossed out else. */
 export function PasswordVisibilityToggle({
@@ -12,7 +12,7 @@ export function PasswordVisibilityToggle({
   return (
     <TextInput.Icon
       icon={({ size, color }) => (
-        <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={size} color={color} />
+        <Icon name={hidden ? 'visibility' : 'visibility-off'} size={size} color={color} />
       )}
       accessibilityLabel={hidden ? 'Passwort anzeigen' : 'Passwort verbergen'}
       onPress={onToggle}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import {
@@ -18,6 +17,8 @@ import { kanit } from '../theme/kanit_font';
 import { asJsonMap, parseJsonMap } from '../utils/strict_json';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useIsShown } from './use_is_shown';
+import { Icon } from './icon';
+import { AppBarBackButton } from './app_bar_back_button';
 
 export interface ProductPortionsDialogProps {
   /** The product's own editable portion records: typed grams go straight into them. */
@@ -106,7 +107,7 @@ export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPor
         aria-label="Einheiten"
       >
         <Appbar.Header elevated={false}>
-          <Appbar.BackAction accessibilityLabel="Zurück" onPress={onClose} />
+          <AppBarBackButton onPress={onClose} />
           <Appbar.Content title="Einheiten" />
         </Appbar.Header>
         <FlatList
@@ -165,7 +166,7 @@ function PortionRow({
         disabled={!hasGrams || !isChanged}
         onPress={onUpload}
         icon={({ size, color }) => (
-          <MaterialIcons name={stored ? 'cloud-done' : 'cloud-upload'} size={size} color={color} />
+          <Icon name={stored ? 'cloud-done' : 'cloud-upload'} size={size} color={color} />
         )}
       />
     );

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -20,6 +19,7 @@ import { parseNumberInput } from '../utils/number_input';
 import { decimalText, roundHalfAwayFromZero } from '../utils/rounding';
 import type { SearchBarRef } from './custom_search_bar';
 import { LoadErrorPanel } from './load_error_panel';
+import { Icon } from './icon';
 
 export interface RecipeFilterOverlayButtonProps {
   /** The search bar, under which the panel opens, as wide as the bar. */
@@ -122,7 +122,7 @@ export function RecipeFilterOverlayButton({
         accessibilityLabel="Filter"
         accessibilityHint={count === 0 ? undefined : `${count} gesetzt`}
         aria-expanded={isOpen}
-        icon={({ size, color }) => <MaterialIcons name="filter-list" size={size} color={color} />}
+        icon={({ size, color }) => <Icon name="filter-list" size={size} color={color} />}
         onPress={toggle}
       />
       <Badge visible={count > 0} size={16} style={styles.badge} testID="filter-count" aria-hidden>
@@ -240,7 +240,7 @@ function FilterPanel({
             value,
             label: value,
             icon: ({ size, color }: { size: number; color: string }) => (
-              <MaterialIcons name={icon} size={size} color={color} />
+              <Icon name={icon} size={size} color={color} />
             ),
           }))}
         />

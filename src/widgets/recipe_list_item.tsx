@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
@@ -11,6 +10,7 @@ import { kanit } from '../theme/kanit_font';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
 import { StarRating } from './star_rating';
+import { Icon } from './icon';
 
 export interface RecipeListItemProps<T extends IRecipe> {
   recipe: T;
@@ -52,7 +52,7 @@ export function RecipeListItem<T extends IRecipe>({
 function RecipeImage({ recipe, heroTag }: { recipe: IRecipe; heroTag: string }) {
   const { colors } = useTheme();
   const url = recipe.thumbnail?.url ?? '';
-  const errorIcon = <MaterialIcons name="error" size={24} color={colors.error} aria-hidden />;
+  const errorIcon = <Icon name="error" size={24} color={colors.error} aria-hidden />;
   return (
     <Card elevation={4} style={styles.card} contentStyle={styles.fill}>
       <View style={styles.clip} nativeID={heroTag} testID="recipe-thumbnail">

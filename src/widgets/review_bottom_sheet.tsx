@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useUserProfileProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { useKeyboardHeight } from './use_keyboard_height';
+import { Icon } from './icon';
 
 export interface ReviewBottomSheetProps {
   /**
@@ -145,15 +145,16 @@ function StarRatingSelector({
 }) {
   const [rating, setRating] = useState(initialRating);
   return (
-    <View style={styles.stars}>
+    <View style={styles.stars} role="radiogroup" aria-label="Bewertung">
       {STARS.map((index) => (
         <IconButton
           key={index}
           style={styles.star}
+          role="radio"
+          aria-checked={index + 1 === rating}
           accessibilityLabel={index === 0 ? '1 Stern' : `${index + 1} Sterne`}
-          accessibilityState={{ selected: index < rating }}
           icon={({ size }) => (
-            <MaterialIcons name="star" size={size} color={index < rating ? AMBER : GREY} />
+            <Icon name="star" size={size} color={index < rating ? AMBER : GREY} />
           )}
           onPress={() => {
             setRating(index + 1);

@@ -132,9 +132,7 @@ describe('ReviewListView', () => {
   });
 
   test('the author changes his own review and the page reloads', async () => {
-    const put = jest
-      .spyOn(ReviewService, 'put')
-      .mockResolvedValue(emptyReply(200));
+    const put = jest.spyOn(ReviewService, 'put').mockResolvedValue(emptyReply(200));
     mockProviders.auth.auth = signIn(kim);
     const own = review({ id: 6, title: 'Lecker', userId: kim });
     const onSubmitSuccess = await renderList([
@@ -147,7 +145,7 @@ describe('ReviewListView', () => {
     expect(screen.queryByText('Löschen')).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Bearbeiten'));
     expect(screen.getByDisplayValue('Lecker')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: '2 Sterne' }));
+    await fireEvent.press(screen.getByRole('radio', { name: '2 Sterne' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Speichern' }));
 
     expect(await screen.findByText('Bewertung aktualisiert')).toBeOnTheScreen();
@@ -158,9 +156,7 @@ describe('ReviewListView', () => {
 
   describe('an admin deleting another user’s review', () => {
     async function deleteAs(statusCode: number) {
-      const remove = jest
-        .spyOn(ReviewService, 'delete')
-        .mockResolvedValue(emptyReply(statusCode));
+      const remove = jest.spyOn(ReviewService, 'delete').mockResolvedValue(emptyReply(statusCode));
       mockProviders.auth.auth = signIn(kim, 'Admin');
       const foreign = review({ id: 8, title: 'Fremd', userId: alex });
       const onSubmitSuccess = await renderList([foreign]);

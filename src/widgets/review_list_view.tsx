@@ -1,16 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type Ref, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import {
-  Button,
-  Dialog,
-  IconButton,
-  Menu,
-  Portal,
-  Snackbar,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { Button, Dialog, IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { Auth } from '../models/auth';
 import type { Review } from '../models/review';
@@ -23,8 +13,10 @@ import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { CustomCard } from './custom_card';
-import { useMenuState } from './menu_state';
-import { StarRating } from './star_rating';
+import { PopupMenu, PopupMenuItem } from './popup_menu';
+import { ratingLabel, StarRating } from './star_rating';
+import { Icon } from './icon';
+import { ModalDialog } from './modal_dialog';
 
 export interface ReviewListViewProps {
   reviews: readonly Review[];
@@ -87,7 +79,7 @@ function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSucc
   if (review.title === undefined && review.content === undefined && !own) return null;
   return (
     <CustomCard padding={EdgeInsets.all(20)} margin={EdgeInsets.symmetric({ horizontal: 16 })}>
-      <View>
+      <View role="group" aria-label={reviewLabel(review)}>
         <Header review={review} />
         <View style={styles.afterHeader} />
         <StarRating averageRating={review.rating} size={16} showAverageRating={false} />
@@ -104,16 +96,22 @@ function ReviewEntry({ review, onSubmitSuccess }: { review: Review; onSubmitSucc
   );
 }
 
+const authorName = (review: Review) => {
+  const username = review.userProfile?.username;
+  return username === undefined || username === '' ? 'Anonym' : username;
+};
+
+/** A review as a screen reader announces it: author and stars. */
+const reviewLabel = (review: Review) =>
+  `Bewertung von ${authorName(review)}, ${ratingLabel(review.rating)}`;
+
 function Header({ review }: { review: Review }) {
   const { colors } = useTheme();
-  const username = review.userProfile?.username;
   const created = review.createdAt ?? ZonedDateTime.local(new Date());
   return (
     <View style={styles.header}>
-      <Text style={{ color: withOpacity(colors.onSurface, 0.8) }}>
-        {username === undefined || username === '' ? 'Anonym' : username}
-      </Text>
-      <Text style={{ color: withOpacity(colors.onSurfaceVariant, 0.7) }}>
+      <Text style={{ color: withOpacity(colors.onSurface, 0.8) }}>{authorName(review)}</Text>
+      <Text style={{ color: colors.onSurfaceVariant }}>
         {`${created.day}.${created.month}.${created.year}`}
       </Text>
     </View>
@@ -135,7 +133,6 @@ function EditPopupMenuButton({
   onSubmitSuccess: () => void;
   review: Review;
 }) {
-  const menu = useMenuState();
   const sheetContext = useReviewSheetContext();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -158,60 +155,62 @@ function EditPopupMenuButton({
 
   return (
     <View style={styles.menuBox}>
-      <Menu
-        key={menu.menuKey}
-        visible={menu.open}
-        onDismiss={menu.hide}
-        overlayAccessibilityLabel={menu.closeLabel}
-        anchor={
+      <PopupMenu
+        label="Optionen"
+        anchor={({ open, show }) => (
           <IconButton
             accessibilityLabel="Optionen"
+            aria-expanded={open}
             size={18}
             style={styles.menuButton}
-            icon={({ size, color }) => <MaterialIcons name="more-vert" size={size} color={color} />}
-            onPress={menu.show}
+            icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
+            onPress={show}
           />
-        }
+        )}
       >
-        {isOwnReview(review, auth) && (
-          <Menu.Item
-            title="Bearbeiten"
-            leadingIcon={({ size, color }) => (
-              <MaterialIcons name="edit" size={size} color={color} />
+        {(hide) => (
+          <>
+            {isOwnReview(review, auth) && (
+              <PopupMenuItem
+                title="Bearbeiten"
+                leadingIcon="edit"
+                onPress={() => {
+                  hide();
+                  showEditReviewBottomSheet(sheetContext, onSubmitSuccess, review);
+                }}
+              />
             )}
-            onPress={() => {
-              menu.hide();
-              showEditReviewBottomSheet(sheetContext, onSubmitSuccess, review);
-            }}
-          />
-        )}
-        {auth.userIsAdmin && (
-          <Menu.Item
-            title="Löschen"
-            leadingIcon={({ size, color }) => (
-              <MaterialIcons name="delete" size={size} color={color} />
+            {auth.userIsAdmin && (
+              <PopupMenuItem
+                title="Löschen"
+                leadingIcon="delete"
+                onPress={() => {
+                  hide();
+                  setConfirmingDelete(true);
+                }}
+              />
             )}
-            onPress={() => {
-              menu.hide();
-              setConfirmingDelete(true);
-            }}
-          />
+          </>
         )}
-      </Menu>
+      </PopupMenu>
+      <ModalDialog
+        visible={confirmingDelete}
+        label="Bewertung löschen"
+        onDismiss={() => setConfirmingDelete(false)}
+      >
+        <Dialog.Title>Bewertung löschen</Dialog.Title>
+        <Dialog.Content>
+          <Text>Bist du sicher, dass du diese Bewertung löschen möchtest?</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => setConfirmingDelete(false)}>Abbrechen</Button>
+          {/* Disabled while the request runs, so that one deletion is not sent twice. */}
+          <Button disabled={deleting} loading={deleting} onPress={() => void deleteReview()}>
+            Jetzt löschen
+          </Button>
+        </Dialog.Actions>
+      </ModalDialog>
       <Portal>
-        <Dialog visible={confirmingDelete} onDismiss={() => setConfirmingDelete(false)}>
-          <Dialog.Title>Bewertung löschen</Dialog.Title>
-          <Dialog.Content>
-            <Text>Bist du sicher, dass du diese Bewertung löschen möchtest?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirmingDelete(false)}>Abbrechen</Button>
-            {/* Disabled while the request runs, so that one deletion is not sent twice. */}
-            <Button disabled={deleting} loading={deleting} onPress={() => void deleteReview()}>
-              Jetzt löschen
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
         <Snackbar visible={deleteFailed} onDismiss={() => setDeleteFailed(false)}>
           Fehler beim Löschen der Bewertung
         </Snackbar>

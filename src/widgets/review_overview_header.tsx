@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { fixedDecimals } from '../utils/rounding';
 import { StarRating } from './star_rating';
+import { Icon } from './icon';
 
 export interface ReviewOverviewHeaderProps {
   averageRating: number;
@@ -76,7 +76,7 @@ function CountText({
       {commentCount !== undefined && (
         <>
           <View style={styles.commentGap} />
-          <MaterialIcons name="comment" size={16} color={colors.onSurface} />
+          <Icon name="comment" size={16} color={colors.onSurface} />
           <View style={styles.smallGap} />
           <Text style={styles.count}>{commentCount}</Text>
           <View style={styles.smallGap} />

@@ -60,7 +60,7 @@ async function openCreateSheet(onSubmitSuccess = jest.fn()) {
 }
 
 const star = (count: number) =>
-  screen.getByRole('button', { name: count === 1 ? '1 Stern' : `${count} Sterne` });
+  screen.getByRole('radio', { name: count === 1 ? '1 Stern' : `${count} Sterne` });
 const saveButton = () => screen.getByRole('button', { name: 'Speichern' });
 
 beforeEach(() => {
@@ -119,8 +119,8 @@ describe('the sheet for a new review', () => {
     await fireEvent.press(star(3));
     await fireEvent.press(star(1));
     expect(saveButton()).toBeEnabled();
-    expect(star(1)).toBeSelected();
-    expect(star(2)).not.toBeSelected();
+    expect(star(1)).toBeChecked();
+    expect(star(2)).not.toBeChecked();
   });
 
   test('is sent once however often "Speichern" is tapped while the request runs', async () => {

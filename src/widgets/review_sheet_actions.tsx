@@ -125,6 +125,7 @@ export function showCreateReviewBottomSheet(
         new Review({ reviewableType, reviewableId, title, content, rating })
       }
     />,
+    'Bewertung verfassen',
   );
 }
 
@@ -151,6 +152,7 @@ export function showEditReviewBottomSheet(
         return review;
       }}
     />,
+    'Bewertung bearbeiten',
   );
 }
 

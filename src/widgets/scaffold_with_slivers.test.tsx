@@ -35,7 +35,8 @@ describe('ScaffoldWithSlivers', () => {
     ['a network address ending in ".svg"', 'https://bilder.example/logo.svg', 'network-image'],
   ])('%s (%j) shows the element %s', async (_, imageUrl, shown) => {
     await renderFrame({ imageUrl });
-    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    // Illustrations are there to see only.
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.getByText('Inhalt')).toBeOnTheScreen();
   });
 

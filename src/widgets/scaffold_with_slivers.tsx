@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, type RefObject, useState } from 'react';
 import {
@@ -17,6 +16,7 @@ import type { RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
+import { Icon } from './icon';
 import { useTimedRefresh } from './use_timed_refresh';
 
 interface ScaffoldWithSliversProps {
@@ -134,12 +134,19 @@ function HeaderImage({ imageUrl }: { imageUrl: string }) {
   const asset = assetImage(imageUrl);
   if (asset === undefined) return placeholder;
   return (
-    <Image
-      testID="asset-image"
-      source={asset}
-      contentFit={imageUrl.endsWith('.svg') ? 'contain' : 'cover'}
+    // An illustration of the page's topic: nothing to read out.
+    <View
       style={StyleSheet.absoluteFill}
-    />
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <Image
+        testID="asset-image"
+        source={asset}
+        contentFit={imageUrl.endsWith('.svg') ? 'contain' : 'cover'}
+        style={StyleSheet.absoluteFill}
+      />
+    </View>
   );
 }
 
@@ -148,10 +155,10 @@ function CircularBackButton({ fallback }: { fallback: RouteNameWithoutPathParame
     <Pressable
       onPress={() => AppRouter.router.leave(fallback)}
       style={styles.backButton}
-      accessibilityRole="button"
-      accessibilityLabel="Zurück"
+      role="button"
+      aria-label="Zurück"
     >
-      <MaterialIcons name="arrow-back" size={20} color="#000000" />
+      <Icon name="arrow-back" size={20} color="#000000" />
     </Pressable>
   );
 }

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
+import { Icon } from './icon';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -39,7 +40,7 @@ export function SelectableChipList({ items, onSelected, selectedItem }: Selectab
               showSelectedCheck={false}
               compact
               icon={({ size }) => (
-                <MaterialIcons name={item.icon} size={size} color={theme.colors.onSurface} />
+                <Icon name={item.icon} size={size} color={theme.colors.onSurface} />
               )}
               onPress={() => {
                 if (!selected) onSelected(item);

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { fixedDecimals } from '../utils/rounding';
+import { Icon } from './icon';
 
 const amber = '#FFC107';
 const starPositions = [1, 2, 3, 4, 5];
@@ -18,7 +18,14 @@ interface StarRatingProps {
   showAverageRating: boolean;
 }
 
-/** Read-only row of five stars for an average rating. */
+/** The rating as read out, e.g. "4,5 von 5 Sternen, 12 Bewertungen". */
+export function ratingLabel(averageRating: number, ratingCount?: number): string {
+  const stars = `${fixedDecimals(averageRating, 1).replace('.', ',')} von 5 Sternen`;
+  if (ratingCount === undefined) return stars;
+  return `${stars}, ${ratingCount} ${ratingCount === 1 ? 'Bewertung' : 'Bewertungen'}`;
+}
+
+/** Read-only row of five stars for an average rating; one image to screen readers. */
 export function StarRating({
   averageRating,
   ratingCount,
@@ -27,7 +34,7 @@ export function StarRating({
 }: StarRatingProps) {
   if (averageRating === undefined) return <View />;
   return (
-    <View style={styles.row}>
+    <View style={styles.row} role="img" aria-label={ratingLabel(averageRating, ratingCount)}>
       <AverageRatingText averageRating={averageRating} showAverageRating={showAverageRating} />
       <Stars averageRating={averageRating} size={size} />
       <RatingCountText ratingCount={ratingCount} size={size} />
@@ -62,12 +69,7 @@ function Stars({ averageRating, size }: { averageRating: number; size: number })
   return (
     <View style={styles.row}>
       {starPositions.map((position) => (
-        <MaterialIcons
-          key={position}
-          name={starGlyph(position, averageRating)}
-          size={size}
-          color={amber}
-        />
+        <Icon key={position} name={starGlyph(position, averageRating)} size={size} color={amber} />
       ))}
     </View>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { Button } from 'react-native-paper';
+import { Icon } from './icon';
 
 export interface SuccessIndicatorButtonProps {
   label: string;
@@ -77,7 +77,7 @@ export function SuccessIndicatorButton({
             ],
           }}
         >
-          <MaterialIcons name="thumb-up" size={32} color={SUCCESS_GREEN} />
+          <Icon name="thumb-up" size={32} color={SUCCESS_GREEN} />
         </Animated.View>
       ) : (
         label

@@ -80,6 +80,7 @@ export function SvgIllustration({
       xml={illustrations[assetPath]}
       height={height}
       width="100%"
+      aria-hidden
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     />

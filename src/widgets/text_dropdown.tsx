@@ -1,7 +1,7 @@
 import { Pressable, View } from 'react-native';
-import { Menu, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { useMenuState } from './menu_state';
+import { PopupMenu, PopupMenuItem } from './popup_menu';
 
 export interface TextDropdownProps {
   label: string;
@@ -12,35 +12,43 @@ export interface TextDropdownProps {
 
 /** An outlined field showing one of a few texts; a tap opens them as a menu. */
 export function TextDropdown({ label, value, options, onChanged }: TextDropdownProps) {
-  const menu = useMenuState();
   return (
-    <Menu
-      key={menu.menuKey}
-      visible={menu.open}
-      onDismiss={menu.hide}
-      anchor={
+    <PopupMenu
+      label={label}
+      anchor={({ open, show }) => (
         <Pressable
-          accessibilityRole="combobox"
-          accessibilityLabel={label}
-          aria-expanded={menu.open}
-          onPress={menu.show}
+          role="combobox"
+          aria-label={`${label} ${value}`}
+          aria-expanded={open}
+          onPress={show}
         >
           <View pointerEvents="none">
-            <TextInput mode="outlined" label={label} value={value} editable={false} />
+            <TextInput
+              mode="outlined"
+              label={label}
+              value={value}
+              editable={false}
+              // The box above is the control and says the value.
+              aria-hidden
+              tabIndex={-1}
+            />
           </View>
         </Pressable>
-      }
+      )}
     >
-      {options.map((option) => (
-        <Menu.Item
-          key={option}
-          title={option}
-          onPress={() => {
-            menu.hide();
-            onChanged(option);
-          }}
-        />
-      ))}
-    </Menu>
+      {(hide) =>
+        options.map((option) => (
+          <PopupMenuItem
+            key={option}
+            title={option}
+            checked={option === value}
+            onPress={() => {
+              hide();
+              onChanged(option);
+            }}
+          />
+        ))
+      }
+    </PopupMenu>
   );
 }

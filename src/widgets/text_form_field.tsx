@@ -18,7 +18,7 @@ export interface TextFormFieldProps {
   lines?: number;
   placeholder?: string;
   keyboardType?: 'default' | 'email-address';
-  autoComplete?: 'email' | 'password' | 'new-password' | 'username' | 'off';
+  autoComplete?: 'email' | 'current-password' | 'new-password' | 'username' | 'off';
   onSubmitted?: () => void;
   right?: ReactNode;
 }

@@ -67,7 +67,7 @@ const amountField = () => screen.getByPlaceholderText('Menge');
 const confirm = () => fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));
 
 async function chooseUnit(name: string) {
-  await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+  await fireEvent.press(screen.getByRole('combobox', { name: /^Einheit/ }));
   await fireEvent.press(screen.getByRole('menuitem', { name }));
 }
 
@@ -154,7 +154,7 @@ describe('TrackingBottomSheet confirm', () => {
 
   test('saves the amount in the unit it shows first, also when told another unit', async () => {
     await openSheet({ selectableUnits: [piece, gram], selectedUnit: gram });
-    expect(screen.getByDisplayValue('Stück')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Einheit Stück' })).toBeOnTheScreen();
     await fireEvent.changeText(amountField(), '2');
     await confirm();
     expect(onSave).toHaveBeenCalledTimes(1);
@@ -165,9 +165,22 @@ describe('TrackingBottomSheet confirm', () => {
     await openSheet();
     await fireEvent.changeText(amountField(), '150');
     await chooseUnit('g');
-    await fireEvent.press(screen.getByRole('button', { name: 'Abend' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Abend' }));
     await confirm();
     expect(onSave).toHaveBeenCalledWith(150, MealCategory.dinner, gram);
+  });
+
+  test('the categories are radios; only the chosen one is checked', async () => {
+    await openSheet();
+    const checked = () =>
+      screen
+        .getAllByRole('radio')
+        .filter((segment) => segment.props.accessibilityState?.checked)
+        .map((segment) => segment.props.accessibilityLabel);
+    expect(checked()).toEqual(['Mittag']);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Abend' }));
+    expect(checked()).toEqual(['Abend']);
+    expect(screen.getByRole('radio', { name: 'Mittag' })).not.toBeChecked();
   });
 
   test('without units offered it keeps the unit it was given', async () => {

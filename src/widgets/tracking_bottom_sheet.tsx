@@ -89,43 +89,46 @@ export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
   return (
     <View style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
       <EnergyLine valueProvider={valueProvider} />
-      <MealCategorySelector
-        mealCategory={initial.mealCategory}
-        onChanged={(mealCategory) => {
-          choice.current.mealCategory = mealCategory;
-        }}
-      />
-      <View style={styles.amountRow}>
-        <View style={styles.amountField}>
-          <Form state={form}>
-            <CustomNumberTextFormField
-              label="Menge"
-              fractionDigits={AMOUNT_DIGITS}
-              enabled
-              autofocus
-              textAlign="center"
-              value={initial.amount ?? undefined}
-              validator={(amount) =>
-                amountProblem(
-                  gramsOf(
-                    amount === null ? null : fixFractionDigits(amount, AMOUNT_DIGITS),
-                    choice.current.unit,
-                  ),
-                )
-              }
-              onChanged={(amount) => {
-                choice.current.amount = amount;
-                updateKcal();
-              }}
-            />
-          </Form>
+      {/* Drawn below the categories but first in the focus order: the amount is what is asked. */}
+      <View style={styles.choices}>
+        <View style={styles.amountRow}>
+          <View style={styles.amountField}>
+            <Form state={form}>
+              <CustomNumberTextFormField
+                label="Menge"
+                fractionDigits={AMOUNT_DIGITS}
+                enabled
+                autofocus
+                textAlign="center"
+                value={initial.amount ?? undefined}
+                validator={(amount) =>
+                  amountProblem(
+                    gramsOf(
+                      amount === null ? null : fixFractionDigits(amount, AMOUNT_DIGITS),
+                      choice.current.unit,
+                    ),
+                  )
+                }
+                onChanged={(amount) => {
+                  choice.current.amount = amount;
+                  updateKcal();
+                }}
+              />
+            </Form>
+          </View>
+          <UnitDropdown
+            units={initial.units}
+            enabled
+            onSelected={(unit) => {
+              choice.current.unit = unit;
+              updateKcal();
+            }}
+          />
         </View>
-        <UnitDropdown
-          units={initial.units}
-          enabled
-          onSelected={(unit) => {
-            choice.current.unit = unit;
-            updateKcal();
+        <MealCategorySelector
+          mealCategory={initial.mealCategory}
+          onChanged={(mealCategory) => {
+            choice.current.mealCategory = mealCategory;
           }}
         />
       </View>
@@ -155,6 +158,7 @@ function EnergyLine({ valueProvider }: { valueProvider: TrackingBottomSheetValue
 const styles = StyleSheet.create({
   sheet: { paddingHorizontal: 16, gap: 16 },
   energy: { fontSize: 48, textAlign: 'center' },
+  choices: { flexDirection: 'column-reverse', gap: 16 },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   amountField: { flex: 1 },
 });

@@ -5,22 +5,20 @@ import { renderWithPaper } from '../test_support/render_with_paper';
 import { UnitDropdown } from './unit_dropdown';
 
 async function openMenu() {
-  await fireEvent.press(screen.getByRole('combobox', { name: 'Einheit' }));
+  await fireEvent.press(screen.getByRole('combobox', { name: /^Einheit/ }));
 }
 
 describe('UnitDropdown', () => {
   test('starts at the first unit and offers exactly the given units', async () => {
     const units = [new Unit(2, 'kg'), new Unit(1, 'g'), new Unit(7, 'Stück')];
     await renderWithPaper(<UnitDropdown units={units} enabled onSelected={jest.fn()} />);
-    expect(screen.getByDisplayValue('kg')).toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Einheit kg' })).toBeOnTheScreen();
 
     await openMenu();
     expect(screen.getAllByText('g')).toHaveLength(1);
-    expect(screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState)).toEqual([
-      expect.objectContaining({ selected: true }),
-      expect.objectContaining({ selected: false }),
-      expect.objectContaining({ selected: false }),
-    ]);
+    expect(
+      screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.checked),
+    ).toEqual([true, false, false]);
   });
 
   test('the area round the open menu closes it under a German name', async () => {
@@ -32,12 +30,12 @@ describe('UnitDropdown', () => {
     const hidden = { includeHiddenElements: true };
     expect(screen.queryByLabelText('Close menu', hidden)).not.toBeOnTheScreen();
     await fireEvent.press(screen.getByLabelText('Menü schließen', hidden));
-    expect(screen.getByRole('combobox', { name: 'Einheit' })).not.toBeExpanded();
+    expect(screen.getByRole('combobox', { name: 'Einheit g' })).not.toBeExpanded();
   });
 
   test('without units it shows no choice and offers no entry', async () => {
     await renderWithPaper(<UnitDropdown units={[]} enabled onSelected={jest.fn()} />);
-    expect(screen.queryByDisplayValue('g')).not.toBeOnTheScreen();
+    expect(screen.getByRole('combobox', { name: 'Einheit' })).toBeOnTheScreen();
     await openMenu();
     expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
   });
@@ -53,8 +51,10 @@ describe('UnitDropdown', () => {
     expect(onSelected.mock.calls[0][0]).not.toBe(first);
 
     await openMenu();
-    expect(screen.getAllByRole('menuitem')[1]).toBeSelected();
-    expect(screen.getAllByRole('menuitem')[0]).not.toBeSelected();
+    expect(
+      screen.getAllByRole('menuitem').map((item) => item.props.accessibilityState?.checked),
+    ).toEqual([false, true]);
+    expect(screen.getByRole('combobox', { name: 'Einheit EL' })).toBeOnTheScreen();
   });
 
   test('a disabled drop-down does not open', async () => {

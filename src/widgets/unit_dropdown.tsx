@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Menu, TextInput, useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { Unit } from '../models/unit';
-import { useMenuState } from './menu_state';
+import { PopupMenu, PopupMenuItem } from './popup_menu';
+import { Icon } from './icon';
 
 export interface UnitDropdownProps {
   units: Unit[];
@@ -24,24 +24,22 @@ export function UnitDropdown({ units, initialUnit, enabled, onSelected }: UnitDr
     () => initialUnit ?? units[0] ?? new Unit(Unit.DISPLAY_ONLY_ID, 'g'),
   );
   const [shownText, setShownText] = useState(() => (initialUnit ?? units[0])?.name ?? '');
-  const menu = useMenuState();
   // Units are told apart as objects: two units of one id are still two entries.
   const isSelected = (unit: Unit) => unit === selected;
 
   return (
     <View style={styles.box}>
-      <Menu
-        key={menu.menuKey}
-        visible={menu.open}
-        onDismiss={menu.hide}
-        overlayAccessibilityLabel={menu.closeLabel}
-        anchor={
+      <PopupMenu
+        label="Einheit"
+        anchor={({ open, show }) => (
           <Pressable
-            accessibilityRole="combobox"
-            accessibilityLabel="Einheit"
-            accessibilityState={{ disabled: !enabled, expanded: menu.open }}
+            role="combobox"
+            // With the unit: the field inside, which shows it, is hidden.
+            aria-label={shownText === '' ? 'Einheit' : `Einheit ${shownText}`}
+            aria-disabled={!enabled}
+            aria-expanded={open}
             disabled={!enabled}
-            onPress={menu.show}
+            onPress={show}
           >
             <View pointerEvents="none">
               <TextInput
@@ -49,41 +47,45 @@ export function UnitDropdown({ units, initialUnit, enabled, onSelected }: UnitDr
                 value={shownText}
                 editable={false}
                 disabled={!enabled}
-                right={
-                  <TextInput.Icon
-                    icon={({ size, color }) => (
-                      <MaterialIcons
-                        name={menu.open ? 'arrow-drop-up' : 'arrow-drop-down'}
-                        size={size}
-                        color={color}
-                      />
-                    )}
-                  />
-                }
+                // The box above is the control; the field inside only shows the unit.
+                aria-hidden
+                tabIndex={-1}
+                style={styles.field}
+              />
+              {/* Drawn over the field: Paper's field icon would be a button of its own. */}
+              <Icon
+                name={open ? 'arrow-drop-up' : 'arrow-drop-down'}
+                size={24}
+                color={enabled ? theme.colors.onSurfaceVariant : theme.colors.outline}
+                style={styles.arrow}
               />
             </View>
           </Pressable>
-        }
+        )}
       >
-        {units.map((unit, index) => (
-          <Menu.Item
-            key={index}
-            title={unit.name}
-            accessibilityState={{ selected: isSelected(unit) }}
-            style={isSelected(unit) ? { backgroundColor: theme.colors.secondaryContainer } : null}
-            onPress={() => {
-              setSelected(unit);
-              setShownText(unit.name);
-              menu.hide();
-              onSelected(unit);
-            }}
-          />
-        ))}
-      </Menu>
+        {(hide) =>
+          units.map((unit, index) => (
+            <PopupMenuItem
+              key={index}
+              title={unit.name}
+              checked={isSelected(unit)}
+              style={isSelected(unit) ? { backgroundColor: theme.colors.secondaryContainer } : null}
+              onPress={() => {
+                setSelected(unit);
+                setShownText(unit.name);
+                hide();
+                onSelected(unit);
+              }}
+            />
+          ))
+        }
+      </PopupMenu>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: 100 },
+  field: { paddingRight: 28 },
+  arrow: { position: 'absolute', right: 8, top: 16 },
 });

@@ -1,0 +1,36 @@
+import type { ComponentRef } from 'react';
+import type { View } from 'react-native';
+
+/** What a ref to a React Native view holds. */
+export type ViewHandle = ComponentRef<typeof View>;
+
+/**
+ * Keyboard focus around sheets and dialogs. On Android, TalkBack keeps to the modal view
+ * through `importantForAccessibility` on the page behind and the back button closes it, so
+ * these do nothing; the web build moves and holds the browser's focus (see the `.web.ts`).
+ */
+
+/** What has the focus now, to hand back to `restoreFocus` later. */
+export function currentFocus(): unknown {
+  return null;
+}
+
+export function restoreFocus(_focus: unknown): void {}
+
+/** Takes `view` and all inside it out of reach of focus and assistive technology. */
+export function setInert(_view: ViewHandle | null, _inert: boolean): void {}
+
+/** Focuses the first text field in `view`, else its first control, unless focus is inside. */
+export function focusFirstControl(_view: ViewHandle | null): void {}
+
+/** Focuses the first control in `view`. */
+export function focusControlIn(_view: ViewHandle | null): void {}
+
+/** Keeps Tab inside `view` and runs `onEscape` on Escape while `isTopmost()`; returns the undo. */
+export function holdKeyboard(
+  _view: () => ViewHandle | null,
+  _isTopmost: () => boolean,
+  _onEscape: () => void,
+): () => void {
+  return () => {};
+}

@@ -1,0 +1,140 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import {
+  currentFocus,
+  focusFirstControl,
+  holdKeyboard,
+  restoreFocus,
+  setInert,
+  type ViewHandle,
+} from '../platform/modal_focus';
+
+interface LayerEntry {
+  container: RefObject<ViewHandle | null>;
+}
+
+interface ModalLayers {
+  /** Puts a modal view on top; the returned function takes it off again. */
+  push(entry: LayerEntry): () => void;
+  isTopmost(entry: LayerEntry): boolean;
+}
+
+const LayersContext = createContext<ModalLayers | null>(null);
+
+/**
+ * Holds the app's page; `children` are shown over it (the sheets). It keeps the sheets,
+ * dialogs and menus open above the page in order. While one is open,
+ * the page and every layer below the topmost are out of reach of the keyboard and of
+ * screen readers, so nobody lands behind the scrim.
+ */
+export function ModalLayerHost({ page, children }: { page: ReactNode; children?: ReactNode }) {
+  const pageView = useRef<ViewHandle>(null);
+  const [coveredPage, setCoveredPage] = useState(false);
+  const layers = useMemo<ModalLayers>(() => {
+    const stack: LayerEntry[] = [];
+    const apply = () => {
+      setInert(pageView.current, stack.length > 0);
+      stack.forEach((entry, index) => setInert(entry.container.current, index < stack.length - 1));
+      setCoveredPage(stack.length > 0);
+    };
+    return {
+      push(entry) {
+        stack.push(entry);
+        apply();
+        return () => {
+          stack.splice(stack.indexOf(entry), 1);
+          apply();
+        };
+      },
+      isTopmost: (entry) => stack.at(-1) === entry,
+    };
+  }, []);
+  return (
+    <LayersContext.Provider value={layers}>
+      <View
+        ref={pageView}
+        style={styles.fill}
+        // TalkBack's counterpart of the web build's inert page.
+        importantForAccessibility={
+          Platform.OS !== 'web' && coveredPage ? 'no-hide-descendants' : 'auto'
+        }
+      >
+        {page}
+      </View>
+      {children}
+    </LayersContext.Provider>
+  );
+}
+
+export interface ModalLayerOptions {
+  /** The view that holds the modal's controls. */
+  container: RefObject<ViewHandle | null>;
+  /** Runs on Escape while this modal is the topmost. */
+  onEscape: () => void;
+  /** The first field or control takes the focus (Paper's menus focus their first item). */
+  focusFirst?: boolean;
+  /** Where the focus goes on closing; by default back to what had it on opening. */
+  returnFocus?: () => void;
+}
+
+/**
+ * Makes the calling modal the topmost layer while `active`: the focus moves into
+ * `container` and stays there, Escape closes it, and on closing the focus goes back.
+ */
+export function useModalLayer(
+  active: boolean,
+  { container, onEscape, focusFirst = true, returnFocus }: ModalLayerOptions,
+): void {
+  const layers = useContext(LayersContext);
+  // Taken while rendering: a field of the content may take the focus in its own mount effect.
+  const [opener, setOpener] = useState(() => (active ? currentFocus() : null));
+  const [wasActive, setWasActive] = useState(active);
+  if (active !== wasActive) {
+    setWasActive(active);
+    if (active) setOpener(currentFocus());
+  }
+  const latest = useRef({ onEscape, returnFocus, opener });
+  useLayoutEffect(() => {
+    latest.current = { onEscape, returnFocus, opener };
+  });
+
+  useLayoutEffect(() => {
+    if (!active || layers === null) return;
+    const entry: LayerEntry = { container };
+    const pop = layers.push(entry);
+    const releaseKeyboard = holdKeyboard(
+      () => container.current,
+      () => layers.isTopmost(entry),
+      () => latest.current.onEscape(),
+    );
+    return () => {
+      releaseKeyboard();
+      pop();
+      const { returnFocus: giveBack, opener: openedFrom } = latest.current;
+      if (giveBack !== undefined) giveBack();
+      else restoreFocus(openedFrom);
+    };
+  }, [active, layers, container]);
+
+  useEffect(() => {
+    if (!active || !focusFirst) return;
+    // After the content's own first layout, so that an autofocus field wins.
+    const frame = requestAnimationFrame(() => focusFirstControl(container.current));
+    return () => cancelAnimationFrame(frame);
+  }, [active, focusFirst, container]);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
