@@ -104,13 +104,16 @@ export const authoringFlows: Flow[] = [
 
         await button(page, 'jetzt tracken').click();
         await visible(page.getByRole('combobox', { name: /^Einheit/ })).click();
-        const units = await page.getByRole('menuitem').allInnerTexts();
-        expectEqual(
-          units.map((unit) => unit.trim()),
-          ['g', 'kg'],
-          'units of the new product',
-        );
-        await visible(page.getByRole('menuitem', { name: 'g', exact: true })).click();
+        // The menu mounts when it opens: its entries, choices of one unit, come after the tap.
+        await eventually(async () => {
+          const units = await page.getByRole('menuitemradio').allInnerTexts();
+          expectEqual(
+            units.map((unit) => unit.trim()),
+            ['g', 'kg'],
+            'units of the new product',
+          );
+        });
+        await visible(page.getByRole('menuitemradio', { name: 'g', exact: true })).click();
         await visible(page.getByPlaceholder('Menge')).fill('250');
         await button(page, 'Tracken').click();
         await eventually(async () =>
