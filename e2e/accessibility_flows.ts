@@ -1,24 +1,10 @@
-import type { Locator } from 'playwright-core';
-
 import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
+import { visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
 const PRODUCT_NAME = 'Haferdrink Classic';
 
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-async function withReturningSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session);
-  } finally {
-    await session.close();
-  }
-}
 
 /** Opens the product search, searches the product and opens its detail page. */
 async function openProductDetail(session: AppSession): Promise<void> {

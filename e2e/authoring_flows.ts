@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
+import { eventually, expectEqual } from './app_session';
+import { visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
 // The editors' account: what it writes is published at once, so the detail page shows it
 // to everybody; an author's recipe waits for review and is hidden from the detail page.
@@ -15,8 +16,6 @@ const TINY_PNG = Buffer.from(
   'base64',
 );
 
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 const button = (page: Page, name: string) =>
   visible(page.getByRole('button', { name, exact: true }));
 const text = (page: Page, value: string) => visible(page.getByText(value, { exact: true }));
@@ -29,17 +28,6 @@ function freshBarcode(): string {
   return digits + String((10 - (sum % 10)) % 10);
 }
 
-async function withSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session);
-  } finally {
-    await session.close();
-  }
-}
 
 /** The figures of the dashboard's energy bar: label, percentage, value and goal. */
 async function energyValue(page: Page): Promise<string> {
@@ -70,7 +58,7 @@ export const authoringFlows: Flow[] = [
   {
     name: 'a typed barcode without a hit becomes a new product that shows at once and can be tracked',
     run: (environment) =>
-      withSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         const code = freshBarcode();
         const name = `Lupinen-Drink ${code.slice(-4)}`;
@@ -135,7 +123,7 @@ export const authoringFlows: Flow[] = [
   {
     name: 'a change proposed to a catalogue product is thanked for and listed as the own version',
     run: (environment) =>
-      withSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await session.goto('/home');
         await session.goto('/home/products');
@@ -160,7 +148,7 @@ export const authoringFlows: Flow[] = [
   {
     name: 'saved meals are built from products, reordered, tracked in one tap and edited for good',
     run: (environment) =>
-      withSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await session.goto('/home');
         await session.goto('/home/create-meal');
@@ -214,7 +202,7 @@ export const authoringFlows: Flow[] = [
   {
     name: 'a signed-in editor submits a recipe with a picture, which its detail page shows',
     run: (environment) =>
-      withSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await session.goto('/menu');
         await text(page, 'Anmelden').click();

@@ -1,25 +1,13 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { UserAttributesUtil } from '../src/utils/user_attributes_util';
 import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
+import { visible, withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 
 const PRODUCT_NAME = 'Haferdrink Classic';
 
-/** The one control of that name on the page in front; pages below stay in the document. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
-async function returningSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session);
-  } finally {
-    await session.close();
-  }
-}
 
 async function fieldValue(page: Page, placeholder: string): Promise<string> {
   return visible(page.getByPlaceholder(placeholder)).inputValue();
@@ -62,7 +50,7 @@ export const builtScreensFlows: Flow[] = [
   {
     name: 'stored personal data and drink settings survive opening their pages by address and saving them; both pages lead back to "Ich"',
     run: (environment) =>
-      returningSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await openPersonalData(session);
         await visible(page.getByPlaceholder('Größe (cm)')).fill('180');
@@ -111,7 +99,7 @@ export const builtScreensFlows: Flow[] = [
   {
     name: 'signed out, "Bewertung verfassen" opens the sign-in page, not the review sheet',
     run: (environment) =>
-      returningSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         await session.goto('/home');
         await openProductDetail(page);
@@ -129,7 +117,7 @@ export const builtScreensFlows: Flow[] = [
   {
     name: 'a walk over the built pages logs no console error and no failed request',
     run: (environment) =>
-      returningSession(environment, async (session) => {
+      withReturningSession(environment, async (session) => {
         const { page } = session;
         const problems: string[] = [];
         page.on('console', (message) => {

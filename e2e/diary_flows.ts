@@ -4,7 +4,8 @@ import { UserAttributes } from '../src/models/user_attributes';
 import { roundEnergy } from '../src/utils/rounding';
 import { UserAttributesUtil } from '../src/utils/user_attributes_util';
 import { AppSession, eventually, expectEqual } from './app_session';
-import type { Flow, FlowEnvironment } from './flows';
+import { withReturningSession } from './flow_controls';
+import type { Flow } from './flows';
 import { energyBar, energyOf, searchProduct, visible } from './track_product_flow';
 
 const OAT = 'Haferdrink Classic';
@@ -17,17 +18,6 @@ const menuItem = (page: Page, name: string) =>
 const text = (page: Page, content: string | RegExp) =>
   visible(page.getByText(content, typeof content === 'string' ? { exact: true } : {}));
 
-async function withSession(
-  { browser, webUrl, apiUrl }: FlowEnvironment,
-  work: (session: AppSession) => Promise<void>,
-): Promise<void> {
-  const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
-  try {
-    await work(session);
-  } finally {
-    await session.close();
-  }
-}
 
 /** Tracks `grams` of the product at lunch from the search, and comes back to the dashboard. */
 async function trackAtLunch(session: AppSession, name: string, grams: number): Promise<string> {
@@ -61,7 +51,7 @@ async function expectDayEnergy(page: Page, kcal: number, what: string): Promise<
 const diaryFlow: Flow = {
   name: 'diary list: two products tracked, one amount edited and the other deleted from the lunch list; the day energy follows',
   run: (environment) =>
-    withSession(environment, async (session) => {
+    withReturningSession(environment, async (session) => {
       const { page } = session;
       await session.goto('/home');
       const oatId = await trackAtLunch(session, OAT, 50);
@@ -101,7 +91,7 @@ const diaryFlow: Flow = {
 const swipeFlow: Flow = {
   name: 'diary list swipe: an entry swiped away is deleted, and the day energy drops to 0',
   run: (environment) =>
-    withSession(environment, async (session) => {
+    withReturningSession(environment, async (session) => {
       const { page } = session;
       await session.goto('/home');
       await trackAtLunch(session, OAT, 50);
@@ -123,7 +113,7 @@ const swipeFlow: Flow = {
 const nutrientsFlow: Flow = {
   name: 'diary nutrients: a tracked product is the contributor of the day energy, with its share',
   run: (environment) =>
-    withSession(environment, async (session) => {
+    withReturningSession(environment, async (session) => {
       const { page } = session;
       await session.goto('/home');
       const oatId = await trackAtLunch(session, OAT, 250);
@@ -153,7 +143,7 @@ const weightCard = (page: Page) => visible(page.getByTestId('weight-graph'));
 const weightFlow: Flow = {
   name: 'diary weight log: a weight added, edited and deleted; the dashboard graph follows',
   run: (environment) =>
-    withSession(environment, async (session) => {
+    withReturningSession(environment, async (session) => {
       const { page } = session;
       await session.goto('/home');
       await text(page, 'Noch keine Einträge vorhanden').waitFor();
@@ -197,7 +187,7 @@ const weightFlow: Flow = {
 const goalsFlow: Flow = {
   name: 'diary goals: a kcal goal takes the place of the requirement on the dashboard, and a reset brings it back',
   run: (environment) =>
-    withSession(environment, async (session) => {
+    withReturningSession(environment, async (session) => {
       const { page } = session;
       await session.goto('/home');
       // The requirement of the default personal data, with the default weight of 60 kg.
