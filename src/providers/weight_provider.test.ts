@@ -102,6 +102,17 @@ describe('WeightProvider keeps one weight per day', () => {
     expect(provider.weights.map((weight) => weight.value)).toEqual([71, 70]);
   });
 
+  test('a failed insert keeps the weight it would have replaced, in the list and stored', async () => {
+    const provider = await loadedProvider();
+    await provider.addWeight(70);
+    jest.spyOn(Weight, 'insert').mockRejectedValue(new Error('disk full'));
+
+    await expect(provider.addWeight(69.5)).rejects.toThrow('disk full');
+
+    expect(provider.weights.map((weight) => weight.value)).toEqual([70]);
+    expect(await storedWeights()).toEqual([70]);
+  });
+
   test('removing the weight just added does not bring back the one it replaced', async () => {
     const provider = await loadedProvider();
     await provider.addWeight(70);

@@ -38,20 +38,25 @@ export class WeightProvider extends ChangeNotifier {
    */
   async addWeight(kilograms: number): Promise<void> {
     const last = this.weights.at(-1);
-    if (last !== undefined && isSameLocalDay(last.time, new Date())) {
-      await this.removeWeight(last);
-    }
+    const replaced = last !== undefined && isSameLocalDay(last.time, new Date()) ? last : undefined;
+    // The new row is stored before today's old one goes, so a failed insert loses nothing.
     const weight = await Weight.insert(kilograms);
+    if (replaced !== undefined) this.dropFromList(replaced);
     this.weights.push(weight);
     this.notifyListeners();
+    if (replaced !== undefined) await replaced.delete();
   }
 
   /** Takes the entry out of the list and tells listeners, then deletes its row. */
   async removeWeight(weight: Weight): Promise<number> {
-    const index = this.weights.indexOf(weight);
-    if (index !== -1) this.weights.splice(index, 1);
+    this.dropFromList(weight);
     this.notifyListeners();
     return weight.delete();
+  }
+
+  private dropFromList(weight: Weight): void {
+    const index = this.weights.indexOf(weight);
+    if (index !== -1) this.weights.splice(index, 1);
   }
 
   private async migrateStoredWeight(): Promise<void> {
