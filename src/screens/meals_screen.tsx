@@ -13,8 +13,7 @@ import { unawaited } from '../utils/unawaited';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Icon } from '../widgets/icon';
-import { ReorderableList } from '../widgets/reorderable_list';
-import type { RowReorderProps } from '../widgets/reorderable_list_props';
+import { ReorderableList, type RowReorderProps } from '../widgets/reorderable_list';
 import { SwipeToDelete } from '../widgets/swipe_to_delete';
 
 /** Stores `order` as the meals' order indexes, one meal after another, then reloads. */

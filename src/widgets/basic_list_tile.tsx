@@ -4,7 +4,7 @@ import { IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
-import type { RowReorderProps } from './reorderable_list_props';
+import type { RowReorderProps } from './reorderable_list';
 
 interface BasicListTileProps {
   title: string;
