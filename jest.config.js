@@ -22,6 +22,11 @@ module.exports = {
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
   // Reanimated and its worklets run on their JavaScript implementation under Jest.
   resolver: 'react-native-reanimated/jest/resolver',
+  // The drag list's own sources, as the app's bundler takes them; its build uses the old JSX.
+  moduleNameMapper: {
+    '^react-native-draggable-flatlist$':
+      '<rootDir>/node_modules/react-native-draggable-flatlist/src',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/.tools/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>

@@ -6,3 +6,13 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: undefined,
 }));
+
+// The drag list hands Reanimated dependency lists, which it reads only in the browser; the
+// warning about them is the library's, repeated for every list drawn.
+const warn = console.warn;
+console.warn = (message, ...rest) => {
+  if (String(message).startsWith('[Reanimated] Dependencies should only be used on the web')) {
+    return;
+  }
+  warn(message, ...rest);
+};

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, expectEqual } from './app_session';
-import { visible, withReturningSession } from './flow_controls';
+import { dragOnto, swipeAway, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
 
 // The editors' account: what it writes is published at once, so the detail page shows it
@@ -28,7 +28,6 @@ function freshBarcode(): string {
   return digits + String((10 - (sum % 10)) % 10);
 }
 
-
 /** The figures of the dashboard's energy bar: label, percentage, value and goal. */
 async function energyValue(page: Page): Promise<string> {
   const bar = await page.getByTestId('bar-chart').first().innerText();
@@ -37,6 +36,21 @@ async function energyValue(page: Page): Promise<string> {
     .map((line) => line.trim())
     .filter((line) => line !== '');
   return lines[2];
+}
+
+/** Waits until the texts stand on the page from top to bottom in the given order. */
+async function expectOrder(page: Page, texts: string[], what: string): Promise<void> {
+  await eventually(async () => {
+    const tops = await Promise.all(
+      texts.map(async (value) => (await text(page, value).boundingBox())?.y ?? Number.NaN),
+    );
+    const shown = texts.map((value, index) => ({ value, top: tops[index] }));
+    expectEqual(
+      shown.sort((a, b) => a.top - b.top).map((entry) => entry.value),
+      texts,
+      what,
+    );
+  });
 }
 
 /** Picks a product in the product search opened as a picker; the sheet comes back with it. */
@@ -155,6 +169,9 @@ export const authoringFlows: Flow[] = [
         await addIngredient(page, CATALOGUE_PRODUCT, '200');
         await button(page, 'Zutat hinzufügen').click();
         await addIngredient(page, SECOND_PRODUCT, '100');
+        // The first of two dropped past the second ends up second.
+        await dragOnto(page, text(page, CATALOGUE_PRODUCT), text(page, SECOND_PRODUCT));
+        await expectOrder(page, [SECOND_PRODUCT, CATALOGUE_PRODUCT], 'ingredients after the drag');
         await button(page, 'Mahlzeit speichern').click();
         await visible(page.getByLabel('Name', { exact: true })).fill('Frühstück');
         await button(page, 'Speichern').click();
@@ -166,23 +183,12 @@ export const authoringFlows: Flow[] = [
         await session.expectLocation('/home');
 
         await session.goto('/home/meals');
-        await text(page, 'Frühstück').waitFor();
-        const rows = async () =>
-          (await page.getByText(/ Zutaten \(/).allInnerTexts()).map((row) => row.trim());
-        await eventually(async () =>
-          expectEqual((await rows()).length, 2, 'meals in the quick selection'),
-        );
-        await button(page, `${SECOND_PRODUCT} nach oben`).click();
-        await button(page, `${SECOND_PRODUCT} nach oben`).waitFor();
-        await eventually(async () =>
-          expectEqual(
-            await button(page, `${SECOND_PRODUCT} nach oben`).isDisabled(),
-            true,
-            'the moved meal is first',
-          ),
-        );
-
-        await session.goto('/home');
+        await expectOrder(page, ['Frühstück', SECOND_PRODUCT], 'meals as saved');
+        await dragOnto(page, text(page, 'Frühstück'), text(page, SECOND_PRODUCT));
+        await expectOrder(page, [SECOND_PRODUCT, 'Frühstück'], 'meals after the drag');
+        // Back inside the app: a reload at once could cut the order's writes short.
+        await button(page, 'Zurück').click();
+        await session.expectLocation('/home');
         const before = await energyValue(page);
         await visible(page.getByRole('button', { name: new RegExp(`^${SECOND_PRODUCT}`) })).click();
         await eventually(async () => {
@@ -190,13 +196,27 @@ export const authoringFlows: Flow[] = [
         });
 
         await session.goto('/home/meals');
+        await expectOrder(page, [SECOND_PRODUCT, 'Frühstück'], 'meals after a reload');
         await text(page, 'Frühstück').click();
-        await button(page, `${SECOND_PRODUCT} entfernen`).click();
+        await expectOrder(page, [SECOND_PRODUCT, CATALOGUE_PRODUCT], 'ingredients as saved');
+        await swipeAway(page, text(page, SECOND_PRODUCT));
+        await eventually(async () =>
+          expectEqual(
+            await page.getByText(SECOND_PRODUCT, { exact: true }).filter({ visible: true }).count(),
+            0,
+            'shown rows of the swiped ingredient',
+          ),
+        );
         await button(page, 'Mahlzeit speichern').click();
         await eventually(() => expectEqual(session.location(), '/home/meals', 'back at the list'));
         await page.reload();
         await visible(page.getByText('1 Zutaten', { exact: false })).waitFor();
         await text(page, CATALOGUE_PRODUCT).waitFor();
+
+        await swipeAway(page, text(page, SECOND_PRODUCT));
+        await eventually(async () =>
+          expectEqual(await page.getByText(/ Zutaten \(/).count(), 1, 'meals after the swipe'),
+        );
       }),
   },
   {

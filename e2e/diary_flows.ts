@@ -4,7 +4,7 @@ import { UserAttributes } from '../src/models/user_attributes';
 import { roundEnergy } from '../src/utils/rounding';
 import { UserAttributesUtil } from '../src/utils/user_attributes_util';
 import { AppSession, eventually, expectEqual } from './app_session';
-import { withReturningSession } from './flow_controls';
+import { swipeAway, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
 import { energyBar, energyOf, searchProduct, visible } from './track_product_flow';
 
@@ -17,7 +17,6 @@ const menuItem = (page: Page, name: string) =>
   visible(page.getByRole('menuitem', { name, exact: true }));
 const text = (page: Page, content: string | RegExp) =>
   visible(page.getByText(content, typeof content === 'string' ? { exact: true } : {}));
-
 
 /** Tracks `grams` of the product at lunch from the search, and comes back to the dashboard. */
 async function trackAtLunch(session: AppSession, name: string, grams: number): Promise<string> {
@@ -97,13 +96,7 @@ const swipeFlow: Flow = {
       await trackAtLunch(session, OAT, 50);
       await visible(page.getByRole('button', { name: /^Mittag / })).click();
       await session.expectLocation('/home/all-tracked?mealCategory=MealCategory.lunch');
-      const row = await text(page, OAT).boundingBox();
-      if (row === null) throw new Error('the entry has no box');
-      const y = row.y + row.height / 2;
-      await page.mouse.move(row.x + 250, y);
-      await page.mouse.down();
-      for (let step = 1; step <= 10; step++) await page.mouse.move(row.x + 250 - step * 30, y);
-      await page.mouse.up();
+      await swipeAway(page, text(page, OAT));
       await text(page, 'Keine Einträge...').waitFor();
       await button(page, 'Zurück').click();
       await expectDayEnergy(page, 0, 'energy after the swipe');

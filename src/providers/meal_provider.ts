@@ -1,4 +1,5 @@
 import { Meal } from '../models/meal';
+import { withEntryMoved } from '../utils/moved_entry';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
 
@@ -19,10 +20,7 @@ export class MealProvider extends ChangeNotifier {
 
   /** Moves the meal at `from` to `to` in the list; the rows' order is the caller's to store. */
   move(from: number, to: number): void {
-    const meals = [...this.meals];
-    const [moved] = meals.splice(from, 1);
-    meals.splice(to, 0, moved);
-    this.meals = meals;
+    this.meals = withEntryMoved(this.meals, from, to);
     this.notifyListeners();
   }
 

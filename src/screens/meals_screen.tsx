@@ -1,21 +1,24 @@
-import { useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
+import { type RefObject, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import type { Meal } from '../models/meal';
+import { SerialQueue } from '../platform/serial_queue';
 import { useMealProvider } from '../providers/app_providers';
 import type { MealProvider } from '../providers/meal_provider';
 import { printCaughtError } from '../services/backend_failures';
 import { withOpacity } from '../theme/color_alpha';
 import { unawaited } from '../utils/unawaited';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Icon } from '../widgets/icon';
-import { ModalDialog } from '../widgets/modal_dialog';
+import { ReorderableList, type RowReorderProps } from '../widgets/reorderable_list';
+import { SwipeToDelete } from '../widgets/swipe_to_delete';
 
-/** Stores the list's order as the meals' order indexes, one meal after another. */
-async function storeOrder(provider: MealProvider): Promise<void> {
-  for (const [index, meal] of provider.meals.entries()) {
+/** Stores `order` as the meals' order indexes, one meal after another, then reloads. */
+async function storeOrder(order: readonly Meal[], provider: MealProvider): Promise<void> {
+  for (const [index, meal] of order.entries()) {
     meal.orderIndex = index;
     await meal.update();
   }
@@ -26,12 +29,17 @@ async function storeOrder(provider: MealProvider): Promise<void> {
 export function MealsScreen() {
   const router = AppRouter.router;
   const mealProvider = useMealProvider();
+  // A later order must not be overtaken by the writes of an earlier one.
+  const [orderWrites] = useState(() => new SerialQueue());
   const [toDelete, setToDelete] = useState<Meal | undefined>(undefined);
-  const meals = mealProvider.meals;
 
   const move = (from: number, to: number) => {
     mealProvider.move(from, to);
-    unawaited(storeOrder(mealProvider), 'storing the order of the meals');
+    const order = mealProvider.meals;
+    unawaited(
+      orderWrites.run(() => storeOrder(order, mealProvider)),
+      'storing the order of the meals',
+    );
   };
 
   const remove = (meal: Meal) => {
@@ -47,25 +55,28 @@ export function MealsScreen() {
         />
         <Appbar.Content title="Mahlzeiten in Schnellauswahl" />
       </Appbar.Header>
-      <FlatList
-        data={meals}
-        keyExtractor={(meal, index) => String(meal.id ?? `new-${index}`)}
+      <ReorderableList
+        data={mealProvider.meals}
+        keyOf={(meal) => String(meal.id)}
+        onMoved={move}
         contentContainerStyle={styles.list}
         ListEmptyComponent={<Text style={styles.empty}>Noch keine Mahlzeiten gespeichert.</Text>}
-        renderItem={({ item, index }) => (
-          <MealRow
-            meal={item}
-            isFirst={index === 0}
-            isLast={index === meals.length - 1}
-            onMoveUp={() => move(index, index - 1)}
-            onMoveDown={() => move(index, index + 1)}
-            onDelete={() => setToDelete(item)}
-            onTap={() =>
-              void router.pushNamed('home/meals/edit', {
-                pathParameters: { mealId: String(item.id) },
-              })
-            }
-          />
+        renderRow={(meal, { reorder, isDragged }) => (
+          <SwipeToDelete enabled={!isDragged} onDelete={() => remove(meal)}>
+            {(swiping) => (
+              <MealRow
+                meal={meal}
+                reorder={reorder}
+                swiping={swiping}
+                onDelete={() => setToDelete(meal)}
+                onTap={() =>
+                  void router.pushNamed('home/meals/edit', {
+                    pathParameters: { mealId: String(meal.id) },
+                  })
+                }
+              />
+            )}
+          </SwipeToDelete>
         )}
       />
       <FAB
@@ -74,71 +85,53 @@ export function MealsScreen() {
         label="Mahlzeit anlegen"
         onPress={() => router.goNamed('home/create-meal')}
       />
-      {toDelete !== undefined && (
-        <ModalDialog visible label="Löschen bestätigen" onDismiss={() => setToDelete(undefined)}>
-          <Dialog.Title>Löschen bestätigen</Dialog.Title>
-          <Dialog.Content>
-            <Text>Soll das ausgewählte Gericht wirklich gelöscht werden?</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setToDelete(undefined)}>Abbrechen</Button>
-            <Button
-              onPress={() => {
-                remove(toDelete);
-                setToDelete(undefined);
-              }}
-            >
-              Löschen
-            </Button>
-          </Dialog.Actions>
-        </ModalDialog>
-      )}
+      <ConfirmDialog
+        visible={toDelete !== undefined}
+        title="Löschen bestätigen"
+        text="Soll das ausgewählte Gericht wirklich gelöscht werden?"
+        cancelLabel="Abbrechen"
+        confirmLabel="Löschen"
+        onCancel={() => setToDelete(undefined)}
+        onConfirm={() => {
+          if (toDelete !== undefined) remove(toDelete);
+          setToDelete(undefined);
+        }}
+      />
     </View>
   );
 }
 
 interface MealRowProps {
   meal: Meal;
-  isFirst: boolean;
-  isLast: boolean;
-  onMoveUp: () => void;
-  onMoveDown: () => void;
+  reorder: RowReorderProps;
+  /** Set while the row is being swiped: its release is no tap. */
+  swiping: RefObject<boolean>;
   onDelete: () => void;
   onTap: () => void;
 }
 
-function MealRow({ meal, isFirst, isLast, onMoveUp, onMoveDown, onDelete, onTap }: MealRowProps) {
+function MealRow({ meal, reorder, swiping, onDelete, onTap }: MealRowProps) {
   const { colors } = useTheme();
   const name = meal.name ?? '';
   return (
     <List.Item
+      {...reorder}
+      role="button"
       title={name}
       description={`${meal.ingredients.length} Zutaten (${meal.getTotalCalories()} kCal)`}
-      onPress={onTap}
+      onPress={() => {
+        if (!swiping.current) onTap();
+      }}
       style={{
         borderBottomWidth: StyleSheet.hairlineWidth,
         borderBottomColor: withOpacity(colors.onSurfaceVariant, 0.25),
       }}
       right={() => (
-        <View style={styles.actions}>
-          <IconButton
-            accessibilityLabel={`${name} nach oben`}
-            disabled={isFirst}
-            onPress={onMoveUp}
-            icon={({ size, color }) => <Icon name="arrow-upward" size={size} color={color} />}
-          />
-          <IconButton
-            accessibilityLabel={`${name} nach unten`}
-            disabled={isLast}
-            onPress={onMoveDown}
-            icon={({ size, color }) => <Icon name="arrow-downward" size={size} color={color} />}
-          />
-          <IconButton
-            accessibilityLabel={`${name} löschen`}
-            onPress={onDelete}
-            icon={({ size, color }) => <Icon name="delete" size={size} color={color} />}
-          />
-        </View>
+        <IconButton
+          accessibilityLabel={`${name} löschen`}
+          onPress={onDelete}
+          icon={({ size, color }) => <Icon name="delete" size={size} color={color} />}
+        />
       )}
     />
   );
@@ -148,6 +141,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { paddingBottom: 96 },
   empty: { padding: 24, textAlign: 'center' },
-  actions: { flexDirection: 'row', alignItems: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

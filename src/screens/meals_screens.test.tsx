@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import { Meal } from '../models/meal';
@@ -10,9 +10,17 @@ import {
   setUpAppStateEnvironment,
   settle,
 } from '../test_support/render_with_app_state';
+import { dropAt } from '../test_support/fake_draggable_flatlist';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { CreateOrEditMealScreen } from './create_or_edit_meal_screen';
 import { MealsScreen } from './meals_screen';
+
+jest.mock('react-native-draggable-flatlist', () =>
+  jest.requireActual('../test_support/fake_draggable_flatlist'),
+);
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  jest.requireActual('../test_support/fake_swipeable'),
+);
 
 setUpAppStateEnvironment();
 
@@ -54,11 +62,43 @@ describe('MealsScreen', () => {
     expect(goNamed).toHaveBeenCalledWith('home/create-meal');
   });
 
-  test('moving the first of three to the end stores the order 0, 1, 2', async () => {
+  async function showThreeMeals() {
     for (const [index, name] of ['A', 'B', 'C'].entries()) await storedMeal(name, index);
     await render(<MealsScreen />);
-    await fireEvent.press(screen.getByLabelText('A nach unten'));
-    await fireEvent.press(screen.getByLabelText('A nach unten'));
+  }
+  const shownNames = () => screen.getAllByText(/^[ABC]$/).map((row) => row.props.children);
+  const row = (name: string) =>
+    screen.getByRole('button', { name: new RegExp(`^${name}.*Zutaten`) });
+
+  test.each([
+    ['A', 2, ['B', 'C', 'A']],
+    ['A', 1, ['B', 'A', 'C']],
+    ['C', 0, ['C', 'A', 'B']],
+    ['B', 1, ['A', 'B', 'C']],
+  ])(
+    '%s picked up and dropped at %i gives the order %j, stored 0, 1, 2',
+    async (name, to, order) => {
+      await showThreeMeals();
+      await dropAt(row(name), to);
+      expect(shownNames()).toEqual(order);
+      await waitFor(async () =>
+        expect(await names()).toEqual(order.map((meal, index) => [meal, index])),
+      );
+    },
+  );
+
+  test('screen readers and the keyboard move a meal by one place; quick moves store the last order', async () => {
+    await showThreeMeals();
+    const [a, c] = [row('A'), row('C')];
+    expect(a.props.accessibilityActions).toEqual([{ name: 'moveDown', label: 'Nach unten' }]);
+    expect(c.props.accessibilityActions).toEqual([{ name: 'moveUp', label: 'Nach oben' }]);
+
+    // The second move comes before the writes of the first have run.
+    await act(async () => {
+      a.props.onAccessibilityAction({ nativeEvent: { actionName: 'moveDown' } });
+      c.props.onKeyDown({ nativeEvent: { key: 'ArrowUp', altKey: true } });
+    });
+    expect(shownNames()).toEqual(['B', 'C', 'A']);
     await waitFor(async () =>
       expect(await names()).toEqual([
         ['B', 0],
@@ -66,7 +106,15 @@ describe('MealsScreen', () => {
         ['A', 2],
       ]),
     );
-    expect(screen.getByLabelText('A nach unten')).toBeDisabled();
+  });
+
+  test('a swiped meal is deleted without asking', async () => {
+    await storedMeal('Abendbrot', 0);
+    await render(<MealsScreen />);
+    await fireEvent(screen.getByText('Abendbrot'), 'swipe');
+    expect(screen.queryByText('Abendbrot')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Löschen bestätigen')).not.toBeOnTheScreen();
+    await waitFor(async () => expect(await names()).toEqual([]));
   });
 
   test('the delete dialog keeps the meal on "Abbrechen" and deletes it on "Löschen"', async () => {

@@ -1,7 +1,6 @@
-import { type ReactNode, type RefObject, useMemo, useRef, useState } from 'react';
+import { type RefObject, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import { AnimatedFAB, Text, useTheme } from 'react-native-paper';
+import { AnimatedFAB, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
@@ -17,6 +16,7 @@ import { BasicListTile } from '../widgets/basic_list_tile';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
+import { SwipeToDelete } from '../widgets/swipe_to_delete';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { Icon } from '../widgets/icon';
 
@@ -151,38 +151,6 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
   );
 }
 
-/**
- * A row that is deleted when swiped away to either side. The row learns whether a swipe
- * is under way: in the web build the release of a drag also reaches the row as a tap.
- */
-function SwipeToDelete({
-  onDelete,
-  children,
-}: {
-  onDelete: () => void;
-  children: (swiping: RefObject<boolean>) => ReactNode;
-}) {
-  const { colors } = useTheme();
-  const swiping = useRef(false);
-  const background = () => (
-    <View style={[styles.swipeBackground, { backgroundColor: colors.error }]}>
-      <Icon name="delete" size={24} color="white" aria-hidden />
-    </View>
-  );
-  return (
-    <ReanimatedSwipeable
-      renderLeftActions={background}
-      renderRightActions={background}
-      onSwipeableOpenStartDrag={() => (swiping.current = true)}
-      onSwipeableClose={() => (swiping.current = false)}
-      onSwipeableOpen={onDelete}
-      childrenContainerStyle={{ backgroundColor: colors.background }}
-    >
-      {children(swiping)}
-    </ReanimatedSwipeable>
-  );
-}
-
 function TrackedListItem({
   tracked,
   onDelete,
@@ -289,10 +257,4 @@ const styles = StyleSheet.create({
   emptyTitle: { color: 'grey', fontSize: 20 },
   centred: { textAlign: 'center' },
   listEnd: { paddingBottom: 96 },
-  swipeBackground: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'flex-end',
-    paddingHorizontal: 16,
-  },
 });

@@ -4,6 +4,7 @@ import { IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
+import type { RowReorderProps } from './reorderable_list';
 
 interface BasicListTileProps {
   title: string;
@@ -19,6 +20,8 @@ interface BasicListTileProps {
   onTap?: () => void;
   onTrailingPressed?: () => void;
   showBottomBorder: boolean;
+  /** Given when the row lies in a `ReorderableList`. */
+  reorder?: RowReorderProps;
 }
 
 /**
@@ -35,6 +38,7 @@ export function BasicListTile({
   onTap,
   onTrailingPressed,
   showBottomBorder,
+  reorder,
 }: BasicListTileProps) {
   const { colors } = useTheme();
   return (
@@ -48,6 +52,7 @@ export function BasicListTile({
       ]}
     >
       <List.Item
+        {...reorder}
         role={onTap === undefined ? undefined : 'button'}
         style={styles.item}
         onPress={onTap}

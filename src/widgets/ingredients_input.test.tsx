@@ -6,6 +6,7 @@ import type { Product } from '../models/product';
 import { jsonReply } from '../platform/fake_http_transport';
 import { ProductService } from '../services/product_service';
 import { gramPortion, portion, product } from '../test_support/catalogue_fixtures';
+import { dropAt } from '../test_support/fake_draggable_flatlist';
 import { useFakeHttp } from '../test_support/fake_http';
 import {
   loadedAppStateObjects,
@@ -14,6 +15,13 @@ import {
 } from '../test_support/render_with_app_state';
 import { IngredientsInput } from './ingredients_input';
 import { ModalBottomSheetHost } from './modal_bottom_sheet';
+
+jest.mock('react-native-draggable-flatlist', () =>
+  jest.requireActual('../test_support/fake_draggable_flatlist'),
+);
+jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () =>
+  jest.requireActual('../test_support/fake_swipeable'),
+);
 
 setUpAppStateEnvironment();
 // eslint-disable-next-line react-hooks/rules-of-hooks -- registers jest hooks, no React hook
@@ -142,23 +150,56 @@ describe('IngredientsInput', () => {
     expect(list[0].label).toBe('Frühstücksdrink');
   });
 
-  test('moving and removing change the list in place; the other rows stay', async () => {
-    const list = [
+  describe('rows', () => {
+    const threeEntries = () => [
       stored(1, gramPortion(), 'A'),
       stored(1, gramPortion(), 'B'),
       stored(1, gramPortion(), 'C'),
     ];
-    const [a, b, c] = list;
-    const onChanged = await showEditor(list);
-    await fireEvent.press(screen.getByLabelText('A nach unten'));
-    await fireEvent.press(screen.getByLabelText('A nach unten'));
-    expect(list).toEqual([b, c, a]);
-    expect(screen.getByLabelText('A nach unten')).toBeDisabled();
+    const labels = (list: Ingredient[]) => list.map((entry) => entry.label);
+    const shownLabels = () => screen.getAllByText(/^[ABC]$/).map((row) => row.props.children);
+    const row = (label: string) =>
+      screen.getByRole('button', { name: new RegExp(`^${label}.*kcal`) });
 
-    await fireEvent.press(screen.getByLabelText('C entfernen'));
-    expect(list).toEqual([b, a]);
-    expect(screen.queryByText('C')).not.toBeOnTheScreen();
-    expect(onChanged).toHaveBeenLastCalledWith(list);
+    test.each([
+      ['A', 2, ['B', 'C', 'A']],
+      ['A', 1, ['B', 'A', 'C']],
+      ['C', 0, ['C', 'A', 'B']],
+    ])("%s dropped at %i: the caller's list becomes %j", async (label, to, order) => {
+      const list = threeEntries();
+      const records = [...list];
+      const onChanged = await showEditor(list);
+      await dropAt(row(label), to);
+      expect(labels(list)).toEqual(order);
+      expect(new Set(list)).toEqual(new Set(records));
+      expect(shownLabels()).toEqual(order);
+      expect(onChanged).toHaveBeenLastCalledWith(list);
+    });
+
+    test('a swiped or deleted row leaves the list; the others keep their rows', async () => {
+      const list = threeEntries();
+      const [a, , c] = list;
+      const onChanged = await showEditor(list);
+      const rowOfC = row('C');
+      await fireEvent(screen.getByText('B'), 'swipe');
+      expect(list).toEqual([a, c]);
+      expect(row('C')).toBe(rowOfC);
+      await fireEvent.press(screen.getByLabelText('C entfernen'));
+      expect(list).toEqual([a]);
+      expect(shownLabels()).toEqual(['A']);
+      expect(onChanged).toHaveBeenLastCalledWith(list);
+    });
+
+    test('a tap after a moved row edits the entry now at that place', async () => {
+      const list = threeEntries();
+      await showEditor(list);
+      await fireEvent(row('C'), 'accessibilityAction', { nativeEvent: { actionName: 'moveUp' } });
+      await fireEvent.press(row('C'));
+      await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '5');
+      await fireEvent.press(addButton());
+      expect(labels(list)).toEqual(['A', 'C', 'B']);
+      expect(list[1].quantity).toBe(5);
+    });
   });
 
   test('clearing the product chip disables the inputs and "Hinzufügen"', async () => {

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Chip, Text, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { Ingredient } from '../models/ingredient';
@@ -8,12 +8,15 @@ import type { Product } from '../models/product';
 import type { Unit } from '../models/unit';
 import { ProductService } from '../services/product_service';
 import { kanit } from '../theme/kanit_font';
+import { withEntryMoved } from '../utils/moved_entry';
 import { decimalText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { BasicListTile } from './basic_list_tile';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useCloseModalBottomSheet, useModalBottomSheets } from './modal_bottom_sheet';
 import { ProductPortionsDialog } from './product_portions_dialog';
+import { ReorderableList } from './reorderable_list';
+import { SwipeToDelete } from './swipe_to_delete';
 import { UnitDropdown } from './unit_dropdown';
 import { useIsShown } from './use_is_shown';
 import { Icon } from './icon';
@@ -70,8 +73,9 @@ class RowKeys {
 
 /**
  * The editor of a list of ingredients: their energy, a sheet to add or edit one (product
- * from the product search, display name, quantity, unit), and controls to move or remove
- * one. Every change goes into the caller's list and is reported through `onChanged`.
+ * from the product search, display name, quantity, unit); rows are dragged to another
+ * place and swiped away. Every change goes into the caller's list and is reported through
+ * `onChanged`.
  */
 export function IngredientsInput({
   ingredients,
@@ -124,59 +128,56 @@ export function IngredientsInput({
   useEffect(() => openOnStart.current(), []);
 
   const move = (from: number, to: number) => {
-    const [moved] = ingredients.splice(from, 1);
-    ingredients.splice(to, 0, moved);
+    ingredients.splice(0, ingredients.length, ...withEntryMoved(ingredients, from, to));
     changed();
   };
+
+  const remove = (ingredient: Ingredient) => {
+    ingredients.splice(ingredients.indexOf(ingredient), 1);
+    changed();
+  };
+
+  const edit = (ingredient: Ingredient) =>
+    showSheet({
+      product: ingredient.product,
+      quantity: ingredient.quantity,
+      unit: offeredUnit(ingredient.product, ingredient.portion.unit),
+      label: ingredient.label,
+      index: ingredients.indexOf(ingredient),
+    });
 
   return (
     <View>
       <Text style={[kanit('700'), styles.header]} role="heading">
         Zutaten
       </Text>
-      {ingredients.map((ingredient, index) => {
-        const name = ingredient.label ?? ingredient.product.name;
-        return (
-          <View key={rowKeys.of(ingredient)} style={styles.row}>
-            <View style={styles.tile}>
-              <BasicListTile
-                title={name}
-                subtitle={`${Math.floor(ingredient.getCalories())} kcal`}
-                showBottomBorder
-                onTap={() =>
-                  showSheet({
-                    product: ingredient.product,
-                    quantity: ingredient.quantity,
-                    unit: offeredUnit(ingredient.product, ingredient.portion.unit),
-                    label: ingredient.label,
-                    index,
-                  })
-                }
-              />
-            </View>
-            <IconButton
-              accessibilityLabel={`${name} nach oben`}
-              disabled={index === 0}
-              onPress={() => move(index, index - 1)}
-              icon={({ size, color }) => <Icon name="arrow-upward" size={size} color={color} />}
-            />
-            <IconButton
-              accessibilityLabel={`${name} nach unten`}
-              disabled={index === ingredients.length - 1}
-              onPress={() => move(index, index + 1)}
-              icon={({ size, color }) => <Icon name="arrow-downward" size={size} color={color} />}
-            />
-            <IconButton
-              accessibilityLabel={`${name} entfernen`}
-              onPress={() => {
-                ingredients.splice(index, 1);
-                changed();
-              }}
-              icon={({ size, color }) => <Icon name="delete" size={size} color={color} />}
-            />
-          </View>
-        );
-      })}
+      <ReorderableList
+        data={ingredients}
+        keyOf={(ingredient) => rowKeys.of(ingredient)}
+        onMoved={move}
+        inScrollingPage
+        renderRow={(ingredient, { reorder, isDragged }) => {
+          const name = ingredient.label ?? ingredient.product.name;
+          return (
+            <SwipeToDelete enabled={!isDragged} onDelete={() => remove(ingredient)}>
+              {(swiping) => (
+                <BasicListTile
+                  title={name}
+                  subtitle={`${Math.floor(ingredient.getCalories())} kcal`}
+                  showBottomBorder
+                  reorder={reorder}
+                  onTap={() => {
+                    if (!swiping.current) edit(ingredient);
+                  }}
+                  trailingIcon={<Icon name="delete" size={24} />}
+                  trailingLabel={`${name} entfernen`}
+                  onTrailingPressed={() => remove(ingredient)}
+                />
+              )}
+            </SwipeToDelete>
+          );
+        }}
+      />
       <Button onPress={() => showSheet({})} style={styles.addButton}>
         Zutat hinzufügen
       </Button>
@@ -300,8 +301,6 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
 
 const styles = StyleSheet.create({
   header: { fontSize: 16, marginTop: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  tile: { flex: 1 },
   addButton: { alignSelf: 'stretch' },
   sheet: { paddingHorizontal: 24, paddingBottom: 16, gap: 12 },
   chipRow: { flexDirection: 'row' },
