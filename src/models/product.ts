@@ -1,5 +1,6 @@
 import type { Database } from '../platform/database';
 import { SqfliteService } from '../services/sqflite_service';
+import { BoundedCache } from '../utils/bounded_cache';
 import { kcalOfAmount } from '../utils/energy';
 import {
   asJsonMap,
@@ -24,6 +25,23 @@ import { MicroNutriments } from './micro_nutriments';
 import { ProductPortion } from './product_portion';
 import { Store } from './store';
 import { Tag } from './tag';
+
+/**
+ * Products built from stored rows, by database and local id together with the text they
+ * were built from, kept across loads: the diary reads the same few hundred snapshots
+ * again and again. A row whose text is not the kept one is built again. Callers get
+ * copies, since records are changed in place.
+ */
+const storedProducts = new WeakMap<Database, BoundedCache<number, StoredProduct>>();
+const STORED_PRODUCTS_KEPT = 500;
+
+interface StoredProduct {
+  text: string;
+  product: Product;
+}
+
+/** The stored JSON of a product row under the alias "p", for a query that joins it. */
+export const PRODUCT_VALUE_COLUMN = 'p.value AS product_value';
 
 export interface ProductInit {
   id?: number;
@@ -216,6 +234,25 @@ export class Product {
     return JSON.stringify(this.toMap());
   }
 
+  /**
+   * An equal product that shares no record or list with this one, much cheaper than
+   * reading its JSON again. The records it rarely holds are copied through their maps.
+   */
+  copy(): Product {
+    return new Product({
+      ...this,
+      micronutrients: this.micronutrients.copy(),
+      stores: this.stores.map((store) => Store.fromMap(store.toMap())),
+      tags: this.tags.map((tag) => Tag.fromMap(tag.toMap())),
+      additives: this.additives.map((additive) => Additive.fromJson(additive.toMap())),
+      brands: this.brands.map((brand) => Brand.fromJson(brand.toMap())),
+      categories: this.categories.map((category) => Category.fromMap(category.toMap())),
+      image: this.image && ImageModel.fromMap(this.image.toMap()),
+      thumbnail: this.thumbnail && ImageModel.fromMap(this.thumbnail.toMap()),
+      portions: this.portions.map((portion) => portion.copy()),
+    });
+  }
+
   /** Kilocalories of `amount` grams, to two decimals; 0 without energy or for another unit. */
   getCalories({ amount = 100 }: { amount?: number } = {}): number {
     return kcalOfAmount(this.energy, this.energyUnit, amount);
@@ -263,13 +300,26 @@ export class Product {
     const storedValues = new Map(
       rows.map((row) => [requireInt(row, 'local_id'), requireText(row, 'value')]),
     );
+    return Product.fromStoredValues(connection, localIds, (localId) => storedValues.get(localId));
+  }
+
+  /**
+   * The products of the local ids of `db`, in their order, from the stored JSON text that
+   * `storedValue` gives for a local id at its first position; undefined means there is no
+   * row, an error. Each local id is built once: its positions share one object.
+   */
+  static fromStoredValues(
+    db: Database,
+    localIds: number[],
+    storedValue: (localId: number, index: number) => string | undefined,
+  ): Product[] {
     const built = new Map<number, Product>();
-    return localIds.map((localId) => {
+    return localIds.map((localId, index) => {
       let product = built.get(localId);
       if (product === undefined) {
-        const value = storedValues.get(localId);
+        const value = storedValue(localId, index);
         if (value === undefined) throw new Error(`No product found for local id ${localId}`);
-        product = Product.stored(parseJsonMap(value), localId);
+        product = Product.stored(db, value, localId);
         built.set(localId, product);
       }
       return product;
@@ -282,7 +332,8 @@ export class Product {
     const rows = await connection.rawQuery('SELECT * FROM products WHERE id = ? LIMIT 1', [id]);
     if (rows.length === 0) return undefined;
     return Product.stored(
-      parseJsonMap(requireText(rows[0], 'value')),
+      connection,
+      requireText(rows[0], 'value'),
       requireInt(rows[0], 'local_id'),
     );
   }
@@ -297,10 +348,18 @@ export class Product {
     });
   }
 
-  // The row id wins over any "local_id" inside the stored JSON.
-  private static stored(map: JsonMap, localId: number): Product {
-    const product = Product.fromMap(map);
+  /** The product of a stored row of `db`; the row id wins over any "local_id" in its JSON. */
+  private static stored(db: Database, text: string, localId: number): Product {
+    let kept = storedProducts.get(db);
+    if (kept === undefined) {
+      kept = new BoundedCache(STORED_PRODUCTS_KEPT);
+      storedProducts.set(db, kept);
+    }
+    const stored = kept.get(localId);
+    if (stored?.text === text) return stored.product.copy();
+    const product = Product.fromMap(parseJsonMap(text));
     product.localId = localId;
+    kept.set(localId, { text, product: product.copy() });
     return product;
   }
 }

@@ -40,6 +40,11 @@ export class ProductPortion {
     };
   }
 
+  /** An equal portion that shares nothing with this one. */
+  copy(): ProductPortion {
+    return new ProductPortion({ ...this, unit: new Unit(this.unit.id, this.unit.name) });
+  }
+
   /** The portions that can measure an amount: those with grams set, 0 included. */
   static withGrams(portions: readonly ProductPortion[]): ProductPortion[] {
     return portions.filter((portion) => portion.gramsPerUnit !== undefined);
