@@ -42,7 +42,9 @@ export class ProductPortion {
 
   /** An equal portion that shares nothing with this one. */
   copy(): ProductPortion {
-    return new ProductPortion({ ...this, unit: new Unit(this.unit.id, this.unit.name) });
+    const copy = new ProductPortion(this);
+    copy.unit = new Unit(this.unit.id, this.unit.name);
+    return copy;
   }
 
   /** The portions that can measure an amount: those with grams set, 0 included. */
