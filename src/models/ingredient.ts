@@ -11,10 +11,18 @@ import {
   requireNumber,
   requireText,
 } from '../utils/strict_json';
+import { KeptRecords } from './kept_records';
 import { Product } from './product';
 import { ProductPortion } from './product_portion';
 
 const PRODUCT_LOCAL_ID_IS_0 = 'Product local id is 0';
+
+/** Portions of stored ingredient rows by their text. */
+const storedPortions = new KeptRecords(
+  500,
+  (text: string) => ProductPortion.fromMap(parseJsonMap(text)),
+  (portion) => portion.copy(),
+);
 
 /** The columns of an ingredient row under the alias "i", for a query that joins them. */
 export const INGREDIENT_COLUMNS =
@@ -219,7 +227,7 @@ export class Ingredient {
     const products = Product.fromStoredValues(db, Ingredient.productLocalIds(found), (_, index) =>
       optionalText(found[index], 'product_value'),
     );
-    return Ingredient.withProducts(found, products);
+    return Ingredient.withProducts(found, products, db);
   }
 
   private static found(rows: (SqlRow | undefined)[], localIds: number[]): SqlRow[] {
@@ -250,7 +258,7 @@ export class Ingredient {
 
   private static async fromRows(rows: SqlRow[], db: Database): Promise<Ingredient[]> {
     const products = await Product.loadManyByLocalId(Ingredient.productLocalIds(rows), db);
-    return Ingredient.withProducts(rows, products);
+    return Ingredient.withProducts(rows, products, db);
   }
 
   private static productLocalIds(rows: SqlRow[]): number[] {
@@ -260,14 +268,14 @@ export class Ingredient {
     });
   }
 
-  /** The ingredients of the rows, each with the product at its position. */
-  private static withProducts(rows: SqlRow[], products: Product[]): Ingredient[] {
+  /** The ingredients of the rows of `db`, each with the product at its position. */
+  private static withProducts(rows: SqlRow[], products: Product[], db: Database): Ingredient[] {
     // Entries of one product mostly repeat its portions; each text is read once.
     const portions = new Map<string, ProductPortion>();
     const portionOf = (text: string) => {
       let portion = portions.get(text);
       if (portion === undefined) {
-        portion = ProductPortion.fromMap(parseJsonMap(text));
+        portion = storedPortions.get(db, text, text);
         portions.set(text, portion);
       }
       return portion;

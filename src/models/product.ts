@@ -1,6 +1,5 @@
 import type { Database } from '../platform/database';
 import { SqfliteService } from '../services/sqflite_service';
-import { BoundedCache } from '../utils/bounded_cache';
 import { kcalOfAmount } from '../utils/energy';
 import {
   asJsonMap,
@@ -21,24 +20,22 @@ import { Additive } from './additive';
 import { Brand } from './brand';
 import { Category } from './category';
 import { ImageModel } from './image';
+import { KeptRecords } from './kept_records';
 import { MicroNutriments } from './micro_nutriments';
 import { ProductPortion } from './product_portion';
 import { Store } from './store';
 import { Tag } from './tag';
 
-/**
- * Products built from stored rows, by database and local id together with the text they
- * were built from, kept across loads: the diary reads the same few hundred snapshots
- * again and again. A row whose text is not the kept one is built again. Callers get
- * copies, since records are changed in place.
- */
-const storedProducts = new WeakMap<Database, BoundedCache<number, StoredProduct>>();
-const STORED_PRODUCTS_KEPT = 500;
-
-interface StoredProduct {
-  text: string;
-  product: Product;
-}
+/** Products of stored rows by their local id; the row id wins over any "local_id" in the JSON. */
+const storedProducts = new KeptRecords(
+  500,
+  (text: string, localId: number) => {
+    const product = Product.fromMap(parseJsonMap(text));
+    product.localId = localId;
+    return product;
+  },
+  (product) => product.copy(),
+);
 
 /** The stored JSON of a product row under the alias "p", for a query that joins it. */
 export const PRODUCT_VALUE_COLUMN = 'p.value AS product_value';
@@ -319,7 +316,7 @@ export class Product {
       if (product === undefined) {
         const value = storedValue(localId, index);
         if (value === undefined) throw new Error(`No product found for local id ${localId}`);
-        product = Product.stored(db, value, localId);
+        product = storedProducts.get(db, localId, value);
         built.set(localId, product);
       }
       return product;
@@ -331,11 +328,8 @@ export class Product {
     const connection = db ?? (await SqfliteService.instance.database());
     const rows = await connection.rawQuery('SELECT * FROM products WHERE id = ? LIMIT 1', [id]);
     if (rows.length === 0) return undefined;
-    return Product.stored(
-      connection,
-      requireText(rows[0], 'value'),
-      requireInt(rows[0], 'local_id'),
-    );
+    const text = requireText(rows[0], 'value');
+    return storedProducts.get(connection, requireInt(rows[0], 'local_id'), text);
   }
 
   /** Stores the snapshot and returns its row id; the product's local id is left to the caller. */
@@ -346,20 +340,5 @@ export class Product {
       id: this.id ?? null,
       value: this.toJson(),
     });
-  }
-
-  /** The product of a stored row of `db`; the row id wins over any "local_id" in its JSON. */
-  private static stored(db: Database, text: string, localId: number): Product {
-    let kept = storedProducts.get(db);
-    if (kept === undefined) {
-      kept = new BoundedCache(STORED_PRODUCTS_KEPT);
-      storedProducts.set(db, kept);
-    }
-    const stored = kept.get(localId);
-    if (stored?.text === text) return stored.product.copy();
-    const product = Product.fromMap(parseJsonMap(text));
-    product.localId = localId;
-    kept.set(localId, { text, product: product.copy() });
-    return product;
   }
 }

@@ -226,26 +226,30 @@ describe('Tracked table', () => {
     expect(await zero.delete()).toBe(1);
   });
 
-  test('later loads give equal products of their own: changes to one never reach another', async () => {
+  test('later loads give equal records of their own: changes to one never reach another', async () => {
     const stored = product({
       micronutrients: new MicroNutriments({ fiber: 0.8 }),
       portions: [portion(7, 'Stück', 120)],
     });
     const time = new Date(2026, 2, 29, 8, 0);
-    await entry({ ingredient: ingredient({ product: stored }), time }).insert();
+    const eaten = ingredient({ product: stored, portion: portion(7, 'Stück', 120), quantity: 2 });
+    await entry({ ingredient: eaten, time }).insert();
     const build = jest.spyOn(Product, 'fromMap');
     let asLoaded: JsonMap | undefined;
 
     for (let load = 0; load < 3; load++) {
-      const changed = (await Tracked.loadAll(time))[0].ingredient.product;
+      const changed = (await Tracked.loadAll(time))[0].ingredient;
       asLoaded ??= changed.toMap();
       expect(changed.toMap()).toEqual(asLoaded);
-      changed.name = 'Geändert';
-      changed.localId = 77;
-      changed.micronutrients.fiber = 9;
-      changed.portions[0].gramsPerUnit = 1;
-      changed.portions[0].unit.name = 'Scheibe';
-      changed.portions.push(gramPortion());
+      changed.portion.gramsPerUnit = 5;
+      changed.portion.unit.name = 'Scheibe';
+      const { product: changedProduct } = changed;
+      changedProduct.name = 'Geändert';
+      changedProduct.localId = 77;
+      changedProduct.micronutrients.fiber = 9;
+      changedProduct.portions[0].gramsPerUnit = 1;
+      changedProduct.portions[0].unit.name = 'Scheibe';
+      changedProduct.portions.push(gramPortion());
     }
     expect(build).toHaveBeenCalledTimes(1);
     build.mockRestore();
