@@ -19,7 +19,6 @@ const PRODUCT_LOCAL_ID_IS_0 = 'Product local id is 0';
 
 /** Portions of stored ingredient rows by their text. */
 const storedPortions = new KeptRecords(
-  500,
   (text: string) => ProductPortion.fromMap(parseJsonMap(text)),
   (portion) => portion.copy(),
 );

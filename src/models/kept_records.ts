@@ -1,6 +1,9 @@
 import type { Database } from '../platform/database';
 import { BoundedCache } from '../utils/bounded_cache';
 
+/** Per database and kind: enough for the distinct records of a month of diary entries. */
+const KEPT_PER_DATABASE = 500;
+
 /**
  * Records built from the stored texts of a database, kept across loads: the diary reads
  * the same few hundred texts again and again. A record is kept with the text it was built
@@ -14,7 +17,6 @@ export class KeptRecords<K, T> {
   >();
 
   constructor(
-    private readonly capacity: number,
     private readonly build: (text: string, key: K) => T,
     private readonly copy: (record: T) => T,
   ) {}
@@ -23,7 +25,7 @@ export class KeptRecords<K, T> {
   get(db: Database, key: K, text: string): T {
     let kept = this.byDatabase.get(db);
     if (kept === undefined) {
-      kept = new BoundedCache(this.capacity);
+      kept = new BoundedCache(KEPT_PER_DATABASE);
       this.byDatabase.set(db, kept);
     }
     const stored = kept.get(key);

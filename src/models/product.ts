@@ -28,7 +28,6 @@ import { Tag } from './tag';
 
 /** Products of stored rows by their local id; the row id wins over any "local_id" in the JSON. */
 const storedProducts = new KeptRecords(
-  500,
   (text: string, localId: number) => {
     const product = Product.fromMap(parseJsonMap(text));
     product.localId = localId;
