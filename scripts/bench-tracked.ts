@@ -4,7 +4,9 @@
  * (beside one query of the same rows with their ingredient and product), a fresh read of
  * the response cache (beside one indexed lookup of its row) and a tracking write (beside
  * the plain inserts of its three rows). Each pair runs in turns, so that a busy machine
- * slows both alike.
+ * slows both alike. The diary loads are timed twice: again and again on one connection,
+ * as the diary reloads its days, and as the first read on a newly opened one, where the
+ * app has not yet kept a product and SQLite no page.
  *
  *   scripts/node24.sh npx tsx scripts/bench-tracked.ts
  */
@@ -28,7 +30,7 @@ import { Product } from '../src/models/product';
 import { ProductPortion } from '../src/models/product_portion';
 import { Tracked } from '../src/models/tracked';
 import { Unit } from '../src/models/unit';
-import type { Database } from '../src/platform/database';
+import type { Database, SqlValue } from '../src/platform/database';
 import { openNodeDatabase } from '../src/platform/node_database';
 import { DATABASE_FILE_NAME, vegoliaSchema } from '../src/services/database_schema';
 import { DbCacheService } from '../src/services/db_cache_service';
@@ -110,16 +112,26 @@ const PLAIN_SELECT = `SELECT t.id, t.created_at, t.meal_category, t.ingredient_l
   FROM tracked t
   JOIN ingredients i ON i.local_id = t.ingredient_local_id
   JOIN products p ON p.local_id = i.product_local_id`;
+const PLAIN_RANGE = `${PLAIN_SELECT} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`;
 
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** Medians of `run` and `plain`, timed in turns after one warm-up of each. */
-async function medians(run: () => Promise<unknown>, plain: () => Promise<unknown>) {
-  await run();
-  await plain();
+/**
+ * Medians of `run` and `plain`, timed in turns. Without `prepare` one warm-up of each
+ * comes first; with it, `prepare` runs untimed before every timed job.
+ */
+async function medians(
+  run: () => Promise<unknown>,
+  plain: () => Promise<unknown>,
+  prepare?: () => Promise<unknown>,
+) {
+  if (prepare === undefined) {
+    await run();
+    await plain();
+  }
   const runTimes: number[] = [];
   const plainTimes: number[] = [];
   for (let i = 0; i < RUNS; i++) {
@@ -127,6 +139,7 @@ async function medians(run: () => Promise<unknown>, plain: () => Promise<unknown
       [run, runTimes],
       [plain, plainTimes],
     ] as const) {
+      await prepare?.();
       const start = performance.now();
       await job();
       times.push(performance.now() - start);
@@ -142,22 +155,30 @@ function report(label: string, detail: string, runMs: number, plainMs: number, l
   );
 }
 
+/** The plain read of `sql`, on the connection the app's own loads use. */
+const plainRead = (sql: string, args: SqlValue[]) => async () =>
+  (await SqfliteService.instance.database()).rawQuery(sql, args);
+
 async function compareLoad(
   label: string,
   load: () => Promise<Tracked[]>,
   plain: () => Promise<unknown[]>,
-  limit = '(limit: ratio 1.5)',
+  {
+    limit = '(limit: ratio 1.5)',
+    prepare,
+  }: { limit?: string; prepare?: () => Promise<unknown> } = {},
 ) {
   const [entries, rows] = [await load(), await plain()];
   if (entries.length !== rows.length) {
     throw new Error(`${label}: ${entries.length} entries but ${rows.length} plain rows`);
   }
-  const { runMs, plainMs } = await medians(load, plain);
+  const { runMs, plainMs } = await medians(load, plain, prepare);
   report(label, `${entries.length} rows`, runMs, plainMs, limit);
 }
 
 /** A fresh row of the response cache among `CACHE_ROWS`, read through the cached GET. */
-async function compareCachedRead(db: Database) {
+async function compareCachedRead() {
+  const db = await SqfliteService.instance.database();
   const expiresAt = formatLocalDateTime(addCalendarDays(new Date(), 7));
   const body = benchProduct(1).toJson();
   await db.transaction(async (tx) => {
@@ -173,15 +194,17 @@ async function compareCachedRead(db: Database) {
   const key = `https://backend.example/api/products/${CACHE_ROWS / 2}`;
   const read = () => DbCacheService.getData(key, Duration.days(7), (reply) => reply.body);
   if ((await read()) !== body) throw new Error('The cached read did not serve the stored row');
-  const { runMs, plainMs } = await medians(read, () =>
-    db.rawQuery('SELECT * FROM cache WHERE key = ?', [key]),
+  const { runMs, plainMs } = await medians(
+    read,
+    plainRead('SELECT * FROM cache WHERE key = ?', [key]),
   );
   const detail = `${CACHE_ROWS} rows`;
   report('DbCacheService.getData hit', detail, runMs, plainMs, '(limit: median under 1 ms)');
 }
 
 /** A new entry with its new ingredient and product, beside the plain inserts of its rows. */
-async function compareTrackingWrite(db: Database) {
+async function compareTrackingWrite() {
+  const db = await SqfliteService.instance.database();
   let nextId = 1_000_000;
   const newEntry = () => {
     const product = benchProduct(nextId++);
@@ -215,7 +238,7 @@ async function compareTrackingWrite(db: Database) {
  * The year view of the nutrition history: its load and the points and y axis of both of
  * its charts, beside the plain read of the same rows.
  */
-async function compareYearView(db: Database): Promise<void> {
+async function compareYearView(): Promise<void> {
   const span = GraphTimeSpan.year;
   const { from, to } = historyRange(span, TODAY);
   const args = [formatLocalDateTime(from), formatLocalDateTime(to)];
@@ -229,28 +252,36 @@ async function compareYearView(db: Database): Promise<void> {
       historyYAxis(points.slice(1));
       return entries;
     },
-    () =>
-      db.rawQuery(
-        `${PLAIN_SELECT} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
-        args,
-      ),
-    '(no limit)',
+    plainRead(PLAIN_RANGE, args),
+    { limit: '(no limit)' },
   );
+}
+
+/** The entries of the last `days` days up to the end of `TODAY`, and their SQL arguments. */
+function lastDays(days: number) {
+  const from = addCalendarDays(startOfLocalDay(TODAY), -(days - 1));
+  const to = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate(), 23, 59, 59, 999);
+  return { from, to, args: [formatLocalDateTime(from), formatLocalDateTime(to)] };
+}
+
+/** Closes the app's connection and opens the file anew, so that nothing read is kept. */
+async function reopen(path: string): Promise<Database> {
+  await SqfliteService.resetSqfliteServiceForTests();
+  SqfliteService.configure({ open: openNodeDatabase, path, schema: vegoliaSchema });
+  const log = console.log;
+  console.log = () => undefined; // the schema's own lines
+  try {
+    return await SqfliteService.instance.database();
+  } finally {
+    console.log = log;
+  }
 }
 
 async function main(): Promise<void> {
   const folder = mkdtempSync(join(tmpdir(), 'vegolia-bench-'));
-  const log = console.log;
   try {
-    console.log = () => undefined; // the schema's own lines
-    SqfliteService.configure({
-      open: openNodeDatabase,
-      path: join(folder, DATABASE_FILE_NAME),
-      schema: vegoliaSchema,
-    });
-    const db = await SqfliteService.instance.database();
-    console.log = log;
-
+    const path = join(folder, DATABASE_FILE_NAME);
+    const db = await reopen(path);
     const seedStart = performance.now();
     await seed(db);
     console.log(
@@ -258,40 +289,35 @@ async function main(): Promise<void> {
         `${((performance.now() - seedStart) / 1000).toFixed(1)} s; medians of ${RUNS} runs\n`,
     );
 
-    const endOfToday = new Date(
-      TODAY.getFullYear(),
-      TODAY.getMonth(),
-      TODAY.getDate(),
-      23,
-      59,
-      59,
-      999,
-    );
     for (const days of [7, 30, 365]) {
-      const from = addCalendarDays(startOfLocalDay(TODAY), -(days - 1));
-      const args = [formatLocalDateTime(from), formatLocalDateTime(endOfToday)];
+      const { from, to, args } = lastDays(days);
       await compareLoad(
         `Tracked.load ${days} days`,
-        () => Tracked.load(from, endOfToday),
-        () =>
-          db.rawQuery(
-            `${PLAIN_SELECT} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
-            args,
-          ),
+        () => Tracked.load(from, to),
+        plainRead(PLAIN_RANGE, args),
       );
     }
     const dayPattern = `${formatLocalDateTime(TODAY).substring(0, 10)}%`;
     await compareLoad(
       'Tracked.loadAll one day',
       () => Tracked.loadAll(TODAY),
-      () => db.rawQuery(`${PLAIN_SELECT} WHERE t.created_at LIKE ?`, [dayPattern]),
+      plainRead(`${PLAIN_SELECT} WHERE t.created_at LIKE ?`, [dayPattern]),
     );
+    console.log('\nEach the first read on a newly opened connection:');
+    for (const days of [7, 30, 365]) {
+      const { from, to, args } = lastDays(days);
+      await compareLoad(
+        `first Tracked.load ${days} d`,
+        () => Tracked.load(from, to),
+        plainRead(PLAIN_RANGE, args),
+        { limit: '(no limit)', prepare: () => reopen(path) },
+      );
+    }
     console.log('');
-    await compareCachedRead(db);
-    await compareTrackingWrite(db);
-    await compareYearView(db);
+    await compareCachedRead();
+    await compareTrackingWrite();
+    await compareYearView();
   } finally {
-    console.log = log;
     await SqfliteService.resetSqfliteServiceForTests();
     rmSync(folder, { recursive: true, force: true });
   }

@@ -11,10 +11,17 @@ import {
   requireNumber,
   requireText,
 } from '../utils/strict_json';
+import { KeptRecords } from './kept_records';
 import { Product } from './product';
 import { ProductPortion } from './product_portion';
 
 const PRODUCT_LOCAL_ID_IS_0 = 'Product local id is 0';
+
+/** Portions of stored ingredient rows by their text. */
+const storedPortions = new KeptRecords(
+  (text: string) => ProductPortion.fromMap(parseJsonMap(text)),
+  (portion) => portion.copy(),
+);
 
 /** The columns of an ingredient row under the alias "i", for a query that joins them. */
 export const INGREDIENT_COLUMNS =
@@ -207,13 +214,28 @@ export class Ingredient {
     localIds: number[],
     db: Database,
   ): Promise<Ingredient[]> {
-    const found = rows.map((row, index) => {
+    return Ingredient.fromRows(Ingredient.found(rows, localIds), db);
+  }
+
+  /**
+   * Like `fromJoinedRows` for rows that also carry `PRODUCT_VALUE_COLUMN`, so that no
+   * further query is needed. A row without product text (no product row) is an error.
+   */
+  static fromRowsWithProducts(rows: SqlRow[], localIds: number[], db: Database): Ingredient[] {
+    const found = Ingredient.found(rows, localIds);
+    const products = Product.fromStoredValues(db, Ingredient.productLocalIds(found), (_, index) =>
+      optionalText(found[index], 'product_value'),
+    );
+    return Ingredient.withProducts(found, products, db);
+  }
+
+  private static found(rows: (SqlRow | undefined)[], localIds: number[]): SqlRow[] {
+    return rows.map((row, index) => {
       if (row === undefined || row.local_id === null) {
         throw new Error(`No ingredient found for local id ${localIds[index]}`);
       }
       return row;
     });
-    return Ingredient.fromRows(found, db);
   }
 
   /** The stored ingredient of a server id, or undefined when it is not stored. */
@@ -234,17 +256,25 @@ export class Ingredient {
   }
 
   private static async fromRows(rows: SqlRow[], db: Database): Promise<Ingredient[]> {
-    const productLocalIds = rows.map((row) => {
+    const products = await Product.loadManyByLocalId(Ingredient.productLocalIds(rows), db);
+    return Ingredient.withProducts(rows, products, db);
+  }
+
+  private static productLocalIds(rows: SqlRow[]): number[] {
+    return rows.map((row) => {
       if (row.product_local_id === 0) throw new Error(PRODUCT_LOCAL_ID_IS_0);
       return requireInt(row, 'product_local_id');
     });
-    const products = await Product.loadManyByLocalId(productLocalIds, db);
+  }
+
+  /** The ingredients of the rows of `db`, each with the product at its position. */
+  private static withProducts(rows: SqlRow[], products: Product[], db: Database): Ingredient[] {
     // Entries of one product mostly repeat its portions; each text is read once.
     const portions = new Map<string, ProductPortion>();
     const portionOf = (text: string) => {
       let portion = portions.get(text);
       if (portion === undefined) {
-        portion = ProductPortion.fromMap(parseJsonMap(text));
+        portion = storedPortions.get(db, text, text);
         portions.set(text, portion);
       }
       return portion;

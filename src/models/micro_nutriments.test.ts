@@ -66,6 +66,16 @@ describe('MicroNutriments', () => {
     expect(m.toMap()).toMatchObject({ fiber: 3, cholesterol: 0.02, iodine: null });
   });
 
+  test('a copy keeps every value and is changed on its own', () => {
+    const values = Object.fromEntries(MICRO_NUTRIENT_KEYS.map((key, index) => [key, index + 1]));
+    const original = MicroNutriments.fromJson({ id: 9, ...values });
+    const copy = original.copy();
+    expect(copy).toStrictEqual(original);
+    expect(copy.toMap()).toEqual({ id: 9, ...values });
+    copy.fiber = 0;
+    expect(original.fiber).toBe(values.fiber);
+  });
+
   test.each([
     [{ fiber: '3' }, 'fiber'],
     [{ iron: true }, 'iron'],

@@ -115,6 +115,21 @@ describe('Product JSON', () => {
     expect(() => Product.fromMap(productJson(overrides))).toThrow(key);
   });
 
+  test('a copy equals the product and shares no record or list with it', () => {
+    const original = Product.fromMap({ ...fullProductJson, thumbnail: image, local_id: 3 });
+    const copy = original.copy();
+    expect(copy).toStrictEqual(original);
+    const objectsOf = (value: unknown, found = new Set<object>()): Set<object> => {
+      if (typeof value === 'object' && value !== null && !found.has(value)) {
+        found.add(value);
+        for (const item of Object.values(value)) objectsOf(item, found);
+      }
+      return found;
+    };
+    const shared = [...objectsOf(copy)].filter((object) => objectsOf(original).has(object));
+    expect(shared).toEqual([]);
+  });
+
   test('reads a stored cache value whose body is the product JSON text', () => {
     const body = JSON.stringify(productJson({ id: 3 }));
     expect(Product.fromApiResult(JSON.stringify({ body })).id).toBe(3);

@@ -20,10 +20,24 @@ import { Additive } from './additive';
 import { Brand } from './brand';
 import { Category } from './category';
 import { ImageModel } from './image';
+import { KeptRecords } from './kept_records';
 import { MicroNutriments } from './micro_nutriments';
 import { ProductPortion } from './product_portion';
 import { Store } from './store';
 import { Tag } from './tag';
+
+/** Products of stored rows by their local id; the row id wins over any "local_id" in the JSON. */
+const storedProducts = new KeptRecords(
+  (text: string, localId: number) => {
+    const product = Product.fromMap(parseJsonMap(text));
+    product.localId = localId;
+    return product;
+  },
+  (product) => product.copy(),
+);
+
+/** The stored JSON of a product row under the alias "p", for a query that joins it. */
+export const PRODUCT_VALUE_COLUMN = 'p.value AS product_value';
 
 export interface ProductInit {
   id?: number;
@@ -216,6 +230,25 @@ export class Product {
     return JSON.stringify(this.toMap());
   }
 
+  /**
+   * An equal product that shares no record or list with this one, much cheaper than
+   * reading its JSON again. The records it rarely holds are copied through their maps.
+   */
+  copy(): Product {
+    // Built from the product itself: a spread of its fields costs ten times as much.
+    const copy = new Product(this);
+    copy.micronutrients = this.micronutrients.copy();
+    copy.stores = this.stores.map((store) => Store.fromMap(store.toMap()));
+    copy.tags = this.tags.map((tag) => Tag.fromMap(tag.toMap()));
+    copy.additives = this.additives.map((additive) => Additive.fromJson(additive.toMap()));
+    copy.brands = this.brands.map((brand) => Brand.fromJson(brand.toMap()));
+    copy.categories = this.categories.map((category) => Category.fromMap(category.toMap()));
+    copy.image = this.image && ImageModel.fromMap(this.image.toMap());
+    copy.thumbnail = this.thumbnail && ImageModel.fromMap(this.thumbnail.toMap());
+    copy.portions = this.portions.map((portion) => portion.copy());
+    return copy;
+  }
+
   /** Kilocalories of `amount` grams, to two decimals; 0 without energy or for another unit. */
   getCalories({ amount = 100 }: { amount?: number } = {}): number {
     return kcalOfAmount(this.energy, this.energyUnit, amount);
@@ -263,13 +296,26 @@ export class Product {
     const storedValues = new Map(
       rows.map((row) => [requireInt(row, 'local_id'), requireText(row, 'value')]),
     );
+    return Product.fromStoredValues(connection, localIds, (localId) => storedValues.get(localId));
+  }
+
+  /**
+   * The products of the local ids of `db`, in their order, from the stored JSON text that
+   * `storedValue` gives for a local id at its first position; undefined means there is no
+   * row, an error. Each local id is built once: its positions share one object.
+   */
+  static fromStoredValues(
+    db: Database,
+    localIds: number[],
+    storedValue: (localId: number, index: number) => string | undefined,
+  ): Product[] {
     const built = new Map<number, Product>();
-    return localIds.map((localId) => {
+    return localIds.map((localId, index) => {
       let product = built.get(localId);
       if (product === undefined) {
-        const value = storedValues.get(localId);
+        const value = storedValue(localId, index);
         if (value === undefined) throw new Error(`No product found for local id ${localId}`);
-        product = Product.stored(parseJsonMap(value), localId);
+        product = storedProducts.get(db, localId, value);
         built.set(localId, product);
       }
       return product;
@@ -281,10 +327,8 @@ export class Product {
     const connection = db ?? (await SqfliteService.instance.database());
     const rows = await connection.rawQuery('SELECT * FROM products WHERE id = ? LIMIT 1', [id]);
     if (rows.length === 0) return undefined;
-    return Product.stored(
-      parseJsonMap(requireText(rows[0], 'value')),
-      requireInt(rows[0], 'local_id'),
-    );
+    const text = requireText(rows[0], 'value');
+    return storedProducts.get(connection, requireInt(rows[0], 'local_id'), text);
   }
 
   /** Stores the snapshot and returns its row id; the product's local id is left to the caller. */
@@ -295,12 +339,5 @@ export class Product {
       id: this.id ?? null,
       value: this.toJson(),
     });
-  }
-
-  // The row id wins over any "local_id" inside the stored JSON.
-  private static stored(map: JsonMap, localId: number): Product {
-    const product = Product.fromMap(map);
-    product.localId = localId;
-    return product;
   }
 }

@@ -40,6 +40,13 @@ export class ProductPortion {
     };
   }
 
+  /** An equal portion that shares nothing with this one. */
+  copy(): ProductPortion {
+    const copy = new ProductPortion(this);
+    copy.unit = new Unit(this.unit.id, this.unit.name);
+    return copy;
+  }
+
   /** The portions that can measure an amount: those with grams set, 0 included. */
   static withGrams(portions: readonly ProductPortion[]): ProductPortion[] {
     return portions.filter((portion) => portion.gramsPerUnit !== undefined);

@@ -1,8 +1,16 @@
 import { MealCategory } from '../enums/meal_category';
 import { SqfliteService } from '../services/sqflite_service';
-import { countRows, ingredient, product } from '../test_support/catalogue_fixtures';
+import {
+  countRows,
+  gramPortion,
+  ingredient,
+  portion,
+  product,
+} from '../test_support/catalogue_fixtures';
 import { useTestDatabase } from '../test_support/test_database';
+import type { JsonMap } from '../utils/strict_json';
 import { Ingredient } from './ingredient';
+import { MicroNutriments } from './micro_nutriments';
 import { Product } from './product';
 import { Tracked } from './tracked';
 
@@ -218,15 +226,85 @@ describe('Tracked table', () => {
     expect(await zero.delete()).toBe(1);
   });
 
-  test.each([
-    ['an unknown meal category', { meal_category: 'lunch' }],
-    ['a missing ingredient row', { ingredient_local_id: 99 }],
-  ])('%s fails the whole load', async (_, change) => {
-    await entry({ time: new Date(2026, 2, 29, 8, 0) }).insert();
-    await entry({ time: new Date(2026, 2, 29, 9, 0) }).insert();
+  test('later loads give equal records of their own: changes to one never reach another', async () => {
+    const stored = product({
+      micronutrients: new MicroNutriments({ fiber: 0.8 }),
+      portions: [portion(7, 'Stück', 120)],
+    });
+    const time = new Date(2026, 2, 29, 8, 0);
+    const eaten = ingredient({ product: stored, portion: portion(7, 'Stück', 120), quantity: 2 });
+    await entry({ ingredient: eaten, time }).insert();
+    const build = jest.spyOn(Product, 'fromMap');
+    let asLoaded: JsonMap | undefined;
+
+    for (let load = 0; load < 3; load++) {
+      const changed = (await Tracked.loadAll(time))[0].ingredient;
+      asLoaded ??= changed.toMap();
+      expect(changed.toMap()).toEqual(asLoaded);
+      changed.portion.gramsPerUnit = 5;
+      changed.portion.unit.name = 'Scheibe';
+      const { product: changedProduct } = changed;
+      changedProduct.name = 'Geändert';
+      changedProduct.localId = 77;
+      changedProduct.micronutrients.fiber = 9;
+      changedProduct.portions[0].gramsPerUnit = 1;
+      changedProduct.portions[0].unit.name = 'Scheibe';
+      changedProduct.portions.push(gramPortion());
+    }
+    expect(build).toHaveBeenCalledTimes(1);
+    build.mockRestore();
+  });
+
+  test('a product row whose text changed is read again, also when the new text is broken', async () => {
+    const time = new Date(2026, 2, 29, 8, 0);
+    await entry({ time }).insert();
+    await Tracked.loadAll(time);
     const db = await SqfliteService.instance.database();
-    const [column] = Object.keys(change);
-    await db.execute(`UPDATE tracked SET ${column} = ? WHERE id = 2`, Object.values(change));
-    await expect(Tracked.loadAll(new Date(2026, 2, 29))).rejects.toThrow();
+
+    await db.execute('UPDATE products SET value = ?', [product({ name: 'Tofu' }).toJson()]);
+    const [rewritten] = await Tracked.load(time, time);
+    expect(rewritten.ingredient.product.name).toBe('Tofu');
+
+    await db.execute('UPDATE products SET value = ?', ['{"product_name": 1}']);
+    await expect(Tracked.load(time, time)).rejects.toThrow('Key "product_name"');
+  });
+
+  test.each([
+    [
+      'an unknown meal category',
+      'UPDATE tracked SET meal_category = ? WHERE id = 2',
+      'lunch',
+      'Unknown meal category "lunch"',
+    ],
+    [
+      'a missing ingredient row',
+      'UPDATE tracked SET ingredient_local_id = ? WHERE id = 2',
+      99,
+      'No ingredient found for local id 99',
+    ],
+    [
+      'a missing product row',
+      'UPDATE ingredients SET product_local_id = ? WHERE local_id = 2',
+      99,
+      'No product found for local id 99',
+    ],
+    [
+      'a product link of 0',
+      'UPDATE ingredients SET product_local_id = ? WHERE local_id = 2',
+      0,
+      'Product local id is 0',
+    ],
+  ])('%s fails the whole load', async (_, change, value, message) => {
+    await entry({ time: new Date(2026, 2, 29, 8, 0) }).insert();
+    await entry({
+      time: new Date(2026, 2, 29, 9, 0),
+      ingredient: ingredient({ product: product({ id: 2 }) }),
+    }).insert();
+    const db = await SqfliteService.instance.database();
+    await db.execute(change, [value]);
+    await expect(Tracked.loadAll(new Date(2026, 2, 29))).rejects.toThrow(message);
+    await expect(Tracked.load(new Date(2026, 2, 29), new Date(2026, 2, 30))).rejects.toThrow(
+      message,
+    );
   });
 });

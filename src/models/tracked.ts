@@ -10,11 +10,16 @@ import {
   requireText,
 } from '../utils/strict_json';
 import { Ingredient, INGREDIENT_COLUMNS, restoreLocalIdsOnFailure } from './ingredient';
+import { PRODUCT_VALUE_COLUMN } from './product';
 
-/** The entries with their ingredient rows, in one query; "entry_id" is the entry's own id. */
+/**
+ * The entries with their ingredient and product rows, in one query; "entry_id" is the
+ * entry's own id.
+ */
 const SELECT_ENTRIES = `SELECT t.id AS entry_id, t.created_at, t.meal_category, t.ingredient_local_id,
-    t.amount_g, t.recipe_name, t.recipe_id, ${INGREDIENT_COLUMNS}
-  FROM tracked t LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id`;
+    t.amount_g, t.recipe_name, t.recipe_id, ${INGREDIENT_COLUMNS}, ${PRODUCT_VALUE_COLUMN}
+  FROM tracked t LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id
+    LEFT JOIN products p ON p.local_id = i.product_local_id`;
 
 /** One food-diary entry. */
 export class Tracked {
@@ -125,9 +130,9 @@ export class Tracked {
     return Tracked.fromRows(rows, db);
   }
 
-  private static async fromRows(rows: SqlRow[], db: Database): Promise<Tracked[]> {
+  private static fromRows(rows: SqlRow[], db: Database): Tracked[] {
     const ingredientLocalIds = rows.map((row) => requireInt(row, 'ingredient_local_id'));
-    const ingredients = await Ingredient.fromJoinedRows(rows, ingredientLocalIds, db);
+    const ingredients = Ingredient.fromRowsWithProducts(rows, ingredientLocalIds, db);
     return rows.map((row, index) => {
       const categoryText = requireText(row, 'meal_category');
       const mealCategory = MealCategoryExtension.fromString(categoryText);

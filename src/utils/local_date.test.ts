@@ -22,6 +22,8 @@ describe('local date texts', () => {
     ['2026-03-29 08:15:00', new Date(2026, 2, 29, 8, 15)],
     ['2026-03-29T00:30:00.000Z', new Date(Date.UTC(2026, 2, 29, 0, 30))],
     ['2026-03-29T02:30:00+02:00', new Date(Date.UTC(2026, 2, 29, 0, 30))],
+    ['2026-03-08T02:30:00.000', new Date(2026, 2, 8, 2, 30)],
+    ['0050-06-01T12:00:00.000', new Date(new Date(2000, 5, 1, 12).setFullYear(50))],
   ])('reads %s', (text, expected) => {
     expect(parseDateTime(text).getTime()).toBe(expected.getTime());
   });

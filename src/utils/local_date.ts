@@ -52,7 +52,8 @@ export function tryParseDateTime(text: string): Date | null {
   let date: Date;
   if (zone === undefined) {
     date = new Date(year, month, day, hours, minutes, seconds, millis);
-    date.setFullYear(year);
+    // The constructor reads the years 0 to 99 as 1900 to 1999.
+    if (year < 100) date.setFullYear(year);
     if (date.getMonth() !== month && hours !== 24) return null;
   } else {
     let offsetMinutes = 0;
