@@ -22,6 +22,11 @@ module.exports = {
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
   // Reanimated and its worklets run on their JavaScript implementation under Jest.
   resolver: 'react-native-reanimated/jest/resolver',
+  // As in the bundle (metro.config.js): Paper's own icons come from the app's icon set.
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/icon_sets.ts',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/.tools/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns.map((pattern) =>
