@@ -18,6 +18,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Icons come from widgets/icon, whose sets hold only the glyphs drawn; these modules
+    // would bring the fonts' full name maps into the bundle.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        ...[
+          '@expo/vector-icons',
+          '@expo/vector-icons/MaterialIcons',
+          '@expo/vector-icons/MaterialCommunityIcons',
+        ].map((name) => ({
+          name,
+          message: 'Use Icon from src/widgets/icon.',
+        })),
+      ],
+    },
+  },
+  {
     // Plain test files set up fixtures with use… helpers (useTestDatabase) that are no hooks.
     files: ['**/*.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

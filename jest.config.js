@@ -22,10 +22,13 @@ module.exports = {
   setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
   // Reanimated and its worklets run on their JavaScript implementation under Jest.
   resolver: 'react-native-reanimated/jest/resolver',
-  // The drag list's own sources, as the app's bundler takes them; its build uses the old JSX.
   moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    // The drag list's own sources, as the app's bundler takes them; its build uses the old JSX.
     '^react-native-draggable-flatlist$':
       '<rootDir>/node_modules/react-native-draggable-flatlist/src',
+    // As in the bundle (metro.config.js): Paper's own icons come from the app's icon set.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/icon_sets.ts',
   },
   testPathIgnorePatterns: ['/node_modules/', '/.tools/', '/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/.tools/', '<rootDir>/dist/'],

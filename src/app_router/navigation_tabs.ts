@@ -1,6 +1,4 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import type { IconName } from '../widgets/icon';
 
 /** One tab of the bottom navigation bar. */
 export interface NavigationTab {
@@ -11,13 +9,13 @@ export interface NavigationTab {
   readonly routeName: string;
 }
 
-// The icon font has no outlined forms of the last four; they differ by the bar's indicator.
+// Outlined while not selected, filled while selected.
 export const navigationTabs: readonly NavigationTab[] = [
   { label: 'Ich', icon: 'person-outline', selectedIcon: 'person', routeName: 'home' },
-  { label: 'Rezepte', icon: 'dining', selectedIcon: 'dining', routeName: 'recipes' },
-  { label: 'Pläne', icon: 'menu-book', selectedIcon: 'menu-book', routeName: 'plans' },
-  { label: 'Shops', icon: 'storefront', selectedIcon: 'storefront', routeName: 'stores' },
-  { label: 'Mehr', icon: 'more', selectedIcon: 'more', routeName: 'menu' },
+  { label: 'Rezepte', icon: 'dining-outlined', selectedIcon: 'dining', routeName: 'recipes' },
+  { label: 'Pläne', icon: 'menu-book-outlined', selectedIcon: 'menu-book', routeName: 'plans' },
+  { label: 'Shops', icon: 'storefront-outlined', selectedIcon: 'storefront', routeName: 'stores' },
+  { label: 'Mehr', icon: 'more-outlined', selectedIcon: 'more', routeName: 'menu' },
 ];
 
 // Checked in this order; the first prefix of the location picks the tab.

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -36,12 +35,10 @@ import { MicroNutrientInputs } from '../widgets/micro_nutrient_inputs';
 import { ProductNumberInput } from '../widgets/product_number_input';
 import { ProductPortionsDialog } from '../widgets/product_portions_dialog';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { Icon } from '../widgets/icon';
+import { Icon, type IconName } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { TextDropdown } from '../widgets/text_dropdown';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
 
 const OPTIONAL_HEADER_PADDING = EdgeInsets.only({ left: 16, top: 32, right: 16, bottom: 4 });
 

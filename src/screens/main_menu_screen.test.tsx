@@ -7,6 +7,7 @@ import { openWebLink } from '../platform/web_links';
 import { AuthService } from '../services/auth_service';
 import { renderApp, shownRoute, setUpApp, tapTab } from '../test_support/render_app';
 import { isCached, readKey, storeCacheRow } from '../test_support/cache_rows';
+import { shownIconNames } from '../test_support/material_icons';
 import { loadedAppStateObjects, settle } from '../test_support/render_with_app_state';
 
 jest.mock('../platform/web_links', () => ({
@@ -102,5 +103,22 @@ describe('MainMenuScreen', () => {
     await openMenu();
     await fireEvent.press(screen.getByText(title));
     expect(openWebLink).toHaveBeenCalledWith(BuildSettings.webSiteUrl + path);
+  });
+
+  test('each row shows its leading icon, outlined where the menu has it so, and its trailing one', async () => {
+    await openMenu();
+    const rows = [
+      ['Profil', 'person-outline', 'chevron-right'],
+      ['Einkaufsliste', 'shopping-cart-outlined', 'chevron-right'],
+      ['Benachrichtigungen', 'notifications-none', 'chevron-right'],
+      ['Anmelden', 'login', 'chevron-right'],
+      ['Datenquellen & Methodik', 'help-outline', 'open-in-new'],
+      ['Impressum', 'info-outline', 'open-in-new'],
+      ['AGB & Datenschutz', 'article-outlined', 'open-in-new'],
+    ];
+    for (const [title, ...icons] of rows)
+      expect(shownIconNames(screen.getByRole('button', { name: new RegExp(title) }))).toEqual(
+        icons,
+      );
   });
 });

@@ -43,7 +43,7 @@ export function MainMenuScreen() {
         onTap={() => router.goNamed('menu/profile')}
       />
       <CustomListTile
-        leadingIcon="shopping-cart"
+        leadingIcon="shopping-cart-outlined"
         title="Einkaufsliste"
         onTap={() => router.goNamed('menu/shopping-list')}
       />
@@ -81,7 +81,7 @@ export function MainMenuScreen() {
         onTap={() => openWebSitePage('/imprint')}
       />
       <CustomListTile
-        leadingIcon="article"
+        leadingIcon="article-outlined"
         title="AGB & Datenschutz"
         trailingIcon="open-in-new"
         onTap={() => openWebSitePage('/privacy')}

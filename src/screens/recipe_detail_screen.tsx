@@ -242,7 +242,7 @@ export function RecipeDetailScreen({
         actions={[
           <IconButton
             key="notes"
-            icon={({ size, color }) => <Icon name="edit-note" size={size} color={color} />}
+            icon={({ size, color }) => <Icon name="note-edit-outline" size={size} color={color} />}
             accessibilityLabel="Notizen"
             mode="contained-tonal"
             onPress={() =>
@@ -364,7 +364,12 @@ function RecipeDetailView({
             title={recipe.event.name}
             titleStyle={[styles.eventName, kanit('800')]}
             description="Erfahre mehr über das Event!"
-            right={(props) => <List.Icon {...props} icon="arrow-right" />}
+            right={(props) => (
+              <List.Icon
+                {...props}
+                icon={({ size, color }) => <Icon name="arrow-forward" size={size} color={color} />}
+              />
+            )}
             onPress={() =>
               void router.pushNamed(childRouteName(routeState.name, 'event'), {
                 pathParameters: {

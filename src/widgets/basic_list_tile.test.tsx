@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { shownIconNames } from '../test_support/material_icons';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { BasicListTile } from './basic_list_tile';
+import { Icon } from './icon';
 import { StarRating } from './star_rating';
 
 describe('BasicListTile', () => {
@@ -26,9 +26,9 @@ describe('BasicListTile', () => {
       <BasicListTile
         title="Haferdrink"
         subtitle="Marke"
-        subtitleIcon={<MaterialIcons name="verified" />}
+        subtitleIcon={<Icon name="verified" />}
         starRating={<StarRating averageRating={4} size={16} showAverageRating={false} />}
-        trailingIcon={<MaterialIcons name="info-outline" />}
+        trailingIcon={<Icon name="info-outline" />}
         onTap={onTap}
         onTrailingPressed={onTrailingPressed}
         showBottomBorder

@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { List } from 'react-native-paper';
-import { Icon } from './icon';
-
-type IconName = keyof typeof MaterialIcons.glyphMap;
+import { Icon, type IconName } from './icon';
 
 interface CustomListTileProps {
   leadingIcon: IconName;

@@ -1,8 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { type IconName, type OutlinedIconName, outlinedGlyphs } from './icon_glyphs';
+import CommunityIconSet, { MaterialIconSet } from './icon_sets';
+
+export type { IconName } from './icon_glyphs';
 
 // The glyph is a character of the icon font: read out, it would be noise in the control's name.
 const hidden = {
@@ -11,9 +12,18 @@ const hidden = {
   accessibilityElementsHidden: true,
 } as const;
 
-/** A Material icon, hidden from screen readers: the control around it carries the name. */
-export function Icon(props: ComponentProps<typeof MaterialIcons>) {
-  return <MaterialIcons {...props} {...hidden} />;
+type IconProps = Omit<ComponentProps<typeof MaterialIconSet>, 'name'> & { name: IconName };
+
+const isOutlined = (name: IconName): name is OutlinedIconName => name in outlinedGlyphs;
+
+/**
+ * A Material icon, hidden from screen readers: the control around it carries the name.
+ * An outlined name (`storefront-outlined`) draws its outlined glyph.
+ */
+export function Icon({ name, ...props }: IconProps) {
+  if (isOutlined(name))
+    return <CommunityIconSet name={outlinedGlyphs[name]} {...props} {...hidden} />;
+  return <MaterialIconSet name={name} {...props} {...hidden} />;
 }
 
 interface PaperIconProps {
@@ -25,13 +35,13 @@ interface PaperIconProps {
 }
 
 /**
- * The icons Paper's own components draw (back arrows, check marks), hidden like `Icon`;
+ * The icons Paper's own components draw (check marks, check boxes), hidden like `Icon`;
  * Paper's default marks them as unnamed images in the web build.
  */
 export function PaperIcon({ name, color, size, direction, testID }: PaperIconProps) {
   return (
-    <MaterialCommunityIcons
-      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+    <CommunityIconSet
+      name={name as ComponentProps<typeof CommunityIconSet>['name']}
       color={color}
       size={size}
       testID={testID}

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { type MD3Theme, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
@@ -8,9 +7,7 @@ import type { Tracked } from '../models/tracked';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { fixedDecimals } from '../utils/rounding';
-import { Icon } from './icon';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from './icon';
 
 interface CategoryButton {
   title: string;

@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { type SelectableChipListItem, SelectableChipList } from './selectable_chip_list';
 
-const all: SelectableChipListItem = { label: 'Alle', icon: 'apps', value: '' };
+const all: SelectableChipListItem = { label: 'Alle', icon: 'new-releases', value: '' };
 const mains: SelectableChipListItem = {
   label: 'Hauptgerichte',
-  icon: 'restaurant',
+  icon: 'dinner-dining',
   value: 'Hauptgericht',
 };
-const desserts: SelectableChipListItem = { label: 'Desserts', icon: 'icecream', value: 'Dessert' };
+const desserts: SelectableChipListItem = { label: 'Desserts', icon: 'cake', value: 'Dessert' };
 const items = [all, mains, desserts];
 
 async function renderList(selectedItem: SelectableChipListItem) {

@@ -1,17 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
-import { Icon } from './icon';
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Icon, type IconName } from './icon';
 
 /** One choice of a `SelectableChipList`: its text, icon and what it stands for. */
 export interface SelectableChipListItem {
   label: string;
-  icon: MaterialIconName;
+  icon: IconName;
   value: string;
 }
 
