@@ -7,6 +7,7 @@ import { DbCache } from './models/db_cache';
 import { openExpoDatabase } from './platform/expo_database';
 import { setPageLanguage } from './platform/page_language';
 import { GestureRoot } from './platform/gesture_root';
+import { initialSafeArea } from './platform/initial_safe_area';
 import { getPushMessaging } from './platform/push_messaging';
 import { getSystemUi } from './platform/system_ui';
 import { AppProviders, type AppStateObjects, theAppStateObjects } from './providers/app_providers';
@@ -76,6 +77,12 @@ export async function main(
 
 let startUp: Promise<void> | undefined;
 
+/** Runs `main` once; the entry file calls it before the first build, so that both run side by side. */
+export function startUpOnce(): Promise<void> {
+  startUp ??= main();
+  return startUp;
+}
+
 /**
  * The component the platform runs: the app, once start-up has prepared it. Until then
  * the platform's launch screen stays.
@@ -83,13 +90,12 @@ let startUp: Promise<void> | undefined;
 export function VegoliaApp() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    startUp ??= main();
-    void startUp.then(() => setStarted(true));
+    void startUpOnce().then(() => setStarted(true));
   }, []);
   if (!started) return null;
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppProviders>
           <ScreenConstraints insets={EdgeInsets.zero}>
             <ShellRouteApp />
