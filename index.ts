@@ -3,6 +3,7 @@ import './src/start_up_script_mark';
 
 import { registerRootComponent } from 'expo';
 
-import { VegoliaApp } from './src/main';
+import { startUpOnce, VegoliaApp } from './src/main';
 
+void startUpOnce();
 registerRootComponent(VegoliaApp);

@@ -19,4 +19,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: communityIconSet }
     : context.resolveRequest(context, moduleName, platform);
 
+// In the web build a module runs when it is first used rather than when the file that
+// imports it runs, so the first page does not wait for the code of pages and services it
+// does not use yet. The Android build keeps Expo's order of evaluation.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const expoOptions = await expoTransformOptions(entryPoints, options, ...rest);
+  if (options.platform !== 'web') return expoOptions;
+  return { ...expoOptions, transform: { ...expoOptions.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -40,6 +40,17 @@ const menuPages: [title: string, location: string][] = [
   ['Anmelden', '/menu/login'],
 ];
 
+// Opened by their address, so that the pages below them in the stack load in the same start;
+// the product form once stayed on its loading stand-in when it came after another screen.
+const homePages = [
+  '/home/products',
+  '/home/products/scanner',
+  '/home/products/create',
+  '/home/meals',
+  '/home/nutrition-history',
+  '/home/weight-history',
+];
+
 export const routeWalkFlows: Flow[] = [
   {
     name: 'every tab and menu page loads its screen without a console error',
@@ -59,6 +70,22 @@ export const routeWalkFlows: Flow[] = [
           await expectScreenLoaded(session, location);
           await session.page.goBack();
           await expectScreenLoaded(session, '/menu');
+        }
+        expectEqual(errors, [], 'console errors');
+      } finally {
+        await session.close();
+      }
+    },
+  },
+  {
+    name: 'the pages of the home tab opened by their address load their screens without a console error',
+    async run({ browser, webUrl, apiUrl }) {
+      const session = await AppSession.open(browser, webUrl, apiUrl, { returning: true });
+      try {
+        const errors = consoleErrors(session.page);
+        for (const location of homePages) {
+          await session.goto(location);
+          await expectScreenLoaded(session, location);
         }
         expectEqual(errors, [], 'console errors');
       } finally {

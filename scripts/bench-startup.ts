@@ -27,6 +27,8 @@ import { serveWeb } from '../e2e/serve_web';
 import { startServer } from '../server/src/server';
 
 const RUNS = 7;
+/** The painted tab shell may take at most this many times the blank app's paint. */
+const PAINT_LIMIT = 2.0;
 const projectRoot = resolve(__dirname, '..');
 
 /** A blank Expo app: one text on the screen, on the packages this project has installed. */
@@ -234,14 +236,26 @@ async function main(): Promise<void> {
       const app = await medianStart(browser, `${appServer.url}/`, '[role="tab"][aria-label="Ich"]');
       const blankApp = (await medianStart(browser, `${blankServer.url}/`, 'text=Blank')).painted;
       const ms = (value: number) => `${value.toFixed(0)} ms`;
+      const limit = PAINT_LIMIT * blankApp;
       console.log(`Navigation to first painted tab shell, median of ${RUNS} runs in chromium:`);
       console.log(`  app         ${ms(app.painted)}`);
-      console.log(
-        `    on the way: first script run ${ms(app.script)}, fonts ready ${ms(app.fonts)}, ` +
-          `sign-in read ${ms(app.signIn)}, shell ${ms(app.shell)}`,
-      );
       console.log(`  blank Expo  ${ms(blankApp)}`);
-      console.log(`  ratio       ${(app.painted / blankApp).toFixed(2)}   (limit 2.0)`);
+      console.log(
+        `  ratio       ${(app.painted / blankApp).toFixed(2)}   (limit ${PAINT_LIMIT.toFixed(1)}, ` +
+          `${ms(limit)})`,
+      );
+      console.log(`  on the way, each against the blank app (limit of each: the painted shell's):`);
+      for (const [label, value] of [
+        ['first script run', app.script],
+        ['fonts ready', app.fonts],
+        ['sign-in read', app.signIn],
+        ['shell', app.shell],
+      ] as const) {
+        console.log(
+          `    ${label.padEnd(16)} ${ms(value).padStart(7)}   ratio ${(value / blankApp).toFixed(2)}` +
+            `   (limit ${PAINT_LIMIT.toFixed(1)}, ${ms(limit)})`,
+        );
+      }
       console.log(
         `  web JavaScript loaded before that paint  ${megabytes(app.scriptBytes)}   (limit 1.20 MB)`,
       );
@@ -276,9 +290,10 @@ async function main(): Promise<void> {
       `  web JavaScript, all chunks  ${megabytes(bytesIn(join(appWeb, '_expo'), '.js'))}`,
     );
     console.log(`  web, all files        ${megabytes(bytesIn(appWeb, ''))}`);
-    console.log(
-      `  Android bundle      ${megabytes(bytesIn(join(appAndroid, '_expo'), '.hbc') + bytesIn(join(appAndroid, '_expo'), '.js'))}`,
-    );
+    // Expo splits the chunks of `import()` only in the web build; Android gets one bundle.
+    const androidBytes =
+      bytesIn(join(appAndroid, '_expo'), '.hbc') + bytesIn(join(appAndroid, '_expo'), '.js');
+    console.log(`  Android bundle      ${megabytes(androidBytes)}   (one bundle, no chunks)`);
     console.log(`  blank web JavaScript  ${megabytes(bytesIn(join(blankWeb, '_expo'), '.js'))}`);
   } finally {
     await backend.close();

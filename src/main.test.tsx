@@ -4,7 +4,22 @@ import { FakePushMessaging } from './platform/fake_push_messaging';
 import { FakeSystemUi } from './platform/fake_system_ui';
 import { setPushMessagingForTests } from './platform/push_messaging';
 import { setSystemUiForTests } from './platform/system_ui';
+import { AuthProvider } from './providers/auth_provider';
 import { LocalNotificationService } from './services/local_notification_service';
+
+/** A sign-in whose first read ends when `release` is called. */
+class HeldAuthProvider extends AuthProvider {
+  static release: () => void = () => {};
+  override async loadAuthFromSharedPreferences(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    await new Promise<void>((resolve) => (HeldAuthProvider.release = resolve));
+    this.loading = false;
+    this.notifyListeners();
+  }
+}
+
+const signedOut = () => ({ authProvider: new AuthProvider() });
 
 // The app's screens are loaded with the root; the web view has no native module under Jest.
 jest.mock('./platform/embedded_web_view', () => ({
@@ -33,16 +48,29 @@ describe('start-up', () => {
   });
 
   test('waits for the push client, then starts the notifications, the system UI and the cache purge', async () => {
-    await main();
+    await main(signedOut);
     expect(push.calls).toEqual(['initialize']);
     expect(notificationsInit).toHaveBeenCalledTimes(1);
     expect(systemUi.calls).toEqual(['transparent navigation bar', 'portrait']);
     expect(clearExpired).toHaveBeenCalledTimes(1);
   });
 
+  test('waits for the first read of the stored sign-in beside the push client', async () => {
+    const authProvider = new HeldAuthProvider();
+    let started = false;
+    const startUp = main(() => ({ authProvider })).then(() => (started = true));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(push.calls).toEqual(['initialize']);
+    expect(started).toBe(false);
+
+    HeldAuthProvider.release();
+    await startUp;
+    expect(started).toBe(true);
+  });
+
   test('a failing push client is printed and the start goes on without it', async () => {
     jest.spyOn(push, 'initialize').mockRejectedValue(new Error('no Firebase app'));
-    await expect(main()).resolves.toBeUndefined();
+    await expect(main(signedOut)).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no Firebase app'));
     expect(clearExpired).toHaveBeenCalledTimes(1);
   });
@@ -51,7 +79,7 @@ describe('start-up', () => {
     systemUi.failLock = true;
     notificationsInit.mockRejectedValue(new Error('no channel'));
     clearExpired.mockRejectedValue(new Error('disk full'));
-    await expect(main()).resolves.toBeUndefined();
+    await expect(main(signedOut)).resolves.toBeUndefined();
     await new Promise((resolve) => setImmediate(resolve));
     const printed = jest.mocked(console.error).mock.calls.map(([text]) => String(text));
     expect(printed).toEqual(

@@ -1,44 +1,72 @@
 import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbCache } from './models/db_cache';
 import { openExpoDatabase } from './platform/expo_database';
 import { setPageLanguage } from './platform/page_language';
+import { GestureRoot } from './platform/gesture_root';
+import { initialSafeArea } from './platform/initial_safe_area';
 import { getPushMessaging } from './platform/push_messaging';
 import { getSystemUi } from './platform/system_ui';
-import { AppProviders } from './providers/app_providers';
+import { AppProviders, type AppStateObjects, theAppStateObjects } from './providers/app_providers';
+import type { AuthProvider } from './providers/auth_provider';
 import { DATABASE_FILE_NAME, vegoliaSchema } from './services/database_schema';
 import { LocalNotificationService } from './services/local_notification_service';
 import { SqfliteService } from './services/sqflite_service';
 import { ShellRouteApp } from './shell_route_app';
 import { kanitFonts } from './theme/kanit_font';
 import { EdgeInsets } from './utils/edge_insets';
+import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
 import { ScreenConstraints } from './widgets/screen_constraints';
 
-/**
- * Prepares the platform services before the app is shown. Only the push client is waited
- * for; everything else is started and runs on beside the app.
- */
-export async function main(): Promise<void> {
-  // The app speaks German only.
-  setPageLanguage('de');
-  // The shell waits for the font; its files load from here on, beside the rest of the start.
-  unawaited(loadAsync(kanitFonts), 'loading the font Kanit');
-  SqfliteService.configure({
-    open: openExpoDatabase,
-    path: DATABASE_FILE_NAME,
-    schema: vegoliaSchema,
+/** Resolves once `authProvider` has finished its first read of the stored sign-in. */
+function signInRead(authProvider: AuthProvider): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (authProvider.loading) return;
+      authProvider.removeListener(check);
+      resolve();
+    };
+    authProvider.addListener(check);
+    check();
   });
+}
+
+async function initializePushMessaging(): Promise<void> {
   try {
     await getPushMessaging().initialize();
   } catch (error) {
     // The app is of use without push messages; it starts without them.
     console.error(`Error initialising push messages, the app runs without them: ${String(error)}`);
   }
+}
+
+/**
+ * Prepares the platform services before the app is shown. The push client and the first
+ * read of the stored sign-in (which the state objects, created here, start at once) are
+ * waited for, side by side, so that the app shows its pages in its first build; everything
+ * else is started and runs on beside the app.
+ */
+export async function main(
+  stateObjects: () => Pick<AppStateObjects, 'authProvider'> = theAppStateObjects,
+): Promise<void> {
+  // The app speaks German only.
+  setPageLanguage('de');
+  // The font files load from here on, beside the rest of the start.
+  unawaited(
+    loadAsync(kanitFonts).finally(() => markStartUp('fonts')),
+    'loading the font Kanit',
+  );
+  SqfliteService.configure({
+    open: openExpoDatabase,
+    path: DATABASE_FILE_NAME,
+    schema: vegoliaSchema,
+  });
+  const signIn = signInRead(stateObjects().authProvider).then(() => markStartUp('sign-in'));
+  await Promise.all([initializePushMessaging(), signIn]);
   // Reminder times are computed in "Europe/Berlin" by the notification service itself.
   unawaited(LocalNotificationService.instance.init(), 'initialising local notifications');
   const systemUi = getSystemUi();
@@ -49,29 +77,32 @@ export async function main(): Promise<void> {
 
 let startUp: Promise<void> | undefined;
 
+/** Runs `main` once; the entry file calls it before the first build, so that both run side by side. */
+export function startUpOnce(): Promise<void> {
+  startUp ??= main();
+  return startUp;
+}
+
 /**
  * The component the platform runs: the app, once start-up has prepared it. Until then
- * the platform's launch screen stays. The state objects are created here, in their
- * order, when the tree is first built.
+ * the platform's launch screen stays.
  */
 export function VegoliaApp() {
   const [started, setStarted] = useState(false);
   useEffect(() => {
-    startUp ??= main();
-    void startUp.then(() => setStarted(true));
+    void startUpOnce().then(() => setStarted(true));
   }, []);
   if (!started) return null;
   return (
-    // Swipeable rows and other gestures need the gesture root around the whole app.
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
+    <GestureRoot style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <AppProviders>
           <ScreenConstraints insets={EdgeInsets.zero}>
             <ShellRouteApp />
           </ScreenConstraints>
         </AppProviders>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

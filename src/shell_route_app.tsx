@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { AppRouter } from './app_router/app_router';
 import { RootNavigator } from './app_router/root_navigator';
 import { FcmTopic } from './enums/FcmTopic';
+import { useFontsSettled } from './platform/fonts_settled';
 import { getPushMessaging } from './platform/push_messaging';
 import { AppSettingsProvider } from './providers/app_settings_provider';
 import { useAppStateObjects, useAuthProvider } from './providers/app_providers';
@@ -37,8 +37,9 @@ async function resubscribeStoredTopics(): Promise<void> {
 
 /**
  * The root of the app. It sends the start page view, subscribes the stored push topics
- * again, waits for the stored sign-in, refreshes the signed-in user once per run, records
- * the screen width and builds the themed app around the route tree.
+ * again, waits for the stored sign-in (and on the device for the font), refreshes the
+ * signed-in user once per run, records the screen width and builds the themed app around
+ * the route tree.
  */
 export function ShellRouteApp() {
   const { activeDietPlanProvider } = useAppStateObjects();
@@ -47,7 +48,7 @@ export function ShellRouteApp() {
   const { paper: theme, navigation: navigationTheme } = useThemeTransition(
     useColorScheme() === 'dark' ? darkAppTheme : lightAppTheme,
   );
-  const [fontsLoaded, fontError] = useFonts(kanitFonts);
+  const fontsSettled = useFontsSettled(kanitFonts);
   const [signInRead, setSignInRead] = useState(!authProvider.loading);
   const [userRefresh] = useState(() => new SignedInUserRefresh());
   const mounted = useRef(true);
@@ -68,11 +69,6 @@ export function ShellRouteApp() {
   if (!signInRead && !authProvider.loading) setSignInRead(true);
 
   useEffect(() => {
-    // Without the font the app shows in the system font rather than not at all.
-    if (fontError) console.log(`The font Kanit could not be loaded: ${fontError}`);
-  }, [fontError]);
-
-  useEffect(() => {
     if (!signInRead) return;
     const refreshUser = async () => {
       const stored = await userRefresh.run(authProvider.auth);
@@ -84,13 +80,10 @@ export function ShellRouteApp() {
   });
 
   ConfigService.instance.init(width);
-  const fontsSettled = fontsLoaded || fontError !== null;
   const ready = signInRead && fontsSettled;
   useEffect(() => {
-    if (fontsSettled) markStartUp('fonts');
-    if (signInRead) markStartUp('sign-in');
     if (ready) markStartUp('shell');
-  }, [fontsSettled, signInRead, ready]);
+  }, [ready]);
   return (
     <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
       {ready ? (

@@ -1,7 +1,9 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { LazyCode, useLazyCode } from '../widgets/lazy_code';
+import { LoadErrorPanel } from '../widgets/load_error_panel';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
@@ -13,15 +15,21 @@ export function lazyScreen<S extends ScreenName>(
   name: S,
   load: () => Promise<{ [K in S]: ComponentType<ScreenArguments[S]> }>,
 ): ComponentType<ScreenArguments[S]> {
-  const Screen = lazy(async () => ({
-    default: (await load())[name] as ComponentType<ScreenArguments[S]>,
-  }));
+  const screenCode = new LazyCode<ComponentType<ScreenArguments[S]>>(
+    async () => (await load())[name],
+  );
   function LazyScreen(props: ScreenArguments[S]) {
-    return (
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const screen = useLazyCode(screenCode);
+    if (screen.status === 'loaded') return <screen.code {...props} />;
+    if (screen.status === 'failed') {
+      return (
+        <LoadErrorPanel
+          message="Die Seite konnte nicht geladen werden. Prüfe deine Internetverbindung und versuche es erneut."
+          onRetry={screen.retry}
+        />
+      );
+    }
+    return <ScreenLoading />;
   }
   LazyScreen.displayName = `Lazy(${name})`;
   return LazyScreen;

@@ -1,13 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { CreateOrEditProductScreen } from '../screens/create_or_edit_product_screen';
 import { HomeScreen } from '../screens/home_screen';
 import { lazyScreen } from './lazy_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 
 /**
- * The component of every screen that a route builds. The first page and the product form
- * are part of the main bundle; every other screen is loaded when a route first shows it.
+ * The component of every screen that a route builds. The first page is part of the main
+ * bundle; every other screen is loaded when a route first shows it.
  */
 export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]> } = {
   HomeScreen,
@@ -46,7 +45,10 @@ export const routeScreens: { [S in ScreenName]: ComponentType<ScreenArguments[S]
     () => import('../screens/beverages_settings_screen'),
   ),
   ProductsScreen: lazyScreen('ProductsScreen', () => import('../screens/products_screen')),
-  CreateOrEditProductScreen,
+  CreateOrEditProductScreen: lazyScreen(
+    'CreateOrEditProductScreen',
+    () => import('../screens/create_or_edit_product_screen'),
+  ),
   ScannerScreen: lazyScreen('ScannerScreen', () => import('../screens/scanner_screen')),
   ProductDetailScreen: lazyScreen(
     'ProductDetailScreen',

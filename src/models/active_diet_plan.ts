@@ -1,6 +1,5 @@
 import { getPreferences } from '../platform/preferences';
 import { decodeBase64, encodeBase64 } from '../utils/base64';
-import { gunzip, gzip } from '../utils/gzip';
 import { formatLocalDateTime, parseDateTime } from '../utils/local_date';
 import { type JsonMap, parseJsonMap, requireMap, requireText } from '../utils/strict_json';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
@@ -39,7 +38,7 @@ export class ActiveDietPlan {
   }
 
   async saveToSharedPreferences(): Promise<void> {
-    const text = ActiveDietPlan.compressString(JSON.stringify(this.toMap()));
+    const text = await ActiveDietPlan.compressString(JSON.stringify(this.toMap()));
     await getPreferences().setString(preferenceKey, text);
   }
 
@@ -52,7 +51,7 @@ export class ActiveDietPlan {
     try {
       const text = await getPreferences().getString(preferenceKey);
       if (text === null) return undefined;
-      return ActiveDietPlan.fromMap(parseJsonMap(ActiveDietPlan.decompressString(text)));
+      return ActiveDietPlan.fromMap(parseJsonMap(await ActiveDietPlan.decompressString(text)));
     } catch (error) {
       console.log(`Error loading the active diet plan: ${String(error)}`);
       return undefined;
@@ -63,14 +62,19 @@ export class ActiveDietPlan {
     await getPreferences().remove(preferenceKey);
   }
 
-  /** UTF-8, one gzip member stamped with the current time, standard base64. */
-  private static compressString(text: string): string {
+  /**
+   * UTF-8, one gzip member stamped with the current time, standard base64. The deflate
+   * code is loaded with the first plan stored or read, not with the first page.
+   */
+  private static async compressString(text: string): Promise<string> {
+    const { gzip } = await import('../utils/gzip');
     const compressed = gzip(encodeUtf8(text), new Date());
     if (compressed.length === 0) throw new Error('Failed to compress data');
     return encodeBase64(compressed);
   }
 
-  private static decompressString(text: string): string {
+  private static async decompressString(text: string): Promise<string> {
+    const { gunzip } = await import('../utils/gzip');
     return decodeUtf8(gunzip(decodeBase64(text)));
   }
 }

@@ -63,7 +63,7 @@ export function createAppStateObjects(given: Partial<AppStateObjects> = {}): App
 let appStateObjects: AppStateObjects | undefined;
 
 /** The app's own state objects: made on first use, then kept for the life of the process. */
-function theAppStateObjects(): AppStateObjects {
+export function theAppStateObjects(): AppStateObjects {
   appStateObjects ??= createAppStateObjects();
   return appStateObjects;
 }

@@ -4,6 +4,7 @@ import { Kanit_600SemiBold } from '@expo-google-fonts/kanit/600SemiBold';
 import { Kanit_700Bold } from '@expo-google-fonts/kanit/700Bold';
 import { Kanit_800ExtraBold } from '@expo-google-fonts/kanit/800ExtraBold';
 import { Kanit_900Black } from '@expo-google-fonts/kanit/900Black';
+import { FontDisplay, type FontResource } from 'expo-font';
 
 export const kanitFamily = 'Kanit';
 
@@ -19,14 +20,17 @@ const familyByWeight: Record<KanitWeight, string> = {
   '900': 'Kanit-Black',
 };
 
+// A browser shows text in its own font until a file is in, then swaps (the device ignores this).
+const swapped = (file: number): FontResource => ({ uri: file, display: FontDisplay.SWAP });
+
 /** The font map for `useFonts`: one entry per weight that the app uses. */
 export const kanitFonts = {
-  [familyByWeight['400']]: Kanit_400Regular,
-  [familyByWeight['500']]: Kanit_500Medium,
-  [familyByWeight['600']]: Kanit_600SemiBold,
-  [familyByWeight['700']]: Kanit_700Bold,
-  [familyByWeight['800']]: Kanit_800ExtraBold,
-  [familyByWeight['900']]: Kanit_900Black,
+  [familyByWeight['400']]: swapped(Kanit_400Regular),
+  [familyByWeight['500']]: swapped(Kanit_500Medium),
+  [familyByWeight['600']]: swapped(Kanit_600SemiBold),
+  [familyByWeight['700']]: swapped(Kanit_700Bold),
+  [familyByWeight['800']]: swapped(Kanit_800ExtraBold),
+  [familyByWeight['900']]: swapped(Kanit_900Black),
 };
 
 export interface KanitStyle {

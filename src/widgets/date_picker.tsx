@@ -1,14 +1,8 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
-import {
-  DatePickerModal,
-  TimePickerModal,
-  de,
-  registerTranslation,
-} from 'react-native-paper-dates';
 
-registerTranslation('de', de);
+import { DatePickerModal, TimePickerModal } from './paper_dates';
 
 const LOCALE = 'de';
 const FIRST_DATE = new Date(2018, 0, 1);

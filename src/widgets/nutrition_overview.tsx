@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
-import { DatePickerModal, de, registerTranslation } from 'react-native-paper-dates';
 
 import { AppRouter } from '../app_router/app_router';
 import type { Tracked } from '../models/tracked';
@@ -13,10 +12,9 @@ import { kanit } from '../theme/kanit_font';
 import { addCalendarDays, formatShortDate, isSameLocalDay } from '../utils/local_date';
 import { unawaited } from '../utils/unawaited';
 import { BarChartVert } from './bar_chart_vert';
+import { LazyDatePickerModal } from './lazy_date_picker_modal';
 import { MealCategoryListView } from './meal_category_list_view';
 import { Icon } from './icon';
-
-registerTranslation('de', de);
 
 /** Energy in kcal and the three macronutrients in grams of a list of diary entries. */
 export interface NutritionTotals {
@@ -118,7 +116,7 @@ function DateSelection({ trackedProvider }: { trackedProvider: TrackedProvider }
         accessibilityLabel="Datum wählen"
         onPress={() => setOpen(true)}
       />
-      <DatePickerModal
+      <LazyDatePickerModal
         locale="de"
         mode="single"
         visible={open}

@@ -1,4 +1,9 @@
-import { SvgXml } from 'react-native-svg';
+import { View } from 'react-native';
+
+import { LazyCode, useLazyCode } from './lazy_code';
+
+// The SVG renderer is loaded with the first illustration shown, not with the first page.
+const svgXmlCode = new LazyCode(async () => (await import('react-native-svg')).SvgXml);
 
 // The app's illustrations by their asset path; the path is what results and screens pass on.
 const illustrations = {
@@ -67,7 +72,10 @@ const illustrations = {
 
 export type IllustrationPath = keyof typeof illustrations;
 
-/** One of the app's SVG illustrations at the given height, scaled to keep its shape. */
+/**
+ * One of the app's SVG illustrations at the given height, scaled to keep its shape. Until
+ * the renderer is in (or when it cannot be fetched) its place stays empty at that height.
+ */
 export function SvgIllustration({
   assetPath,
   height,
@@ -75,8 +83,10 @@ export function SvgIllustration({
   assetPath: IllustrationPath;
   height: number;
 }) {
+  const svgXml = useLazyCode(svgXmlCode);
+  if (svgXml.status !== 'loaded') return <View style={{ height, width: '100%' }} aria-hidden />;
   return (
-    <SvgXml
+    <svgXml.code
       xml={illustrations[assetPath]}
       height={height}
       width="100%"

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LineChart } from 'react-native-gifted-charts';
 import { Text, useTheme } from 'react-native-paper';
 
 import type { UserAttributes } from '../models/user_attributes';
@@ -9,6 +8,7 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { calendarDaysBetween } from '../utils/local_date';
 import { decimalText } from '../utils/rounding';
+import { LazyLineChart } from './lazy_line_chart';
 
 const LEFT_TITLES_WIDTH = 42;
 const RIGHT_TITLES_WIDTH = 44;
@@ -141,7 +141,7 @@ export function WeightGraph({ weights, userAttributes, height }: WeightGraphProp
       ))}
       {width > 0 && (
         <View style={styles.chart}>
-          <LineChart
+          <LazyLineChart
             data={line}
             data2={goalLine}
             width={plotWidth}
