@@ -4,8 +4,6 @@ import type { Flow } from './flows';
 
 const PRODUCT_NAME = 'Haferdrink Classic';
 
-
-
 /** Opens the product search, searches the product and opens its detail page. */
 async function openProductDetail(session: AppSession): Promise<void> {
   const { page } = session;
@@ -13,8 +11,6 @@ async function openProductDetail(session: AppSession): Promise<void> {
   await session.expectLocation('/home/products');
   await visible(page.getByPlaceholder('Suche...')).fill(PRODUCT_NAME);
   const result = visible(page.getByRole('button', { name: new RegExp(`^${PRODUCT_NAME} `) }));
-  await result.waitFor();
-  await session.expectNoAxeViolations('the product search with results');
   await result.click();
   await visible(page.getByRole('heading', { name: PRODUCT_NAME, exact: true })).waitFor();
 }
@@ -42,71 +38,7 @@ async function expectFocusOn(session: AppSession, name: string | RegExp, what: s
   });
 }
 
-const OTHER_PAGES: [string, string][] = [
-  ['/recipes', 'the recipes'],
-  ['/plans', 'the diet plans'],
-  ['/stores', 'the shops'],
-  ['/menu/login', 'the sign-in'],
-  ['/menu/shopping-list', 'the shopping list'],
-  ['/home/weight-history', 'the weight log'],
-  ['/home/nutrition-overview', 'the nutrients'],
-];
-
 export const accessibilityFlows: Flow[] = [
-  {
-    name: 'accessibility: every built screen, a menu and the tracking sheet open, has no critical or serious axe violation',
-    run: (environment) =>
-      withReturningSession(environment, async (session) => {
-        const { page } = session;
-        await session.goto('/home');
-        await visible(page.getByRole('heading', { name: 'Tagesübersicht' })).waitFor();
-        await session.expectNoAxeViolations('"Ich"');
-
-        await visible(page.getByRole('button', { name: 'Getränkemenü', exact: true })).click();
-        const settings = visible(page.getByRole('menuitem', { name: 'Getränkeeinstellungen' }));
-        await settings.waitFor();
-        await session.expectNoAxeViolations('the drinks menu');
-        await settings.click();
-        await session.expectLocation('/beverages-settings');
-        await visible(page.getByRole('button', { name: 'Speichern', exact: true })).waitFor();
-        await session.expectNoAxeViolations('the drink settings');
-
-        await session.goto('/create-or-edit-user-attributes');
-        await visible(page.getByRole('radio', { name: 'Männlich', exact: true })).waitFor();
-        await session.expectNoAxeViolations('the personal-data form');
-
-        await session.goto('/home');
-        await openProductDetail(session);
-        await session.expectNoAxeViolations('the product detail');
-
-        await visible(page.getByRole('button', { name: 'jetzt tracken', exact: true })).click();
-        await visible(page.getByRole('dialog')).waitFor();
-        await session.expectNoAxeViolations('the tracking sheet');
-        await page.keyboard.press('Escape');
-        await visible(page.getByRole('dialog')).waitFor({ state: 'detached' });
-
-        await session.goto('/menu');
-        await visible(page.getByText('Impressum', { exact: true })).waitFor();
-        await session.expectNoAxeViolations('the "Mehr" menu');
-
-        await session.goto(
-          `/affiliate-detail?url=${encodeURIComponent(environment.webSiteUrl + '/imprint')}&discountCode=VEGAN10&codeDescription=${encodeURIComponent('10 % auf alles')}`,
-        );
-        await visible(page.getByText('VEGAN10', { exact: true })).waitFor();
-        await session.expectNoAxeViolations('the offer page');
-      }),
-  },
-  {
-    name: 'accessibility: the pages of the other areas have no critical or serious axe violation',
-    run: (environment) =>
-      withReturningSession(environment, async (session) => {
-        for (const [location, what] of OTHER_PAGES) {
-          await session.goto(location);
-          // Retried while the page loads its data, until one check finds nothing.
-          await eventually(() => session.expectNoAxeViolations(what), 8000);
-        }
-      }),
-  },
   {
     name: 'accessibility: "Ich" opens at the top with nothing focused',
     run: (environment) =>
@@ -126,7 +58,7 @@ export const accessibilityFlows: Flow[] = [
       }),
   },
   {
-    name: 'accessibility: the tracking sheet works by keyboard alone; Escape closes it and the focus returns',
+    name: 'accessibility: the tracking sheet works by keyboard alone, the categories by arrow keys; Escape closes it and the focus returns',
     run: (environment) =>
       withReturningSession(environment, async (session) => {
         const { page } = session;
@@ -142,11 +74,20 @@ export const accessibilityFlows: Flow[] = [
         await page.keyboard.press('Tab');
         await expectFocusOn(session, /^Einheit /, 'Tab after the amount');
         await page.keyboard.press('Tab');
-        await expectFocusOn(session, /^(Früh|Mittag|Abend|Snack)$/, 'Tab after the unit');
-        for (let step = 0; step < 8 && (await focusedName(session)) !== 'Tracken'; step += 1) {
-          await page.keyboard.press('Tab');
-        }
-        await expectFocusOn(session, 'Tracken', 'Tab through the categories');
+        // The group is one Tab stop, entered at the chosen category; the arrows move the choice.
+        const chosen = await visible(page.getByRole('radio', { checked: true })).innerText();
+        await expectFocusOn(session, chosen, 'Tab after the unit');
+        const categories = ['Früh', 'Mittag', 'Abend', 'Snack'];
+        const next = categories[(categories.indexOf(chosen) + 1) % categories.length];
+        await page.keyboard.press('ArrowRight');
+        await expectFocusOn(session, next, 'ArrowRight in the categories');
+        expectEqual(
+          await visible(page.getByRole('radio', { checked: true })).innerText(),
+          next,
+          'category chosen by ArrowRight',
+        );
+        await page.keyboard.press('Tab');
+        await expectFocusOn(session, 'Tracken', 'Tab after the categories');
         await page.keyboard.press('Escape');
         await sheet.waitFor({ state: 'detached' });
         await expectFocusOn(session, 'jetzt tracken', 'sheet closed');

@@ -4,7 +4,7 @@ import { AppSession, eventually, expectEqual } from './app_session';
 import { button, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
 
-const SEED_USER = { email: 'nutzerin@vegolia.test', password: 'Gruenkohl-Fan-2026' };
+export const SEED_USER = { email: 'nutzerin@vegolia.test', password: 'Gruenkohl-Fan-2026' };
 
 const field = (page: Page, label: string) => visible(page.getByLabel(label, { exact: true }));
 

@@ -129,8 +129,13 @@ export class AppSession {
         .map((violation) => ({
           rule: violation.id,
           impact: violation.impact,
-          nodes: violation.nodes.map(
-            (node) => `${node.target.join(' ').slice(-120)}: ${node.html.slice(0, 160)}`,
+          // The target, the element, and what the check found (such as the contrast ratio).
+          nodes: violation.nodes.map((node) =>
+            [
+              node.target.join(' ').slice(-120),
+              node.html.slice(0, 160),
+              [...node.any, ...node.all, ...node.none][0]?.message ?? '',
+            ].join(': '),
           ),
         }));
     });

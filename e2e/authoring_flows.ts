@@ -6,7 +6,7 @@ import type { Flow } from './flows';
 
 // The editors' account: what it writes is published at once, so the detail page shows it
 // to everybody; an author's recipe waits for review and is hidden from the detail page.
-const EDITOR = { email: 'redaktion@vegolia.test', password: 'Redaktion-Tofu-2026' };
+export const EDITOR = { email: 'redaktion@vegolia.test', password: 'Redaktion-Tofu-2026' };
 const CATALOGUE_PRODUCT = 'Haferdrink Classic';
 const SECOND_PRODUCT = 'Tofu Natur';
 

@@ -10,6 +10,13 @@ export const button = (page: Page, name: string) =>
 export const text = (page: Page, content: string) =>
   visible(page.getByText(content, { exact: true }));
 
+/** The JSON of a stand-in reply; any status but 2xx fails. */
+export async function readJson<T>(address: string): Promise<T> {
+  const reply = await fetch(address);
+  if (!reply.ok) throw new Error(`${address} answered ${reply.status}`);
+  return (await reply.json()) as T;
+}
+
 /** Runs `work` in a fresh profile of a device set up before, closing it afterwards. */
 export async function withReturningSession(
   { browser, webUrl, apiUrl }: FlowEnvironment,

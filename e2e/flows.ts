@@ -4,6 +4,7 @@ import { accessibilityFlows } from './accessibility_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { accountFlows } from './accounts_flows';
 import { authoringFlows } from './authoring_flows';
+import { axeWalkFlows } from './axe_walk_flows';
 import { routeWalkFlows } from './route_walk_flows';
 import { plansFlows } from './plans_flows';
 import { builtScreensFlows } from './built_screens_flows';
@@ -147,4 +148,5 @@ export const flows: Flow[] = [
   ...builtScreensFlows,
   ...diaryFlows,
   ...recipeDetailFlows,
+  ...axeWalkFlows,
 ];

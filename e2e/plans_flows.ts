@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, expectEqual } from './app_session';
-import { button, text, visible, withReturningSession } from './flow_controls';
+import { button, readJson, text, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
 
 const menuEntry = (page: Page, name: string) =>
   visible(page.getByRole('menuitem', { name, exact: true }));
-
-async function getJson<T>(url: string): Promise<T> {
-  const reply = await fetch(url);
-  if (!reply.ok) throw new Error(`${url} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
 
 interface PlanJson {
   id: number;
@@ -43,7 +37,7 @@ function todayCardLabel(page: Page): Promise<string> {
       'Dez',
     ];
     const now = new Date();
-    return `${now.getDate()}. ${months[now.getMonth()]}`;
+    return `${months[now.getMonth()]} ${now.getDate()}`;
   });
 }
 
@@ -94,8 +88,8 @@ export const plansFlows: Flow[] = [
     run: (environment) =>
       withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
-        const catalogue = await getJson<{ data: PlanJson[] }>(`${apiUrl}/diet-plans?page=1`);
-        const plan = await getJson<PlanJson>(`${apiUrl}/diet-plans/${catalogue.data[0].id}`);
+        const catalogue = await readJson<{ data: PlanJson[] }>(`${apiUrl}/diet-plans?page=1`);
+        const plan = await readJson<PlanJson>(`${apiUrl}/diet-plans/${catalogue.data[0].id}`);
         const firstDay = plan.diet_plan_items.filter((item) => item.day === 1);
         const breakfast = firstDay.find((item) => item.meal === 'MealCategory.breakfast')!;
         const [alternative] = plan.diet_plan_items.filter((item) => item.replacement);
@@ -107,7 +101,7 @@ export const plansFlows: Flow[] = [
         await button(page, 'Auf gehts!').click();
         await session.expectLocation('/active-plan');
         await session.expectSelectedTab('Pläne');
-        const today = visible(page.getByRole('button', { name: await todayCardLabel(page) }));
+        const today = visible(page.getByRole('tab', { name: await todayCardLabel(page) }));
         await eventually(async () =>
           expectEqual(await today.getAttribute('aria-selected'), 'true', "today's card selected"),
         );
@@ -156,15 +150,15 @@ export const plansFlows: Flow[] = [
         await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
           origin: new URL(environment.webUrl).origin,
         });
-        const clothing = await getJson<{ name: string }[]>(`${apiUrl}/stores?tags%5B%5D=Kleidung`);
+        const clothing = await readJson<{ name: string }[]>(`${apiUrl}/stores?tags%5B%5D=Kleidung`);
         await session.goto('/stores');
         await text(page, 'Grünkorb').waitFor();
-        await visible(page.getByRole('button', { name: 'Kleidung', exact: true })).click();
+        await visible(page.getByRole('radio', { name: 'Kleidung', exact: true })).click();
         await text(page, clothing[0].name).waitFor();
         await eventually(async () =>
           expectEqual(await page.getByText('Grünkorb', { exact: true }).count(), 0, 'Grünkorb'),
         );
-        await visible(page.getByRole('button', { name: 'Alle', exact: true })).click();
+        await visible(page.getByRole('radio', { name: 'Alle', exact: true })).click();
         await button(page, 'Rabattcode VEGOLIA10 kopieren').click();
         await text(page, 'Rabattcode VEGOLIA10 kopiert').waitFor();
         expectEqual(
@@ -180,8 +174,8 @@ export const plansFlows: Flow[] = [
       withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
         const shared = sharedGramIngredient(
-          await getJson<RecipeJson>(`${apiUrl}/recipes/1`),
-          await getJson<RecipeJson>(`${apiUrl}/recipes/11`),
+          await readJson<RecipeJson>(`${apiUrl}/recipes/1`),
+          await readJson<RecipeJson>(`${apiUrl}/recipes/11`),
         );
         for (const grams of shared.grams) {
           await session.goto(`/home/products/${shared.productId}`);

@@ -5,17 +5,11 @@ import { recipeEnergy, SERVINGS_UNIT } from '../src/models/recipe_tracking';
 import type { JsonMap } from '../src/utils/strict_json';
 import { signInFromMenu } from './accounts_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
-import { button, text, visible, withReturningSession } from './flow_controls';
+import { button, readJson, text, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
 
 const AUTHOR = { email: 'autor@vegolia.test', password: 'Linsen-Curry-2026' };
 const AUTHOR_USERNAME = 'kraeuterkueche';
-
-async function readJson<T>(address: string): Promise<T> {
-  const reply = await fetch(address);
-  if (!reply.ok) throw new Error(`${address} answered ${reply.status}`);
-  return (await reply.json()) as T;
-}
 
 /**
  * Seed recipes whose every portion has grams and which have at least two steps; each flow

@@ -91,7 +91,7 @@ async function showPlan(plan: DietPlanResource, startDate: Date) {
   return running;
 }
 
-const dayCards = () => within(screen.getByTestId('snapping-list')).getAllByRole('button');
+const dayCards = () => within(screen.getByTestId('snapping-list')).getAllByRole('tab');
 type Card = ReturnType<typeof dayCards>[number];
 const cardLabel = (card: Card) => card.props.accessibilityLabel;
 const isSelected = (card: Card) => card.props.accessibilityState?.selected === true;
@@ -102,39 +102,39 @@ describe('ActiveDietPlanScreen days', () => {
       what: 'started today at 09:00',
       start: new Date(2026, 5, 10, 9, 0),
       now: new Date(2026, 5, 10, 12, 0),
-      cards: ['10. Jun', '11. Jun', '12. Jun', '13. Jun', '14. Jun'],
-      today: '10. Jun',
+      cards: ['Jun 10', 'Jun 11', 'Jun 12', 'Jun 13', 'Jun 14'],
+      today: 'Jun 10',
       page: 'Rezept 101',
     },
     {
       what: 'started at 23:30 before the clocks go forward',
       start: new Date(2025, 2, 29, 23, 30),
       now: new Date(2025, 2, 31, 8, 0),
-      cards: ['29. Mär', '30. Mär', '31. Mär', '1. Apr', '2. Apr'],
-      today: '31. Mär',
+      cards: ['Mär 29', 'Mär 30', 'Mär 31', 'Apr 1', 'Apr 2'],
+      today: 'Mär 31',
       page: 'Rezept 103',
     },
     {
       what: 'started at 23:30 on 30 March',
       start: new Date(2025, 2, 30, 23, 30),
       now: new Date(2025, 2, 31, 0, 15),
-      cards: ['30. Mär', '31. Mär', '1. Apr', '2. Apr', '3. Apr'],
-      today: '31. Mär',
+      cards: ['Mär 30', 'Mär 31', 'Apr 1', 'Apr 2', 'Apr 3'],
+      today: 'Mär 31',
       page: 'Rezept 102',
     },
     {
       what: 'started at 00:30 on the day the clocks go back',
       start: new Date(2025, 9, 26, 0, 30),
       now: new Date(2025, 9, 27, 23, 45),
-      cards: ['26. Okt', '27. Okt', '28. Okt', '29. Okt', '30. Okt'],
-      today: '27. Okt',
+      cards: ['Okt 26', 'Okt 27', 'Okt 28', 'Okt 29', 'Okt 30'],
+      today: 'Okt 27',
       page: 'Rezept 102',
     },
     {
       what: 'past its last day',
       start: new Date(2026, 5, 1, 9, 0),
       now: new Date(2026, 5, 20, 9, 0),
-      cards: ['1. Jun', '2. Jun', '3. Jun', '4. Jun', '5. Jun'],
+      cards: ['Jun 1', 'Jun 2', 'Jun 3', 'Jun 4', 'Jun 5'],
       today: undefined,
       page: 'Herzlichen Glückwunsch!',
     },
@@ -155,21 +155,21 @@ describe('ActiveDietPlanScreen days', () => {
     clockAt(new Date(2026, 6, 3, 10, 0));
     await showPlan(planOfDays(35), new Date(2026, 5, 1, 10, 0));
     const marked = dayCards().filter((card) => within(card).queryByTestId('today-bar') !== null);
-    expect(marked.map(cardLabel)).toEqual(['3. Jul']);
+    expect(marked.map(cardLabel)).toEqual(['Jul 3']);
   });
 
   test('a tapped card shows its day, a swipe selects the card of the new page', async () => {
     clockAt(new Date(2026, 5, 10, 12, 0));
     await showPlan(planOfDays(6), new Date(2026, 5, 10, 9, 0));
 
-    await fireEvent.press(screen.getByRole('button', { name: '15. Jun' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Jun 15' }));
     expect(screen.getByText('Rezept 106')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: '15. Jun' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Jun 15' })).toBeSelected();
 
     await fireEvent(screen.getByTestId('day-pager'), 'swipe', 2);
     expect(screen.getByText('Rezept 103')).toBeOnTheScreen();
     const selected = dayCards().filter(isSelected);
-    expect(selected.map(cardLabel)).toEqual(['12. Jun']);
+    expect(selected.map(cardLabel)).toEqual(['Jun 12']);
   });
 
   test('a plan of N days has N cards and the finished page after the last day', async () => {

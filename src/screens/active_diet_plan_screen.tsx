@@ -96,14 +96,16 @@ function RunningPlan({ plan, routeState }: { plan: ActiveDietPlan; routeState: R
         />
       </Appbar.Header>
       <View style={styles.gap} />
-      <HorizontalSnappingListView
-        itemWidth={60}
-        itemHeight={90}
-        initialIndex={todayIndex}
-        onInitialScroll={() => showPage(todayIndex)}
-      >
-        {cards}
-      </HorizontalSnappingListView>
+      <View role="tablist" aria-label="Tage">
+        <HorizontalSnappingListView
+          itemWidth={60}
+          itemHeight={90}
+          initialIndex={todayIndex}
+          onInitialScroll={() => showPage(todayIndex)}
+        >
+          {cards}
+        </HorizontalSnappingListView>
+      </View>
       <DietPlanPageView
         plan={plan}
         routeState={routeState}
@@ -122,14 +124,19 @@ function DayCard({ date, selected, onTap }: { date: Date; selected: boolean; onT
   return (
     <Pressable
       onPress={onTap}
-      role="button"
-      aria-label={`${date.getDate()}. ${month}`}
+      role="tab"
+      // In the order the card shows them.
+      aria-label={`${month} ${date.getDate()}`}
       aria-selected={selected}
       style={[styles.dayCard, { opacity: selected ? 1 : 0.5 }]}
     >
       <View style={[styles.dayBox, { backgroundColor: colors.secondaryContainer }]}>
-        <Text style={[styles.dayText, kanit('600')]}>{month}</Text>
-        <Text style={[styles.dayText, kanit('500')]}>{date.getDate()}</Text>
+        {/* One text of two lines, so that its words match the card's name. */}
+        <Text style={styles.dayText}>
+          <Text style={kanit('600')}>{month}</Text>
+          {'\n'}
+          <Text style={kanit('500')}>{date.getDate()}</Text>
+        </Text>
       </View>
       <View style={styles.dayGap} />
       {isToday ? (
@@ -298,7 +305,7 @@ const styles = StyleSheet.create({
   gap: { height: 24 },
   dayCard: { width: 60, height: 90, alignItems: 'stretch' },
   dayBox: { flex: 1, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  dayText: { fontSize: 18 },
+  dayText: { fontSize: 18, textAlign: 'center' },
   dayGap: { height: 4 },
   todayBar: { alignSelf: 'center', width: 20, height: 4, borderRadius: 2 },
   finished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },

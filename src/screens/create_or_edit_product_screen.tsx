@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   Appbar,
   Button,
-  Checkbox,
   Dialog,
   Divider,
   HelperText,
@@ -27,6 +26,7 @@ import { ProductPortionUtils } from '../services/product_portion_utils';
 import { EdgeInsets } from '../utils/edge_insets';
 import type { FieldErrors } from '../utils/field_errors';
 import { AutocompleteInput } from '../widgets/autocomplete_input';
+import { CheckBoxRow } from '../widgets/check_box';
 import { ChipsRow } from '../widgets/chips_row';
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
 import { Header } from '../widgets/header';
@@ -114,7 +114,11 @@ export function CreateOrEditProductScreen({ productId }: CreateOrEditProductScre
           onPress={() => draft !== undefined && void submit(draft)}
           accessibilityLabel="bestätigen"
         >
-          {sending ? <ActivityIndicator size={16} /> : 'bestätigen'}
+          {sending ? (
+            <ActivityIndicator size={16} accessibilityLabel="Wird gesendet" />
+          ) : (
+            'bestätigen'
+          )}
         </Button>
       </View>
       {submitted !== undefined && (
@@ -321,10 +325,10 @@ function TagCheckboxes({ lookup, draft }: { lookup: Load<Tag[]>; draft: ProductD
       {lookup.data.map((tag) => {
         const checked = draft.tags.some((selected) => selected.id === tag.id);
         return (
-          <Checkbox.Item
+          <CheckBoxRow
             key={tag.id}
             label={tag.name}
-            status={checked ? 'checked' : 'unchecked'}
+            checked={checked}
             onPress={() => {
               if (checked)
                 draft.tags.splice(
@@ -344,7 +348,10 @@ function TagCheckboxes({ lookup, draft }: { lookup: Load<Tag[]>; draft: ProductD
 
 /** A ring while a lookup runs; a failed one says so and offers to read it again. */
 function LookupPending({ lookup }: { lookup: Load<unknown> }) {
-  if (!lookup.failed) return <ActivityIndicator size={24} style={styles.lookupRing} />;
+  if (!lookup.failed)
+    return (
+      <ActivityIndicator size={24} style={styles.lookupRing} accessibilityLabel="Wird geladen" />
+    );
   return (
     <View style={styles.lookupFailed}>
       <Text>Liste konnte nicht geladen werden.</Text>

@@ -315,7 +315,7 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
       </View>
       {uploadPending && (
         <View style={styles.cover} testID="recipe-upload-pending">
-          <ActivityIndicator size="large" />
+          <ActivityIndicator size="large" accessibilityLabel="Rezept wird hochgeladen" />
         </View>
       )}
       {submission.accepted !== undefined && <ResultDialog edited={submission.accepted.edited} />}

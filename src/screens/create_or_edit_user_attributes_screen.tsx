@@ -24,6 +24,7 @@ import { UserAttributesUtil } from '../utils/user_attributes_util';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form, useFieldValidation, useFormState } from '../widgets/form';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
+import { RadioGroup, type RadioControlProps } from '../widgets/radio_group';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -278,29 +279,33 @@ function PersonalDataForm({
                 if (value !== null && value > 0) change({ weight: value });
               }}
             />
-            <View role="radiogroup" aria-label="Geschlecht">
+            <RadioGroup
+              label="Geschlecht"
+              options={GENDERS}
+              selected={GENDERS.find((option) => option.value === data.gender)}
+              onSelected={(option) => change({ gender: option.value })}
+              renderOption={(option, control) => (
+                <RadioRow key={option.value} title={option.title} control={control} />
+              )}
+            >
               <Text variant="labelMedium">Geschlecht</Text>
-              {GENDERS.map((option) => (
-                <RadioRow
-                  key={option.value}
-                  title={option.title}
-                  selected={data.gender === option.value}
-                  onSelected={() => change({ gender: option.value })}
-                />
-              ))}
-            </View>
-            <View role="radiogroup" aria-label="Aktivitätslevel">
-              <Text>Aktivitätslevel</Text>
-              {ACTIVITY_LEVELS.map((level) => (
+            </RadioGroup>
+            <RadioGroup
+              label="Aktivitätslevel"
+              options={ACTIVITY_LEVELS}
+              selected={ACTIVITY_LEVELS.find((level) => level.value === data.activityLevel)}
+              onSelected={(level) => change({ activityLevel: level.value })}
+              renderOption={(level, control) => (
                 <RadioRow
                   key={level.value}
                   title={level.title}
                   subtitle={level.subtitle}
-                  selected={data.activityLevel === level.value}
-                  onSelected={() => change({ activityLevel: level.value })}
+                  control={control}
                 />
-              ))}
-            </View>
+              )}
+            >
+              <Text>Aktivitätslevel</Text>
+            </RadioGroup>
           </View>
         </Form>
       }
@@ -381,14 +386,14 @@ function Requirement({
 interface RadioRowProps {
   title: string;
   subtitle?: string;
-  selected: boolean;
-  onSelected: () => void;
+  control: RadioControlProps;
 }
 
-function RadioRow({ title, subtitle, selected, onSelected }: RadioRowProps) {
+function RadioRow({ title, subtitle, control }: RadioRowProps) {
   const { colors } = useTheme();
+  const selected = control['aria-checked'];
   return (
-    <TouchableRipple role="radio" aria-label={title} aria-checked={selected} onPress={onSelected}>
+    <TouchableRipple {...control} aria-label={title}>
       <View style={styles.radioRow}>
         {/* The row is the one control; the circle only draws its state. */}
         <Icon

@@ -224,6 +224,10 @@ function FiguresCarousel({ children }: { children: ReactNode[] }) {
         scrollEventThrottle={16}
         onScroll={onScroll}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+        // Its tiles hold no control: focusable itself, it scrolls by the arrow keys.
+        focusable
+        role="group"
+        aria-label="Zahlen"
         testID="figures-carousel"
       >
         {children.map((child, index) => (

@@ -43,8 +43,9 @@ let unmount: () => void;
 
 // Found by its name: the platform's switch does not count as an accessibility element here.
 const switchOf = (label: string) => screen.getByLabelText(label);
-const isOn = (label: string) => switchOf(label).props['aria-checked'] as boolean;
-const isDisabled = (label: string) => switchOf(label).props['aria-disabled'] as boolean;
+// The platform's switch reports its state to TalkBack itself, from these props.
+const isOn = (label: string) => switchOf(label).props.on as boolean;
+const isDisabled = (label: string) => switchOf(label).props.enabled === false;
 async function toggle(label: string, value: boolean) {
   await fireEvent(switchOf(label), 'valueChange', value);
   await settle();

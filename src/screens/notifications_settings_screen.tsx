@@ -158,10 +158,7 @@ function SwitchRow({
         value={value}
         disabled={disabled}
         onValueChange={onChanged}
-        role="switch"
         accessibilityLabel={label}
-        aria-checked={value}
-        aria-disabled={disabled}
       />
     </View>
   );

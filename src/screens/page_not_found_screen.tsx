@@ -21,6 +21,7 @@ export function PageNotFoundScreen({ location }: { location: string }) {
           style={styles.illustration}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
         <Text style={styles.message}>
           Hoppala, die Seite <Text style={[styles.message, kanit('700')]}>{location}</Text> haben

@@ -257,7 +257,8 @@ export function RecipeDetailScreen({
             key="share"
             mode="contained"
             compact
-            buttonColor="#f57c00"
+            buttonColor={ACCENT_ORANGE}
+            textColor={ON_ACCENT_ORANGE}
             icon={({ size, color }) => <Icon name="share" size={size} color={color} />}
             onPress={() => unawaited(share(), 'sharing a recipe')}
           >
@@ -294,7 +295,12 @@ export function RecipeDetailScreen({
       />
       {cooking && recipe.data !== undefined && (
         // A plain page above the recipe, without a route of its own.
-        <Modal visible animationType="slide" onRequestClose={() => setCooking(false)}>
+        <Modal
+          visible
+          animationType="slide"
+          onRequestClose={() => setCooking(false)}
+          aria-label="Zubereitung"
+        >
           <RecipePreparationScreen
             steps={recipe.data.preparation}
             onClose={() => setCooking(false)}
@@ -516,6 +522,7 @@ function IngredientListView({
           });
         }}
       />,
+      'Auf die Einkaufsliste',
     );
   };
 
@@ -538,6 +545,7 @@ function IngredientListView({
           <CustomNumberTextFormField
             key={String(servings)}
             value={servings}
+            accessibilityLabel="Portionen"
             fractionDigits={1}
             textAlign="center"
             enabled
@@ -605,7 +613,7 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
 
   const showTrackingBottomSheet = () => {
     if (recipe.ingredients.length === 0) {
-      sheets.show(<View style={styles.emptySheet} />);
+      sheets.show(<View style={styles.emptySheet} />, 'Zutaten tracken');
       return;
     }
     sheets.show(
@@ -626,6 +634,7 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
           )
         }
       />,
+      'Zutaten tracken',
     );
   };
 
@@ -670,6 +679,10 @@ function RecipeDetailViewSkeleton() {
   );
 }
 
+// Dark enough for its white texts to keep 4.5:1, in either theme.
+const ACCENT_ORANGE = '#c65100';
+const ON_ACCENT_ORANGE = '#ffffff';
+
 const styles = StyleSheet.create({
   actionGap: { width: 8 },
   bottomGap: { height: 32 },
@@ -699,13 +712,13 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 12,
     elevation: 2,
-    backgroundColor: '#f57c00',
+    backgroundColor: ACCENT_ORANGE,
     alignItems: 'center',
     gap: 4,
   },
-  planCaption: { fontSize: 12, color: '#ffffff' },
-  planName: { fontSize: 16, color: '#ffffff' },
-  planText: { color: '#ffffff', textAlign: 'center' },
+  planCaption: { fontSize: 12, color: ON_ACCENT_ORANGE },
+  planName: { fontSize: 16, color: ON_ACCENT_ORANGE },
+  planText: { color: ON_ACCENT_ORANGE, textAlign: 'center' },
   userSkeleton: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 16 },
   skeletonGap: { height: 8 },
   skeleton: { padding: 16, gap: 16 },

@@ -58,6 +58,7 @@ export function RecipeNotesScreen({ recipeId }: RecipeNotesScreenProps) {
     }
     sheets.show(
       <NoteSheet recipeId={recipeId} note={note} token={token} onChanged={notes.reload} />,
+      note === undefined ? 'Neue Notiz' : 'Notiz bearbeiten',
     );
   };
 

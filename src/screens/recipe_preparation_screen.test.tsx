@@ -32,6 +32,12 @@ async function showCookingMode(steps: string[]) {
 
 const dots = () => screen.getAllByTestId('page-dot', { includeHiddenElements: true });
 
+/** The steps of the list that report being the current one. */
+const currentSteps = () =>
+  within(screen.getByLabelText('Schritte')).queryAllByRole('radio', {
+    checked: true,
+  });
+
 describe('RecipePreparationScreen', () => {
   test('five steps show six dots, and the first page 1 of 5', async () => {
     await showCookingMode(fiveSteps);
@@ -65,18 +71,19 @@ describe('RecipePreparationScreen', () => {
     await showCookingMode([]);
     expect(dots()).toHaveLength(1);
     expect(screen.getByText('Guten Appetit!')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Liste' }));
     expect(screen.queryByText('1')).toBeNull();
   });
 
   test('step 3 tapped in the list opens the pager at step 3 without a move from step 1', async () => {
     await showCookingMode(fiveSteps);
-    await fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Liste' }));
+    expect(screen.getByRole('radio', { name: 'Liste' })).toBeChecked();
     await fireEvent.press(screen.getByText('Würzen'));
-    const selected = screen.queryAllByRole('button', { selected: true });
+    const selected = currentSteps();
     expect(selected).toHaveLength(1);
     expect(within(selected[0]).getByText('Würzen')).toBeOnTheScreen();
-    await fireEvent.press(screen.getByRole('button', { name: 'Schritt für Schritt' }));
+    await fireEvent.press(screen.getByRole('radio', { name: 'Schritt für Schritt' }));
     expect(screen.getByText('3')).toBeOnTheScreen();
     expect(fakeStepPagerLog).toEqual({ starts: [0, 2], moves: [] });
   });
@@ -84,9 +91,8 @@ describe('RecipePreparationScreen', () => {
   test('the closing page leaves no step highlighted in the list', async () => {
     await showCookingMode(fiveSteps);
     await fireEvent.press(screen.getByRole('button', { name: 'Zu Seite 6 wischen' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Liste' }));
-    const selected = screen.queryAllByRole('button', { selected: true });
-    expect(selected).toHaveLength(0);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Liste' }));
+    expect(currentSteps()).toHaveLength(0);
   });
 
   test('keeps the screen on while shown, and lets it turn off when closed', async () => {

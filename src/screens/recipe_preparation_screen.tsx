@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Card, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Appbar, Button, Card, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getKeepAwake } from '../platform/keep_awake';
@@ -9,8 +9,8 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
 import { ScrollIndicator } from '../widgets/scroll_indicator';
+import { type Segment, SegmentedRadioGroup } from '../widgets/segmented_radio_group';
 import { SvgIllustration } from '../widgets/svg_illustration';
-import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 export interface RecipePreparationScreenProps {
@@ -26,11 +26,10 @@ enum PreparationView {
 
 const KEEP_AWAKE_TAG = 'cooking-mode';
 
-function segmentIcon(name: 'menu-book' | 'list') {
-  return function SegmentIcon({ size, color }: { size: number; color: string }) {
-    return <Icon name={name} size={size} color={color} />;
-  };
-}
+const VIEW_SEGMENTS: readonly Segment<PreparationView>[] = [
+  { value: PreparationView.steps, label: 'Schritt für Schritt', icon: 'menu-book' },
+  { value: PreparationView.list, label: 'Liste', icon: 'list' },
+];
 
 /**
  * Cooking step by step, one large step per page, or all steps as a list. Both views share
@@ -52,16 +51,12 @@ export function RecipePreparationScreen({ steps, onClose }: RecipePreparationScr
       <Appbar.Header statusBarHeight={0}>
         <AppBarBackButton onPress={onClose} />
         <View style={styles.segments}>
-          <SegmentedButtons
+          <SegmentedRadioGroup
+            label="Ansicht"
+            segments={VIEW_SEGMENTS}
             value={view}
-            onValueChange={(value) => setView(value as PreparationView)}
-            buttons={[PreparationView.steps, PreparationView.list].map((value) => ({
-              value,
-              icon: segmentIcon(value === PreparationView.steps ? 'menu-book' : 'list'),
-              accessibilityLabel: value === PreparationView.steps ? 'Schritt für Schritt' : 'Liste',
-              style: { borderColor: withOpacity(colors.onSurface, 0.2) },
-              showSelectedCheck: false,
-            }))}
+            onChanged={setView}
+            borderColor={withOpacity(colors.onSurface, 0.2)}
           />
         </View>
         <View style={styles.appBarBalance} />
@@ -165,17 +160,16 @@ function StepListView({ steps, currentStep, onTap }: StepListViewProps) {
   return (
     <FlatList
       data={steps}
+      // A tap makes a step the current one: for screen readers, one choice of a group.
+      role="radiogroup"
+      aria-label="Schritte"
       keyExtractor={(_, index) => String(index)}
       contentContainerStyle={styles.list}
       renderItem={({ item, index }) => {
         const current = index === currentStep;
         const textColor = current ? colors.onSurface : withOpacity(colors.onSurface, 0.8);
         return (
-          <Pressable
-            onPress={() => onTap(index)}
-            accessibilityRole="button"
-            accessibilityState={{ selected: current }}
-          >
+          <Pressable onPress={() => onTap(index)} role="radio" aria-checked={current}>
             <Card
               mode="elevated"
               elevation={current ? 4 : 0}

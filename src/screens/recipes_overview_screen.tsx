@@ -108,6 +108,7 @@ export function RecipesOverviewScreen({ clearCache }: RecipesOverviewScreenProps
             <Header title="Kategorien" />
             <View style={styles.gap8} />
             <SelectableChipList
+              label="Kategorien"
               items={[...categories]}
               selectedItem={category}
               onSelected={setCategory}

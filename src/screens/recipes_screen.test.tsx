@@ -257,6 +257,17 @@ describe('RecipesScreen filters', () => {
     },
   );
 
+  test('the tags of the filter are check boxes that report whether they are chosen', async () => {
+    await showSearch();
+    await toggleFilter();
+    const tag = () => screen.getByRole('checkbox', { name: 'backen' });
+    expect(tag()).not.toBeChecked();
+    await press('backen');
+    expect(tag()).toBeChecked();
+    await press('backen');
+    expect(tag()).not.toBeChecked();
+  });
+
   test('"zurücksetzen" hides the badge and searches without filters or term, keeping the route\'s', async () => {
     await showSearch({ pageTitle: 'Rezepte von kim', username: 'kim' });
     await searchFor('Curry');

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { BuildSettings } from '../build_settings';
@@ -11,6 +11,7 @@ import { printCaughtError } from '../services/backend_failures';
 import { firstFieldErrors } from '../services/reply_texts';
 import { unawaited } from '../utils/unawaited';
 import { CenteredFormPage } from '../widgets/centered_form_page';
+import { CheckBox } from '../widgets/check_box';
 import { Form, useFormState } from '../widgets/form';
 import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -128,10 +129,10 @@ export function RegisterScreen() {
         />
       </Form>
       <View style={styles.terms}>
-        <Checkbox.Android
-          status={termsAccepted ? 'checked' : 'unchecked'}
+        <CheckBox
+          checked={termsAccepted}
           onPress={() => setTermsAccepted((accepted) => !accepted)}
-          accessibilityLabel="Nutzungsbedingungen akzeptieren"
+          label="Nutzungsbedingungen akzeptieren"
         />
         <Text
           style={{ color: colors.onSurface }}

@@ -1,22 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  Card,
-  Checkbox,
-  Dialog,
-  FAB,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { Appbar, Button, Card, Dialog, FAB, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
 import { ShoppingListEntry } from '../models/shopping-list-entry';
 import { useAppStateObjects, useShoppingListProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
+import { CheckBoxMark } from '../widgets/check_box';
 import { ListItemDivider } from '../widgets/list_item_divider';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { StoreBanner } from '../widgets/store_banner';
@@ -93,9 +84,7 @@ function ShoppingListRow({ entry, onToggle }: { entry: ShoppingListEntry; onTogg
       aria-label={title}
       style={styles.row}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants">
-        <Checkbox.Android status={entry.checked ? 'checked' : 'unchecked'} onPress={onToggle} />
-      </View>
+      <CheckBoxMark checked={entry.checked} />
       <View style={styles.rowText}>
         <Text
           style={[

@@ -79,6 +79,7 @@ export function StoresScreen() {
             <Header title="Kategorien" />
             <View style={styles.gap8} />
             <SelectableChipList
+              label="Kategorien"
               items={chipListItems}
               selectedItem={selectedItem}
               onSelected={setSelectedItem}

@@ -101,7 +101,10 @@ function showWeightSheet(
   initialValue: number | undefined,
   onSave: (kilograms: number) => void,
 ) {
-  sheets.show(<InputWeightBottomSheet title={title} initialValue={initialValue} onSave={onSave} />);
+  sheets.show(
+    <InputWeightBottomSheet title={title} initialValue={initialValue} onSave={onSave} />,
+    title,
+  );
 }
 
 function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: UserAttributes }) {

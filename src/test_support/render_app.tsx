@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootNavigatorKey } from '../app_router/app_router';
@@ -68,8 +68,10 @@ export async function renderApp(stateObjects: AppStateObjects) {
 
 /** The label of the selected tab of the navigation bar. */
 export function selectedTab(): string | undefined {
-  return screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
-    .accessibilityLabel;
+  // The bar's own tabs: a page may hold tabs of its own.
+  return within(screen.getByTestId('bottom-navigation-bar'))
+    .getAllByRole('tab')
+    .find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 }
 
 /**

@@ -23,7 +23,11 @@ export function downloadFraction({ loaded, total }: ImageProgressEventData): num
   return total > 0 && loaded <= total ? loaded / total : undefined;
 }
 
-/** A network image kept in the disk cache, with an optional progress ring and error view. */
+/**
+ * A network image kept in the disk cache, with an optional progress ring and error view.
+ * Every such picture sits beside the text that names what it shows, so screen readers
+ * skip it.
+ */
 export function CachedNetworkImage(props: CachedNetworkImageProps) {
   // A new address starts a new load, with its own progress and failure.
   return <ImageLoad key={props.url} {...props} />;
@@ -46,6 +50,7 @@ function ImageLoad({
       )}
       <Image
         testID="network-image"
+        accessibilityLabel=""
         source={{ uri: url }}
         cachePolicy="disk"
         contentFit={contentFit}

@@ -13,6 +13,8 @@ export interface CustomNumberTextFormFieldProps {
   /** The number the field starts with; later changes are not taken over. */
   value?: number;
   label?: string;
+  /** The field's name for screen readers where it shows no label. */
+  accessibilityLabel?: string;
   fractionDigits: number;
   onChanged?: (value: number | null) => void;
   onSubmitted?: (value: number) => void;
@@ -29,6 +31,7 @@ const NOT_A_NUMBER = 'Das muss eine Zahl sein.';
 export function CustomNumberTextFormField({
   value,
   label,
+  accessibilityLabel,
   fractionDigits,
   onChanged,
   onSubmitted,
@@ -52,11 +55,13 @@ export function CustomNumberTextFormField({
   };
 
   return (
-    <View>
+    // Paper draws the label apart from the input: marked here, it is known to be inactive too.
+    <View aria-disabled={!enabled}>
       <TextInput
         mode="outlined"
         label={label}
         placeholder={label}
+        aria-label={accessibilityLabel}
         value={text}
         keyboardType="numeric"
         editable={enabled}

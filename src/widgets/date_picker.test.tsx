@@ -13,21 +13,24 @@ async function renderPicker(initialDateTime: Date | undefined = START) {
   return onChanged;
 }
 
+/** The field as screen readers find it: one button named by its label and value. */
+const field = (value: string) => screen.getByRole('button', { name: `Erstellungsdatum: ${value}` });
+
 async function openPicker() {
-  await fireEvent.press(screen.getByRole('button', { name: 'Erstellungsdatum' }));
+  await fireEvent.press(screen.getByRole('button', { name: /^Erstellungsdatum: / }));
 }
 
 describe('DatePicker', () => {
   test('shows its value as day, month, year and 24-hour time', async () => {
     await renderPicker(new Date(2023, 10, 15, 21, 5));
-    expect(screen.getByDisplayValue('15.11.2023 21:05')).toBeOnTheScreen();
+    expect(field('15.11.2023 21:05')).toBeOnTheScreen();
   });
 
   test('without a start value it shows the current time to the minute', async () => {
     jest.useFakeTimers({ now: new Date(2025, 5, 1, 9, 41, 59) });
     try {
       await renderWithPaper(<DatePicker label="Erstellungsdatum" onChanged={jest.fn()} />);
-      expect(screen.getByDisplayValue('01.06.2025 09:41')).toBeOnTheScreen();
+      expect(field('01.06.2025 09:41')).toBeOnTheScreen();
     } finally {
       jest.useRealTimers();
     }
@@ -44,7 +47,7 @@ describe('DatePicker', () => {
     await fireEvent.changeText(screen.getByDisplayValue('08'), '14');
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(onChanged).toHaveBeenLastCalledWith(new Date(2025, 3, 12, 14, 7, 0));
-    expect(screen.getByDisplayValue('12.04.2025 14:07')).toBeOnTheScreen();
+    expect(field('12.04.2025 14:07')).toBeOnTheScreen();
   });
 
   test('dismissing the date picker still opens the time picker; dismissing both changes nothing', async () => {
@@ -55,7 +58,7 @@ describe('DatePicker', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Abbrechen' }));
     expect(onChanged).not.toHaveBeenCalled();
-    expect(screen.getByDisplayValue('05.03.2024 08:07')).toBeOnTheScreen();
+    expect(field('05.03.2024 08:07')).toBeOnTheScreen();
   });
 
   test('confirming the time it started at reports nothing', async () => {

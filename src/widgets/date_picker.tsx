@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
+import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { DatePickerModal, TimePickerModal } from './paper_dates';
 
@@ -44,19 +44,22 @@ export function DatePicker({ label, initialDateTime, onChanged }: DatePickerProp
   // The time picker follows whether a date was picked or not.
   const closeDatePicker = () => setOpenPicker('time');
 
+  const shown = formatDateTimeField(selectedDateTime);
   return (
     <View>
       <TouchableRipple
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        role="button"
+        aria-label={`${label}: ${shown}`}
         onPress={() => setOpenPicker('date')}
       >
         <View pointerEvents="none">
+          {/* The field's look around a plain text: an input inside would be a second control. */}
           <TextInput
             mode="outlined"
             label={label}
-            value={formatDateTimeField(selectedDateTime)}
+            value={shown}
             editable={false}
+            render={({ style, value }) => <Text style={style}>{value}</Text>}
           />
         </View>
       </TouchableRipple>

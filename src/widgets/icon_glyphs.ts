@@ -24,6 +24,7 @@ export const materialGlyphs = {
   category: 0xe574,
   check: 0xe5ca,
   'check-box': 0xe834,
+  'check-box-outline-blank': 0xe835,
   'chevron-left': 0xe5cb,
   'chevron-right': 0xe5cc,
   clear: 0xe14c,

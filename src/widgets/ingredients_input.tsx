@@ -120,6 +120,7 @@ export function IngredientsInput({
         onSave={save}
         onPickProduct={(current) => unawaited(pickProduct(current), 'picking a product')}
       />,
+      'Zutat',
     );
 
   const openOnStart = useRef(() => {
@@ -233,15 +234,17 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
           </Chip>
         </View>
       )}
-      <TextInput
-        mode="outlined"
-        label="Anzeigename (optional)"
-        accessibilityLabel="Anzeigename (optional)"
-        placeholder="Name des Produkts, wenn leer"
-        disabled={!hasProduct}
-        defaultValue=""
-        onChangeText={(text) => setValues({ ...values, label: text === '' ? undefined : text })}
-      />
+      <View aria-disabled={!hasProduct}>
+        <TextInput
+          mode="outlined"
+          label="Anzeigename (optional)"
+          accessibilityLabel="Anzeigename (optional)"
+          placeholder="Name des Produkts, wenn leer"
+          disabled={!hasProduct}
+          defaultValue=""
+          onChangeText={(text) => setValues({ ...values, label: text === '' ? undefined : text })}
+        />
+      </View>
       <View style={styles.amountRow}>
         <View style={styles.amount}>
           <CustomNumberTextFormField

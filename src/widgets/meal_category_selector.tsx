@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { MealCategory } from '../enums/meal_category';
+import { type Segment, SegmentedRadioGroup } from './segmented_radio_group';
 
-const SEGMENTS: readonly { value: MealCategory; label: string }[] = [
+const SEGMENTS: readonly Segment<MealCategory>[] = [
   { value: MealCategory.breakfast, label: 'Früh' },
   { value: MealCategory.lunch, label: 'Mittag' },
   { value: MealCategory.dinner, label: 'Abend' },
@@ -26,64 +25,19 @@ export function MealCategorySelector({
   mealCategory: initial,
   onChanged,
 }: MealCategorySelectorProps) {
-  const { colors, fonts } = useTheme();
   const [mealCategory, setMealCategory] = useState(initial);
   const reportInitial = useRef(() => onChanged(initial));
   useEffect(() => reportInitial.current(), []);
 
   return (
-    <View role="radiogroup" aria-label="Mahlzeit" style={styles.row}>
-      {SEGMENTS.map(({ value, label }, index) => {
-        const checked = value === mealCategory;
-        return (
-          <TouchableRipple
-            key={value}
-            role="radio"
-            aria-checked={checked}
-            aria-label={label}
-            onPress={() => {
-              setMealCategory(value);
-              onChanged(value);
-            }}
-            style={[
-              styles.segment,
-              { borderColor: colors.outline },
-              index === 0 && styles.first,
-              index === SEGMENTS.length - 1 && styles.last,
-              index > 0 && styles.joined,
-              checked && { backgroundColor: colors.secondaryContainer },
-            ]}
-          >
-            <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[
-                fonts.labelLarge,
-                { color: checked ? colors.onSecondaryContainer : colors.onSurface },
-              ]}
-            >
-              {label}
-            </Text>
-          </TouchableRipple>
-        );
-      })}
-    </View>
+    <SegmentedRadioGroup
+      label="Mahlzeit"
+      segments={SEGMENTS}
+      value={mealCategory}
+      onChanged={(value) => {
+        setMealCategory(value);
+        onChanged(value);
+      }}
+    />
   );
 }
-
-const RADIUS = 20;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  segment: {
-    flex: 1,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderWidth: 1,
-  },
-  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  joined: { borderLeftWidth: 0 },
-});

@@ -29,7 +29,7 @@ export interface ModalBottomSheets {
    * Shows `content` in a new sheet named `label` for screen readers; inside it,
    * `useCloseModalBottomSheet` dismisses it.
    */
-  show(content: ReactNode, label?: string): void;
+  show(content: ReactNode, label: string): void;
 }
 
 const SheetsContext = createContext<ModalBottomSheets | null>(null);
@@ -52,7 +52,7 @@ export function useCloseModalBottomSheet(): () => void {
 interface OpenSheet {
   key: number;
   content: ReactNode;
-  label: string | undefined;
+  label: string;
 }
 
 /**
@@ -96,7 +96,7 @@ const DISMISS_DISTANCE = 96;
 const DISMISS_VELOCITY = 0.8;
 
 interface ModalSheetProps {
-  label: string | undefined;
+  label: string;
   onDismiss: () => void;
   children: ReactNode;
 }

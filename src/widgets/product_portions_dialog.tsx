@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -11,6 +11,7 @@ import {
 } from 'react-native-paper';
 
 import { ProductPortion } from '../models/product_portion';
+import type { ViewHandle } from '../platform/modal_focus';
 import { printCaughtError } from '../services/backend_failures';
 import { ProductPortionService } from '../services/product_portion_service';
 import { kanit } from '../theme/kanit_font';
@@ -19,6 +20,7 @@ import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useIsShown } from './use_is_shown';
 import { Icon } from './icon';
 import { AppBarBackButton } from './app_bar_back_button';
+import { useModalLayer } from './modal_layer';
 
 export interface ProductPortionsDialogProps {
   /** The product's own editable portion records: typed grams go straight into them. */
@@ -68,6 +70,8 @@ export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPor
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   // Typed grams are written into the records; this only makes the rows redraw.
   const [, setEdits] = useState(0);
+  const container = useRef<ViewHandle>(null);
+  useModalLayer(true, { container, onEscape: onClose });
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -101,6 +105,7 @@ export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPor
   return (
     <Portal>
       <View
+        ref={container}
         style={[StyleSheet.absoluteFill, { backgroundColor: colors.background }]}
         role="dialog"
         aria-modal

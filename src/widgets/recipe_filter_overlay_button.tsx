@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Badge,
   Button,
-  Chip,
   Divider,
   IconButton,
   Portal,
@@ -19,6 +18,7 @@ import { parseNumberInput } from '../utils/number_input';
 import { decimalText, roundHalfAwayFromZero } from '../utils/rounding';
 import type { SearchBarRef } from './custom_search_bar';
 import { LoadErrorPanel } from './load_error_panel';
+import { ToggleChip } from './toggle_chip';
 import { Icon } from './icon';
 
 export interface RecipeFilterOverlayButtonProps {
@@ -208,6 +208,7 @@ function FilterPanel({
   const selectedDifficulties = difficulty === noDifficulty ? [] : [difficulty];
   return (
     <View
+      role="group"
       aria-label="Filtereinstellungen"
       style={[
         styles.panel,
@@ -269,15 +270,16 @@ function FilterPanel({
             {(tagNames.data ?? []).map((name) => {
               const selected = filters.selectedTags.includes(name);
               return (
-                <Chip
+                <ToggleChip
                   key={name}
                   mode="outlined"
-                  selected={selected}
-                  aria-selected={selected}
-                  onPress={() => onTag(name, !selected)}
-                >
-                  {name}
-                </Chip>
+                  label={name}
+                  control={{
+                    role: 'checkbox',
+                    'aria-checked': selected,
+                    onPress: () => onTag(name, !selected),
+                  }}
+                />
               );
             })}
           </View>
@@ -308,6 +310,11 @@ function TimeLimitSlider({
       <Text style={styles.sliderValue}>{String(roundHalfAwayFromZero(minutes))}</Text>
       <Slider
         accessibilityLabel={label}
+        // Read out by screen readers; the slider of the web build reports no value itself.
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={minutes}
+        aria-valuetext={minutes === 0 ? 'keine Grenze' : `${decimalText(minutes)} Minuten`}
         minimumValue={0}
         maximumValue={100}
         step={10}

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { Button, Text, TextInput, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
 import { useUserProfileProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
+import { RadioGroup } from './radio_group';
 import { useKeyboardHeight } from './use_keyboard_height';
 import { Icon } from './icon';
 
@@ -145,24 +146,28 @@ function StarRatingSelector({
 }) {
   const [rating, setRating] = useState(initialRating);
   return (
-    <View style={styles.stars} role="radiogroup" aria-label="Bewertung">
-      {STARS.map((index) => (
-        <IconButton
+    <RadioGroup
+      label="Bewertung"
+      style={styles.stars}
+      options={STARS}
+      selected={rating === 0 ? undefined : rating - 1}
+      onSelected={(index) => {
+        setRating(index + 1);
+        onChanged(index + 1);
+      }}
+      renderOption={(index, control) => (
+        <TouchableRipple
           key={index}
+          borderless
+          centered
           style={styles.star}
-          role="radio"
-          aria-checked={index + 1 === rating}
-          accessibilityLabel={index === 0 ? '1 Stern' : `${index + 1} Sterne`}
-          icon={({ size }) => (
-            <Icon name="star" size={size} color={index < rating ? AMBER : GREY} />
-          )}
-          onPress={() => {
-            setRating(index + 1);
-            onChanged(index + 1);
-          }}
-        />
-      ))}
-    </View>
+          {...control}
+          aria-label={index === 0 ? '1 Stern' : `${index + 1} Sterne`}
+        >
+          <Icon name="star" size={24} color={index < rating ? AMBER : GREY} />
+        </TouchableRipple>
+      )}
+    />
   );
 }
 
@@ -171,7 +176,8 @@ const styles = StyleSheet.create({
   author: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   username: { flexShrink: 1 },
   stars: { flexDirection: 'row' },
-  star: { margin: 0 },
+  // The size and round touch area of Paper's icon button.
+  star: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   content: { minHeight: 112, maxHeight: 160 },
   save: { marginTop: 16 },
 });

@@ -15,20 +15,25 @@ const items = [all, mains, desserts];
 async function renderList(selectedItem: SelectableChipListItem) {
   const onSelected = jest.fn();
   await renderWithPaper(
-    <SelectableChipList items={items} onSelected={onSelected} selectedItem={selectedItem} />,
+    <SelectableChipList
+      label="Kategorien"
+      items={items}
+      onSelected={onSelected}
+      selectedItem={selectedItem}
+    />,
   );
   return onSelected;
 }
 
 function chip(label: string) {
-  return screen.getByRole('button', { name: label });
+  return screen.getByRole('radio', { name: label });
 }
 
 describe('SelectableChipList', () => {
-  test('marks the selected chip and reports a tap on another one', async () => {
+  test('marks the selected chip as the checked radio and reports a tap on another one', async () => {
     const onSelected = await renderList(mains);
-    expect(chip('Hauptgerichte')).toBeSelected();
-    expect(chip('Alle')).not.toBeSelected();
+    expect(chip('Hauptgerichte')).toBeChecked();
+    expect(chip('Alle')).not.toBeChecked();
 
     await fireEvent.press(chip('Desserts'));
     expect(onSelected).toHaveBeenCalledWith(desserts);
@@ -42,6 +47,6 @@ describe('SelectableChipList', () => {
 
   test('an equal copy of an item selects no chip', async () => {
     await renderList({ ...mains });
-    for (const item of items) expect(chip(item.label)).not.toBeSelected();
+    for (const item of items) expect(chip(item.label)).not.toBeChecked();
   });
 });

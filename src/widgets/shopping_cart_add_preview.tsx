@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Checkbox, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import type { Ingredient } from '../models/ingredient';
 import { useAppStateObjects } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
+import { CheckBox } from './check_box';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { useKeyboardHeight } from './use_keyboard_height';
@@ -38,9 +39,9 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
           const name = copy.label ?? copy.product.name;
           return (
             <View key={index} style={styles.row}>
-              <Checkbox.Android
-                status={ticks[index] ? 'checked' : 'unchecked'}
-                accessibilityLabel={name}
+              <CheckBox
+                checked={ticks[index]}
+                label={name}
                 onPress={() =>
                   setTicks((current) => current.map((tick, i) => (i === index ? !tick : tick)))
                 }

@@ -43,6 +43,7 @@ function Opener(props: Partial<TrackingBottomSheetProps>) {
             selectedUnit={piece}
             {...props}
           />,
+          'Tracken',
         )
       }
     >
