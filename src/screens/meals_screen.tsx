@@ -113,32 +113,40 @@ interface MealRowProps {
 function MealRow({ meal, reorder, swiping, onDelete, onTap }: MealRowProps) {
   const { colors } = useTheme();
   const name = meal.name ?? '';
+  // The delete button stands beside the row's own control, not inside it.
   return (
-    <List.Item
-      {...reorder}
-      role="button"
-      title={name}
-      description={`${meal.ingredients.length} Zutaten (${meal.getTotalCalories()} kCal)`}
-      onPress={() => {
-        if (!swiping.current) onTap();
-      }}
-      style={{
-        borderBottomWidth: StyleSheet.hairlineWidth,
-        borderBottomColor: withOpacity(colors.onSurfaceVariant, 0.25),
-      }}
-      right={() => (
-        <IconButton
-          accessibilityLabel={`${name} löschen`}
-          onPress={onDelete}
-          icon={({ size, color }) => <Icon name="delete" size={size} color={color} />}
-        />
-      )}
-    />
+    <View
+      style={[
+        styles.row,
+        {
+          borderBottomWidth: StyleSheet.hairlineWidth,
+          borderBottomColor: withOpacity(colors.onSurfaceVariant, 0.25),
+        },
+      ]}
+    >
+      <List.Item
+        {...reorder}
+        role="button"
+        style={styles.item}
+        title={name}
+        description={`${meal.ingredients.length} Zutaten (${meal.getTotalCalories()} kCal)`}
+        onPress={() => {
+          if (!swiping.current) onTap();
+        }}
+      />
+      <IconButton
+        accessibilityLabel={`${name} löschen`}
+        onPress={onDelete}
+        icon={({ size, color }) => <Icon name="delete" size={size} color={color} />}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  item: { flex: 1 },
   list: { paddingBottom: 96 },
   empty: { padding: 24, textAlign: 'center' },
   fab: { position: 'absolute', right: 16, bottom: 16 },

@@ -64,7 +64,7 @@ describe('CustomSearchBar', () => {
   test('the field is in Kanit and its focus shows as a ring of the round bar', async () => {
     await renderBar();
     const style = () => StyleSheet.flatten(field().props.style);
-    expect(style()).toMatchObject({ fontFamily: 'Kanit', outlineWidth: 0 });
+    expect(style()).toMatchObject({ fontFamily: 'Kanit', outlineStyle: 'solid', outlineWidth: 0 });
     const bar = () => StyleSheet.flatten(field().parent!.props.style);
     expect(bar().outlineWidth).toBeUndefined();
     await fireEvent(field(), 'focus');

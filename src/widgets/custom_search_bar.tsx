@@ -95,6 +95,7 @@ export function CustomSearchBar({
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 24 },
   filter: { marginLeft: 8 },
-  field: { flex: 1, minHeight: 48, outlineWidth: 0 },
+  // Solid at width 0: the browser's own 'auto' focus style would ignore the width.
+  field: { flex: 1, minHeight: 48, outlineStyle: 'solid', outlineWidth: 0 },
   button: { marginRight: 4 },
 });
