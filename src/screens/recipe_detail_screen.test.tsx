@@ -160,6 +160,14 @@ describe('RecipeDetailScreen ingredients', () => {
     expect(screen.getByText('601 kcal / Portion')).toBeOnTheScreen();
   });
 
+  test('its facts and tags are read as text, not as buttons that do nothing', async () => {
+    await showRecipe();
+    for (const fact of ['601 kcal / Portion', 'Curry']) {
+      expect(screen.queryByRole('button', { name: fact })).toBeNull();
+      expect(screen.getByText(fact)).toBeOnTheScreen();
+    }
+  });
+
   test.each([
     ['6', ['375 g', '1.5 Dose (600g)']],
     ['1', ['63 g', '0.3 Dose (100g)']],

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
-import { Button, Chip, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
+import { Button, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
@@ -59,6 +59,7 @@ import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UserCard } from '../widgets/user_card';
 import { RecipePreparationScreen } from './recipe_preparation_screen';
 import { Icon } from '../widgets/icon';
+import { InfoChip } from '../widgets/info_chip';
 
 const RECIPE_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Recipe';
 
@@ -397,11 +398,11 @@ function RecipeDetailView({
         onTap={onRatingTapped}
       />
       <ScrollView horizontal style={styles.chips} contentContainerStyle={styles.chipRow}>
-        <Chip compact>{`${recipe.preparationTime} Minuten`}</Chip>
-        <Chip compact>{recipe.difficulty}</Chip>
-        <Chip compact>
+        <InfoChip>{`${recipe.preparationTime} Minuten`}</InfoChip>
+        <InfoChip>{recipe.difficulty}</InfoChip>
+        <InfoChip>
           {`${scaledFixedText(finiteOrZero(recipe.getCaloriesPerServing()), 0)} kcal / Portion`}
-        </Chip>
+        </InfoChip>
       </ScrollView>
       <Header title={recipe.name} />
       <Text style={styles.description}>{recipe.description}</Text>
@@ -444,9 +445,7 @@ function RecipeDetailView({
       <Header title="Tags" />
       <View style={styles.tags}>
         {recipe.tags.map((tag, index) => (
-          <Chip key={tag.id ?? index} compact>
-            {tag.name}
-          </Chip>
+          <InfoChip key={tag.id ?? index}>{tag.name}</InfoChip>
         ))}
       </View>
       <SectionDivider />
