@@ -57,6 +57,8 @@ describe('NutritionHistoryScreen', () => {
     await fireEvent.press(screen.getByText('Jahr'));
     await settle();
     expect(averages()[0]).toEqual(['kcal', '467']);
+    expect(screen.getByRole('radio', { name: 'Jahr' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Woche' })).not.toBeChecked();
   });
 
   test('the charts label the left axis at the y steps up to the highest day, with a legend', async () => {

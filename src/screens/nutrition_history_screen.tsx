@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { LineChart } from 'react-native-gifted-charts';
-import { Card, DataTable, SegmentedButtons, Text, useTheme } from 'react-native-paper';
+import { Card, DataTable, Text, useTheme } from 'react-native-paper';
 
 import { GraphTimeSpan, GraphTimeSpanExtension } from '../enums/graph_time_span';
 import { useNutritionHistory } from '../hooks/use_nutrition_history';
@@ -19,6 +19,7 @@ import { fixedDecimals } from '../utils/rounding';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
+import { SegmentedRadioGroup } from '../widgets/segmented_radio_group';
 
 interface Series {
   key: HistoryKey;
@@ -69,14 +70,15 @@ function SpanSelection({
   const { colors } = useTheme();
   return (
     <View style={styles.spans}>
-      <SegmentedButtons
+      <SegmentedRadioGroup
+        label="Zeitraum"
         value={span}
-        onValueChange={(value) => onChanged(value as GraphTimeSpan)}
-        buttons={GraphTimeSpanExtension.values.map((value) => ({
+        onChanged={onChanged}
+        segments={GraphTimeSpanExtension.values.map((value) => ({
           value,
           label: GraphTimeSpanExtension.label(value),
-          style: { borderColor: withOpacity(colors.onSurface, 0.2) },
         }))}
+        borderColor={withOpacity(colors.onSurface, 0.2)}
       />
     </View>
   );
