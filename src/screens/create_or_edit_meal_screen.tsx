@@ -44,7 +44,7 @@ export function CreateOrEditMealScreen({
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [asksForName, setAsksForName] = useState(false);
 
-  const close = () => (router.canPop() ? router.pop() : router.goNamed('home'));
+  const close = () => router.leave('home');
 
   const store = async (named: Meal, name: string) =>
     busy.run(async () => {

@@ -98,9 +98,7 @@ export function CreateOrEditProductScreen({ productId }: CreateOrEditProductScre
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content
           title={productId === undefined ? 'Produkt anlegen' : 'Produkt bearbeiten'}
         />

@@ -176,9 +176,7 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('recipes'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('recipes')} />
         <Appbar.Content title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
       </Appbar.Header>
       {waitsForRecipe && loaded.failed ? (

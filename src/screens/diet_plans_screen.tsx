@@ -64,9 +64,7 @@ export function DietPlansScreen({ routeState }: DietPlansScreenProps) {
     <View style={styles.page}>
       {aboveRunningPlan && (
         <Appbar.Header>
-          <AppBarBackButton
-            onPress={() => (router.canPop() ? router.pop() : router.goNamed('active-plan'))}
-          />
+          <AppBarBackButton onPress={() => router.leave('active-plan')} />
           <Appbar.Content title="Ernährungspläne" />
         </Appbar.Header>
       )}

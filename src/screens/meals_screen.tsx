@@ -50,9 +50,7 @@ export function MealsScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
         <Appbar.Content title="Mahlzeiten in Schnellauswahl" />
       </Appbar.Header>
       <ReorderableList

@@ -103,9 +103,7 @@ export function RecipeNotesScreen({ recipeId }: RecipeNotesScreenProps) {
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('recipes'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('recipes')} />
         <Appbar.Content title="Notizen" />
         {token !== undefined && (
           <Appbar.Action

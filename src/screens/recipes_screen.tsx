@@ -67,9 +67,7 @@ export function RecipesScreen({ routeState }: RecipesScreenProps) {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('recipes'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('recipes')} />
         <Appbar.Content title={routeState.queryParameters.pageTitle ?? 'Rezepte'} />
       </Appbar.Header>
       <View style={styles.searchBar}>

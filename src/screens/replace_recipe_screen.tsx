@@ -33,9 +33,7 @@ export function ReplaceRecipeScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('active-plan'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('active-plan')} />
         <Appbar.Content title="Rezept austauschen" titleStyle={kanit('700')} />
       </Appbar.Header>
       {item === undefined ? (

@@ -63,9 +63,7 @@ export function ScannerScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('home')} />
       </Appbar.Header>
       {state !== 'waiting' && (
         <View style={styles.body}>

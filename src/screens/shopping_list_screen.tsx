@@ -27,9 +27,7 @@ export function ShoppingListScreen() {
   return (
     <View style={styles.page}>
       <Appbar.Header>
-        <AppBarBackButton
-          onPress={() => (router.canPop() ? router.pop() : router.goNamed('menu'))}
-        />
+        <AppBarBackButton onPress={() => router.leave('menu')} />
         <Appbar.Content title="Einkaufsliste" titleStyle={kanit('700')} />
       </Appbar.Header>
       <FlatList

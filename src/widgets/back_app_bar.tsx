@@ -12,7 +12,7 @@ export function BackAppBar({ title, children }: { title: ReactNode; children?: R
   const router = AppRouter.router;
   return (
     <Appbar.Header>
-      <AppBarBackButton onPress={() => (router.canPop() ? router.pop() : router.goNamed('home'))} />
+      <AppBarBackButton onPress={() => router.leave('home')} />
       <Appbar.Content title={title} />
       {children}
     </Appbar.Header>
