@@ -14,10 +14,14 @@ const paperIconModules = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 const communityIconSet = path.resolve(__dirname, 'src/widgets/icon_sets.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  paperIconModules.includes(moduleName)
-    ? { type: 'sourceFile', filePath: communityIconSet }
-    : context.resolveRequest(context, moduleName, platform);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconModules.includes(moduleName))
+    return { type: 'sourceFile', filePath: communityIconSet };
+  // expo-sqlite requires the devtools client only behind `__DEV__`; a release build never
+  // runs that require, so its code stays out of the bundle.
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // In the web build a module runs when it is first used rather than when the file that
 // imports it runs, so the first page does not wait for the code of pages and services it
