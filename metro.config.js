@@ -14,10 +14,50 @@ const paperIconModules = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 const communityIconSet = path.resolve(__dirname, 'src/widgets/icon_sets.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  paperIconModules.includes(moduleName)
-    ? { type: 'sourceFile', filePath: communityIconSet }
-    : context.resolveRequest(context, moduleName, platform);
+// react-native-web's `Animated` carries an animated FlatList and SectionList, which would put
+// all the virtualised-list code into the first page's bundle; in the web build stand-ins
+// fetch them when a list first renders.
+const animatedListStandIns = {
+  './components/AnimatedFlatList': path.resolve(
+    __dirname,
+    'src/platform/animated_flat_list.web.ts',
+  ),
+  './components/AnimatedSectionList': path.resolve(
+    __dirname,
+    'src/platform/animated_section_list.web.ts',
+  ),
+};
+const webAnimated = path.join(
+  ...'react-native-web/dist/vendor/react-native/Animated/Animated.js'.split('/'),
+);
+// Imports that a release build never runs, left out of its bundle: expo-sqlite's devtools
+// client (behind `__DEV__`), react-native-web's style validation (outside production only)
+// and expo-sqlite's module for rendering on a server (without a window; the web build
+// renders in the browser only).
+const unusedInRelease = [
+  { importer: 'expo-sqlite/build/SQLiteDevToolsClient.js', moduleName: 'expo/devtools' },
+  { importer: 'react-native-web/dist/exports/StyleSheet/index.js', moduleName: './validate' },
+  { importer: 'expo-sqlite/build/ExpoSQLite.web.js', moduleName: '../web/SQLiteModule.node' },
+];
+const isUnusedInRelease = (context, moduleName) =>
+  !context.dev &&
+  unusedInRelease.some(
+    (unused) =>
+      moduleName === unused.moduleName &&
+      context.originModulePath.endsWith(path.join(...unused.importer.split('/'))),
+  );
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(webAnimated) &&
+    moduleName in animatedListStandIns
+  )
+    return { type: 'sourceFile', filePath: animatedListStandIns[moduleName] };
+  if (paperIconModules.includes(moduleName))
+    return { type: 'sourceFile', filePath: communityIconSet };
+  if (isUnusedInRelease(context, moduleName)) return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // In the web build a module runs when it is first used rather than when the file that
 // imports it runs, so the first page does not wait for the code of pages and services it

@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { AppRouter } from '../app_router/app_router';
 import { useAppSettingsProvider, useMealProvider } from '../providers/app_providers';
 import { AppSettingsProvider } from '../providers/app_settings_provider';
-import { writeDemoMealsToDatabase } from '../screens/demo_meals';
 import { unawaited } from '../utils/unawaited';
 import { useIsShown } from '../widgets/use_is_shown';
 
@@ -37,6 +36,8 @@ export function useFirstStartSteps(): void {
         return;
       }
       if (createFastTrackDemo) {
+        // Their code is fetched only for this one start.
+        const { writeDemoMealsToDatabase } = await import('../screens/demo_meals');
         await writeDemoMealsToDatabase();
         // Cleared once they are stored, shown or not, so that no later start stores them again.
         appSettingsProvider.updateCreateFastTrackDemo();

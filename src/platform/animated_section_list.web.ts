@@ -1,0 +1,6 @@
+import { lazyAnimatedList } from './lazy_animated_list';
+
+/** `Animated.SectionList` of the web build (see metro.config.js). */
+export default lazyAnimatedList(
+  () => import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList'),
+);
