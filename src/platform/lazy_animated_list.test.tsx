@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { createRef, forwardRef } from 'react';
+import { createRef, forwardRef, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { settle } from '../test_support/render_with_app_state';
 import { lazyAnimatedList } from './lazy_animated_list';
 
-const FetchedList = forwardRef<Text, Record<string, unknown>>(function FetchedList(props, ref) {
-  return <Text ref={ref}>{`Liste: ${String(props.title)}`}</Text>;
+const FetchedList = forwardRef<unknown, Record<string, unknown>>(function FetchedList(props, ref) {
+  useImperativeHandle(ref, () => 'the fetched list');
+  return <Text>{`Liste: ${String(props.title)}`}</Text>;
 });
 
 /** A lazy list whose fetches wait for `deliver` and fail while `reachable` is false. */
@@ -34,7 +35,7 @@ describe('lazyAnimatedList', () => {
     chunk.deliver();
     await settle();
     expect(screen.getByText('Liste: Rezepte')).toBeOnTheScreen();
-    expect(ref.current).not.toBeNull();
+    expect(ref.current).toBe('the fetched list');
   });
 
   test('a failed fetch says so in German and fetches again on "Erneut versuchen"', async () => {
