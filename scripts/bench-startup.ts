@@ -195,7 +195,7 @@ function bytesIn(directory: string, suffix: string): number {
     .reduce((sum, entry) => sum + statSync(join(entry.parentPath, entry.name)).size, 0);
 }
 
-const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const megabytes = (bytes: number, decimals = 2) => `${(bytes / 1024 / 1024).toFixed(decimals)} MB`;
 
 async function main(): Promise<void> {
   const executablePath = findChromium();
@@ -257,7 +257,7 @@ async function main(): Promise<void> {
         );
       }
       console.log(
-        `  web JavaScript loaded before that paint  ${megabytes(app.scriptBytes)}   (limit 1.20 MB)`,
+        `  web JavaScript loaded before that paint  ${megabytes(app.scriptBytes, 3)}   (limit 1.200 MB)`,
       );
       const lists = [
         await listFigures(
