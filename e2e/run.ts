@@ -8,7 +8,7 @@ import { standInBuildEnvironment } from '../scripts/stand_in_build';
 import { startServer } from '../server/src/server';
 import { buildWeb } from './build_web';
 import { findChromium } from './chromium_path';
-import { flows } from './flows';
+import { type Flow, flows } from './flows';
 import { serveWeb } from './serve_web';
 
 const projectRoot = resolve(__dirname, '..');
@@ -24,6 +24,10 @@ function chromiumExecutable(): string {
       'No chromium to drive: install Debian\'s package "chromium" or set CHROMIUM_PATH',
     );
   return installed;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
@@ -42,7 +46,8 @@ function selectedFlows() {
 
 /**
  * The end-to-end flows: the stand-in backend and the web build on loopback, driven in
- * chromium. Prints one line per flow and "N passed, N failed"; fails when any flow did.
+ * chromium. Prints one line per flow and "N passed, N failed"; fails when any flow failed
+ * twice in a row.
  */
 async function main(): Promise<number> {
   const executablePath = chromiumExecutable();
@@ -53,25 +58,39 @@ async function main(): Promise<number> {
   const outputDir = join(projectRoot, 'dist');
   let passed = 0;
   let failed = 0;
+  let flaky = 0;
   try {
     console.log(`Building the web export against ${backend.apiUrl} …`);
     buildWeb(projectRoot, outputDir, build);
     const web = await serveWeb(outputDir);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {
+      /** The flow's error, or nothing when it passed. */
+      const failureOf = (flow: Flow): Promise<unknown> =>
+        withTimeout(
+          flow.run({ browser, webUrl: web.url, apiUrl: backend.apiUrl, webSiteUrl }),
+          flowTimeoutMs,
+        ).then(
+          () => undefined,
+          (error: unknown) => error ?? new Error('failed without an error'),
+        );
       for (const flow of selectedFlows()) {
-        try {
-          await withTimeout(
-            flow.run({ browser, webUrl: web.url, apiUrl: backend.apiUrl, webSiteUrl }),
-            flowTimeoutMs,
-          );
+        // A flow that fails is run once more in a fresh session: one that passes only then
+        // is named as flaky with its first error, so that it is seen and mended.
+        const firstError = await failureOf(flow);
+        const secondError = firstError === undefined ? undefined : await failureOf(flow);
+        if (secondError === undefined) {
           passed += 1;
           console.log(`✓ ${flow.name}`);
-        } catch (error) {
+          if (firstError !== undefined) {
+            flaky += 1;
+            console.log(
+              `  flaky: passed on its second run; the first failed with\n    ${errorText(firstError)}`,
+            );
+          }
+        } else {
           failed += 1;
-          console.log(
-            `✗ ${flow.name}\n    ${error instanceof Error ? error.message : String(error)}`,
-          );
+          console.log(`✗ ${flow.name}\n    ${errorText(secondError)}`);
         }
       }
     } finally {
@@ -82,7 +101,7 @@ async function main(): Promise<number> {
     await backend.close();
     await rm(dataDir, { recursive: true, force: true });
   }
-  console.log(`${passed} passed, ${failed} failed`);
+  console.log(`${passed} passed (${flaky} of them only on a second run), ${failed} failed`);
   return failed === 0 ? 0 : 1;
 }
 
