@@ -76,49 +76,64 @@ interface StartFigures {
   scriptBytes: number;
 }
 
-/** Navigates to `url` and waits until `selector` is shown and painted. */
+declare global {
+  interface Window {
+    /** Set by the page's own watch: the figures of the frame that first showed the selector. */
+    benchStart?: StartFigures;
+  }
+}
+
+/**
+ * Navigates to `url` and waits until `selector` is shown and painted. The page watches for
+ * it itself, once per frame from its first one on, and takes the time right after the frame
+ * that first drew it: a watch from outside the page polls at growing intervals and would
+ * report the next poll instead.
+ */
 async function startOnce(browser: Browser, url: string, selector: string): Promise<StartFigures> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.addInitScript(() => {
+  // As text: the script runner would wrap the functions of a function given here in its own
+  // naming call, which the page does not have.
+  // In a block, so that its names stay out of the page's own.
+  await context.addInitScript(`{
     // A device that has been set up before: the home page opens no first-start pages.
     localStorage.setItem('showOnboarding', 'false');
     localStorage.setItem('createFastTrackDemo', 'false');
-  });
+    const watch = () => {
+      const element = document.querySelector(${JSON.stringify(selector)});
+      const box = element?.getBoundingClientRect();
+      if (!element || !box || box.width === 0 || box.height === 0 || !element.checkVisibility()) {
+        requestAnimationFrame(watch);
+        return;
+      }
+      // A frame's callbacks run before it is drawn; a task queued here runs after that.
+      setTimeout(() => {
+        const painted = performance.now();
+        const scripts = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' && entry.responseEnd <= painted);
+        const [script, fonts, signIn, shell] = ['script', 'fonts', 'sign-in', 'shell'].map(
+          (name) => performance.getEntriesByName('vegolia:' + name)[0]?.startTime ?? NaN,
+        );
+        window.benchStart = {
+          painted,
+          script,
+          fonts,
+          signIn,
+          shell,
+          scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        };
+      });
+    };
+    requestAnimationFrame(watch);
+  }`);
   const page = await context.newPage();
   await page.goto(url, { waitUntil: 'commit' });
-  await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-  const figures = await page.evaluate(
-    () =>
-      new Promise<StartFigures>((done) =>
-        requestAnimationFrame(() =>
-          setTimeout(() => {
-            const painted = performance.now();
-            const scripts = performance
-              .getEntriesByType('resource')
-              .filter(
-                (entry): entry is PerformanceResourceTiming =>
-                  (entry as PerformanceResourceTiming).initiatorType === 'script' &&
-                  (entry as PerformanceResourceTiming).responseEnd <= painted,
-              );
-            // No named helpers in here: the script runner would wrap them in its own
-            // naming call, which the page does not have.
-            const [script, fonts, signIn, shell] = ['script', 'fonts', 'sign-in', 'shell'].map(
-              (name) => performance.getEntriesByName(`vegolia:${name}`)[0]?.startTime ?? NaN,
-            );
-            done({
-              painted,
-              script,
-              fonts,
-              signIn,
-              shell,
-              scriptBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
-            });
-          }),
-        ),
-      ),
-  );
+  const figures = await page.waitForFunction(() => window.benchStart, undefined, {
+    timeout: 60_000,
+  });
+  const result = (await figures.jsonValue()) as StartFigures;
   await context.close();
-  return figures;
+  return result;
 }
 
 function median(values: number[]): number {
@@ -234,7 +249,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {
       const app = await medianStart(browser, `${appServer.url}/`, '[role="tab"][aria-label="Ich"]');
-      const blankApp = (await medianStart(browser, `${blankServer.url}/`, 'text=Blank')).painted;
+      const blankApp = (await medianStart(browser, `${blankServer.url}/`, 'h1, [role="heading"]')).painted;
       const ms = (value: number) => `${value.toFixed(0)} ms`;
       const limit = PAINT_LIMIT * blankApp;
       console.log(`Navigation to first painted tab shell, median of ${RUNS} runs in chromium:`);

@@ -1,53 +1,121 @@
-import { StyleSheet, View } from 'react-native';
-import { BottomNavigation, TouchableRipple } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChangeNotifier } from '../providers/change_notifier';
 import { PlausibleService } from '../services/analytics_service';
+import { withOpacity } from '../theme/color_alpha';
+import { Icon } from '../widgets/icon';
+import { useKeyboardHeight } from '../widgets/use_keyboard_height';
 import { AppRouter } from './app_router';
 import { checkedRouteName } from './named_route';
-import { navigationTabs, selectedTabIndex } from './navigation_tabs';
-import { Icon } from '../widgets/icon';
-
-const barRoutes = navigationTabs.map((tab) => ({
-  key: tab.routeName,
-  title: tab.label,
-  accessibilityLabel: tab.label,
-}));
+import { type NavigationTab, navigationTabs, selectedTabIndex } from './navigation_tabs';
 
 /**
- * The Material Design 3 navigation bar of the tab shell. The selected tab follows the
- * current location; a tap sends the tab's page view and navigates to its route.
+ * The Material Design 3 navigation bar of the tab shell, 64 high. The selected tab follows
+ * the current location; a tap sends the tab's page view and navigates to its route. On
+ * Android it gives way to the on-screen keyboard, as Material bars do.
+ *
+ * Drawn from plain views rather than the toolkit's animated bar: it is part of the first
+ * page, and this costs a fraction of the toolkit bar's start-up and re-renders.
  */
 export function NavigationBar() {
   const router = useChangeNotifier(AppRouter.router);
-  const index = selectedTabIndex(router.location);
+  const keyboardHeight = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
+  const { colors } = useTheme();
+  const selected = selectedTabIndex(router.location);
+  if (Platform.OS === 'android' && keyboardHeight > 0) return null;
   return (
-    <BottomNavigation.Bar
-      navigationState={{ index, routes: barRoutes }}
-      onTabPress={({ route }) => {
-        PlausibleService.sendEvent(route.key);
-        router.goNamed(checkedRouteName(route.key));
-      }}
-      renderIcon={({ route, focused, color }) => {
-        const tab = navigationTabs.find((candidate) => candidate.routeName === route.key)!;
-        return <Icon name={focused ? tab.selectedIcon : tab.icon} size={24} color={color} />;
-      }}
-      renderTouchable={({ key, children, style, ...touchable }) => (
-        // The browser build reads the selection from aria-selected only.
-        <TouchableRipple
-          key={key}
-          {...touchable}
-          aria-selected={touchable.accessibilityState?.selected}
-          style={style}
-        >
-          <View style={styles.compactItem}>{children}</View>
-        </TouchableRipple>
+    <View
+      role="tablist"
+      testID="bottom-navigation-bar"
+      style={[
+        styles.bar,
+        {
+          backgroundColor: colors.elevation.level2,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+    >
+      {navigationTabs.map((tab, index) => (
+        <Destination
+          key={tab.routeName}
+          tab={tab}
+          selected={index === selected}
+          onPress={() => {
+            PlausibleService.sendEvent(tab.routeName);
+            router.goNamed(checkedRouteName(tab.routeName));
+          }}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface DestinationProps {
+  tab: NavigationTab;
+  selected: boolean;
+  onPress: () => void;
+}
+
+/** One tab: its icon on the indicator pill (filled while selected), its label below. */
+function Destination({ tab, selected, onPress }: DestinationProps) {
+  const { colors } = useTheme();
+  const pressedLayer = withOpacity(colors.onSurface, 0.12);
+  return (
+    <Pressable
+      role="tab"
+      aria-label={tab.label}
+      aria-selected={selected}
+      onPress={onPress}
+      android_ripple={{ color: pressedLayer, borderless: true, radius: 32 }}
+      style={styles.destination}
+    >
+      {({ pressed }) => (
+        <>
+          <View
+            style={[styles.indicator, selected && { backgroundColor: colors.secondaryContainer }]}
+          >
+            {pressed && Platform.OS !== 'android' ? (
+              <View style={[styles.pressedLayer, { backgroundColor: pressedLayer }]} />
+            ) : null}
+            <Icon
+              name={selected ? tab.selectedIcon : tab.icon}
+              size={24}
+              color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant}
+            />
+          </View>
+          <Text
+            variant="labelMedium"
+            numberOfLines={1}
+            style={{ color: selected ? colors.onSurface : colors.onSurfaceVariant }}
+          >
+            {tab.label}
+          </Text>
+        </>
       )}
-    />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  // The toolkit's items are 80 high; this bar is 64.
-  compactItem: { marginTop: -8, marginBottom: -8 },
+  bar: { flexDirection: 'row' },
+  destination: {
+    flex: 1,
+    height: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  indicator: {
+    width: 64,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressedLayer: { ...StyleSheet.absoluteFill, borderRadius: 16 },
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { AppRouter } from '../app_router/app_router';
-import { useAppSettingsProvider, useMealProvider } from '../providers/app_providers';
+import { useAppStateObjects } from '../providers/app_providers';
 import { AppSettingsProvider } from '../providers/app_settings_provider';
 import { unawaited } from '../utils/unawaited';
 import { useIsShown } from '../widgets/use_is_shown';
@@ -13,8 +13,8 @@ const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() 
  * form; at a later one it stores the demo meals.
  */
 export function useFirstStartSteps(): void {
-  const appSettingsProvider = useAppSettingsProvider();
-  const mealProvider = useMealProvider();
+  // Writers only: the page that calls this needn't rebuild when they change.
+  const { appSettingsProvider, mealProvider } = useAppStateObjects();
   const isShown = useIsShown();
 
   useEffect(() => {

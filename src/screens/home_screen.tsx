@@ -14,8 +14,8 @@ import { AppRouter } from '../app_router/app_router';
 import { useFirstStartSteps } from '../hooks/use_first_start_steps';
 import { type RouteNameWithoutPathParameters } from '../app_router/named_route';
 import {
+  useAppStateObjects,
   useBeverageProvider,
-  useMealProvider,
   useTrackedProvider,
   useUserAttributesProvider,
   useWeightProvider,
@@ -54,7 +54,8 @@ const cardMargin = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
  */
 export function HomeScreen() {
   const { colors } = useTheme();
-  const mealProvider = useMealProvider();
+  // Only the button to the saved meals uses it: the page needn't rebuild on each change.
+  const { mealProvider } = useAppStateObjects();
   useFirstStartSteps();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [collapsed, setCollapsed] = useState(false);

@@ -74,14 +74,8 @@ export function selectedTab(): string | undefined {
     .find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
 }
 
-/**
- * Taps a tab of the navigation bar. The bar takes touches only once it has been laid
- * out, which Jest does not do by itself.
- */
+/** Taps a tab of the navigation bar. */
 export async function tapTab(label: string): Promise<void> {
-  await fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } },
-  });
   await fireEvent.press(screen.getByRole('tab', { name: label }));
 }
 
