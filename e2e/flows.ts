@@ -11,7 +11,7 @@ import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
-import { trackProductFlow } from './track_product_flow';
+import { searchProduct, trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
   browser: Browser;
@@ -139,6 +139,22 @@ export const flows: Flow[] = [
       }),
   },
   trackProductFlow,
+  {
+    name: 'a start after a first start cut short while the database files were being made still searches products',
+    run: (environment) =>
+      withSession(environment, { returning: true }, async (session) => {
+        // A file of the site, not the app: its page leaves the files as a reload during the
+        // first start can, one file of the pool made.
+        await session.goto('/metadata.json');
+        await session.page.evaluate(async () => {
+          const root = await navigator.storage.getDirectory();
+          const pool = await root.getDirectoryHandle('expo-sqlite', { create: true });
+          await pool.getFileHandle('made-before-the-reload', { create: true });
+        });
+        await session.goto('/home');
+        await searchProduct(session.page);
+      }),
+  },
   ...accountFlows,
   ...authoringFlows,
   ...routeWalkFlows,

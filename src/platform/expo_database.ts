@@ -1,10 +1,15 @@
 import * as SQLite from 'expo-sqlite';
 
 import type { Database, SqlValue } from './database';
+import { completeDatabaseFilePool } from './database_file_pool';
 import { queuedDatabase } from './queued_database';
 
 /** The database on expo-sqlite, for the Android app and the web build. */
 export async function openExpoDatabase(name: string): Promise<Database> {
+  // The open itself says whether the files will do; a failed check is no reason not to try.
+  await completeDatabaseFilePool().catch((error: unknown) =>
+    console.log(`The database files could not be checked: ${String(error)}`),
+  );
   const db = await SQLite.openDatabaseAsync(name);
   return queuedDatabase({
     async run(sql: string, args: SqlValue[]) {
