@@ -10,7 +10,17 @@ export function buildWeb(projectRoot: string, outputDir: string, settings: Build
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
     {
       cwd: projectRoot,
-      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      env: {
+        ...process.env,
+        ...settings,
+        // Imports compiled without live bindings are plain requires, default imports too, so
+        // that the build's inline requires load every module when it is first used; with
+        // them a default import loads its module as soon as the importing file runs.
+        EXPO_UNSTABLE_LIVE_BINDINGS: '0',
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
