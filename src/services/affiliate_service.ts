@@ -1,5 +1,4 @@
 import { Affiliate } from '../models/affiliate';
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Duration } from '../utils/duration';
 import { type QueryParameters, withQueryParameters } from '../utils/query_encoding';
@@ -26,6 +25,6 @@ export class AffiliateService {
   /** Drops the stored offers of one recipe. */
   static async forgetForRecipe(recipeId: number): Promise<void> {
     const address = withQueryParameters(apiUrl('/affiliates'), { recipe_id: [String(recipeId)] });
-    await DbCache.deleteWhereKey(address);
+    await DbCacheService.removeKey(address);
   }
 }

@@ -2,7 +2,6 @@ import { Auth } from '../models/auth';
 import { getDeviceInfo } from '../platform/device';
 import { parseJsonMap } from '../utils/strict_json';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
-import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
 import { RecipeNoteService } from './recipe_note_service';
@@ -54,7 +53,6 @@ export class AuthService {
    * alone, so their rows would serve one account's data to the next one on this device.
    */
   static async clearAccountCache(): Promise<void> {
-    await DbCacheService.discardReadsUnderWay();
     await UserService.removeFromCache();
     await RecipeNoteService.removeAllFromCache();
   }

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { BuildSettings } from '../build_settings';
 import { DbCache } from '../models/db_cache';
 import { Recipe } from '../models/recipe';
@@ -8,6 +10,7 @@ import { portion, product } from '../test_support/catalogue_fixtures';
 import { useFakeHttp } from '../test_support/fake_http';
 import { useTestDatabase } from '../test_support/test_database';
 import { ProductPortionService } from './product_portion_service';
+import { DbCacheService } from './db_cache_service';
 import { ProductService } from './product_service';
 import { RecipeNoteService } from './recipe_note_service';
 import { RecipeService } from './recipe_service';
@@ -185,6 +188,23 @@ describe('note writes drop the cached notes of their recipe, whatever the status
     await write();
     expect(await DbCache.loadByKey(notesKey)).toBeUndefined();
     expect(await DbCache.loadByKey(otherKey)).toBeDefined();
+  });
+
+  test('a notes read still waiting for its reply when a note is saved does not store the older list', async () => {
+    await DbCache.deleteWhereKey(notesKey);
+    let answer: () => void = () => undefined;
+    http.transport.replyWith((request) =>
+      request.method === 'GET'
+        ? new Promise((resolve) => (answer = () => resolve(jsonReply([]))))
+        : jsonReply({}, 201),
+    );
+    const read = RecipeNoteService.getRecipeNotes(5, 'tok');
+    await waitFor(() => expect(http.transport.requests).toHaveLength(1));
+    await RecipeNoteService.post(note(), 'tok');
+    answer();
+    await read;
+    await DbCacheService.discardReadsUnderWay();
+    expect(await DbCache.loadByKey(notesKey)).toBeUndefined();
   });
 
   test('the next notes read goes to the network', async () => {

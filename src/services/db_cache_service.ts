@@ -84,12 +84,27 @@ export class DbCacheService {
 
   /**
    * Makes the reads under way store nothing, and waits for the row writes already started.
-   * A caller that drops rows afterwards (at sign-in and sign-out) knows that no earlier
-   * read, sent with another account's token, writes them back.
+   * A caller that drops rows afterwards knows that no earlier read (sent before a write, or
+   * with another account's token) writes them back.
    */
   static async discardReadsUnderWay(): Promise<void> {
     readGeneration += 1;
     await Promise.all([...savesUnderWay]);
+  }
+
+  /**
+   * Drops the stored reply of `key` once the reads under way were told to store nothing:
+   * a read sent before a write would otherwise store what the backend held before it.
+   */
+  static async removeKey(key: string): Promise<void> {
+    await DbCacheService.discardReadsUnderWay();
+    await DbCache.deleteWhereKey(key);
+  }
+
+  /** Drops the stored replies whose key contains `text`, as `removeKey` does. */
+  static async removeKeysContaining(text: string): Promise<void> {
+    await DbCacheService.discardReadsUnderWay();
+    await DbCache.deleteWhereKeyContains(text);
   }
 
   /** Stores a reply obtained or built elsewhere under `key` for 5 minutes. */

@@ -1,4 +1,3 @@
-import { DbCache } from '../models/db_cache';
 import { DietPlan } from '../models/diet_plan';
 import { DietPlanResource } from '../models/diet_plan_resource';
 import { PaginatedResult } from '../models/paginated_result';
@@ -35,6 +34,6 @@ export class DietPlanService {
 
   /** Drops the stored catalogue page and every stored plan. */
   static async forgetAll(): Promise<void> {
-    await DbCache.deleteWhereKeyContains('/api/diet-plans');
+    await DbCacheService.removeKeysContaining('/api/diet-plans');
   }
 }

@@ -75,7 +75,7 @@ export class ProductService {
 
   /** Drops the stored detail read of the product, so that the next read asks the backend. */
   static async forget(id: number): Promise<void> {
-    await DbCache.deleteWhereKey(ProductService.cacheKey(id));
+    await DbCacheService.removeKey(ProductService.cacheKey(id));
   }
 
   /**

@@ -1,4 +1,3 @@
-import { DbCache } from '../models/db_cache';
 import { RecipeNote } from '../models/recipe_note';
 import { Duration } from '../utils/duration';
 import { printingErrors } from './backend_failures';
@@ -56,11 +55,11 @@ export class RecipeNoteService {
   }
 
   static async removeFromCache(recipeId: number | null | undefined): Promise<void> {
-    await DbCache.deleteWhereKey(recipeNotesUrl(recipeId));
+    await DbCacheService.removeKey(recipeNotesUrl(recipeId));
   }
 
   /** The notes of every recipe: they belong to the account that read them. */
   static async removeAllFromCache(): Promise<void> {
-    await DbCache.deleteWhereKeyContains(apiUrl(NOTES_OF_RECIPE));
+    await DbCacheService.removeKeysContaining(apiUrl(NOTES_OF_RECIPE));
   }
 }

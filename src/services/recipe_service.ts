@@ -1,4 +1,3 @@
-import { DbCache } from '../models/db_cache';
 import { PaginatedResult } from '../models/paginated_result';
 import { Recipe } from '../models/recipe';
 import type { PickedImage } from '../platform/image_picker';
@@ -54,7 +53,7 @@ export class RecipeService {
    * single recipe.
    */
   static async forgetLists(): Promise<void> {
-    await DbCache.deleteWhereKeyContains('/api/recipes?');
+    await DbCacheService.removeKeysContaining('/api/recipes?');
   }
 
   /** The recipe's picture as the one file part "image"; the reply body is read to its end. */
@@ -98,6 +97,6 @@ export class RecipeService {
 
   /** Drops the stored detail read of the recipe, so that the next read asks the backend. */
   static async forget(id: number | null | undefined): Promise<void> {
-    await DbCache.deleteWhereKey(recipeAddress(id));
+    await DbCacheService.removeKey(recipeAddress(id));
   }
 }

@@ -4,7 +4,6 @@ import { Duration } from '../utils/duration';
 import { type QueryParameters, withQueryParameters } from '../utils/query_encoding';
 import { HttpStatusError, printingErrors } from './backend_failures';
 import { apiUrl, authorizedJsonHeaders, idText } from './backend_requests';
-import { DbCache } from '../models/db_cache';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
@@ -25,12 +24,12 @@ export class ReviewService {
 
   /** Drops every stored review list. */
   static async forgetAll(): Promise<void> {
-    await DbCache.deleteWhereKeyContains(apiUrl('/reviews'));
+    await DbCacheService.removeKeysContaining(apiUrl('/reviews'));
   }
 
   /** Drops the stored reviews of one product or recipe, so that the next read asks anew. */
   static async forgetFor(type: ReviewableType, id: number): Promise<void> {
-    await DbCache.deleteWhereKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(type, id)));
+    await DbCacheService.removeKey(withQueryParameters(apiUrl('/reviews'), reviewsQuery(type, id)));
   }
 
   /**

@@ -1,4 +1,3 @@
-import { DbCache } from '../models/db_cache';
 import { NullUserProfile } from '../models/null_user_profile';
 import { PaginatedResult } from '../models/paginated_result';
 import { UserProfile } from '../models/user_profile';
@@ -56,7 +55,7 @@ export class UserProfileService {
 
   /** Drops every cached profile reply, so that lists and author pages read the changed state. */
   static async forgetAll(): Promise<void> {
-    await DbCache.deleteWhereKeyContains('/api/user-profiles');
+    await DbCacheService.removeKeysContaining('/api/user-profiles');
   }
 
   /** Always asks the network; a user without a profile gets the empty one (user id -1). */

@@ -1,5 +1,4 @@
 import type { Auth } from '../models/auth';
-import { DbCache } from '../models/db_cache';
 import { User } from '../models/user';
 import { Duration } from '../utils/duration';
 import { apiUrl, idText } from './backend_requests';
@@ -23,6 +22,6 @@ export class UserService {
 
   /** The cached accounts: they were read with a token. */
   static async removeFromCache(): Promise<void> {
-    await DbCache.deleteWhereKeyContains(apiUrl(USERS));
+    await DbCacheService.removeKeysContaining(apiUrl(USERS));
   }
 }
