@@ -126,6 +126,10 @@ export const recipeDetailFlows: Flow[] = [
         await button(page, 'Neue Notiz').click();
         await visible(page.getByLabel('Notiz', { exact: true })).fill(note);
         await button(page, 'Speichern').click();
+        // The open sheet's field holds the text too; the list shows it once the sheet is gone.
+        await eventually(async () =>
+          expectEqual(await button(page, 'Speichern').count(), 0, 'open note sheets'),
+        );
         await text(page, note).waitFor();
 
         await page.reload();

@@ -190,6 +190,21 @@ describe('note writes drop the cached notes of their recipe, whatever the status
     expect(await DbCache.loadByKey(otherKey)).toBeDefined();
   });
 
+  test.each([
+    ['a post', () => RecipeNoteService.post(note(), 'tok')],
+    ['a delete', () => RecipeNoteService.delete(note(4), 'tok')],
+  ])('the cached notes are gone while %s still waits for its reply', async (_, write) => {
+    let answer: () => void = () => undefined;
+    http.transport.replyWith(
+      () => new Promise((resolve) => (answer = () => resolve({ statusCode: 201 }))),
+    );
+    const written = write();
+    await waitFor(() => expect(http.transport.requests).toHaveLength(1));
+    expect(await DbCache.loadByKey(notesKey)).toBeUndefined();
+    answer();
+    await written;
+  });
+
   test('a notes read still waiting for its reply when a note is saved does not store the older list', async () => {
     await DbCache.deleteWhereKey(notesKey);
     let answer: () => void = () => undefined;

@@ -36,22 +36,32 @@ export class RecipeNoteService {
     );
   }
 
-  /** Drops the cached list whatever the status, so that the next read goes to the network. */
-  static async post(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
-    const reply = await HttpClient.post(
-      apiUrl('/recipe-notes/'),
-      noteHeaders(token),
-      note.toJson(),
+  /**
+   * Drops the cached list before the request and again after it, whatever the status: a
+   * page closed while the write is under way must not keep the list of before it.
+   */
+  static post(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
+    return RecipeNoteService.droppingCachedNotes(note, () =>
+      HttpClient.post(apiUrl('/recipe-notes/'), noteHeaders(token), note.toJson()),
     );
-    await RecipeNoteService.removeFromCache(note.recipeId);
-    return reply;
   }
 
-  static async delete(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
-    const address = apiUrl(`/recipe-notes/${idText(note.id)}`);
-    const reply = await HttpClient.delete(address, noteHeaders(token));
+  static delete(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
+    return RecipeNoteService.droppingCachedNotes(note, () =>
+      HttpClient.delete(apiUrl(`/recipe-notes/${idText(note.id)}`), noteHeaders(token)),
+    );
+  }
+
+  private static async droppingCachedNotes(
+    note: RecipeNote,
+    write: () => Promise<HttpReply>,
+  ): Promise<HttpReply> {
     await RecipeNoteService.removeFromCache(note.recipeId);
-    return reply;
+    try {
+      return await write();
+    } finally {
+      await RecipeNoteService.removeFromCache(note.recipeId);
+    }
   }
 
   static async removeFromCache(recipeId: number | null | undefined): Promise<void> {
