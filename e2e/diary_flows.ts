@@ -4,9 +4,9 @@ import { UserAttributes } from '../src/models/user_attributes';
 import { roundEnergy } from '../src/utils/rounding';
 import { UserAttributesUtil } from '../src/utils/user_attributes_util';
 import { AppSession, eventually, expectEqual } from './app_session';
-import { swipeAway, withReturningSession } from './flow_controls';
+import { swipeAway, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
-import { energyBar, energyOf, searchProduct, visible } from './track_product_flow';
+import { energyBar, energyOf, searchProduct } from './track_product_flow';
 
 const OAT = 'Haferdrink Classic';
 const SOY = 'Sojadrink Natur';

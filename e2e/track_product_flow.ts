@@ -1,8 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { roundEnergy } from '../src/utils/rounding';
 import { UserAttributesUtil } from '../src/utils/user_attributes_util';
 import { AppSession, eventually, expectEqual } from './app_session';
+import { visible } from './flow_controls';
 import type { Flow } from './flows';
 
 const PRODUCT_NAME = 'Haferdrink Classic';
@@ -16,9 +17,6 @@ export async function energyBar(page: Page): Promise<string[]> {
     .map((line) => line.trim())
     .filter((line) => line !== '');
 }
-
-/** The one control of that name on the page in front; pages below stay in the document. */
-export const visible = (locator: Locator) => locator.filter({ visible: true }).first();
 
 export async function searchProduct(page: Page, name = PRODUCT_NAME): Promise<void> {
   await visible(page.getByRole('button', { name: 'Produkt suchen', exact: true })).click();
