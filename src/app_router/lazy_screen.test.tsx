@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { heldChunk } from '../test_support/held_chunk';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { settle } from '../test_support/render_with_app_state';
 import { lazyScreen } from './lazy_screen';
@@ -9,16 +10,10 @@ function MainMenuScreen() {
   return <Text>Menü</Text>;
 }
 
-/** A lazy screen whose fetches wait for `deliver` and fail while `reachable` is false. */
+/** A lazy screen whose code comes from a held chunk. */
 function heldScreen() {
-  const chunk = { fetches: 0, reachable: true, deliver: () => {} };
-  const Screen = lazyScreen('MainMenuScreen', async () => {
-    chunk.fetches += 1;
-    await new Promise<void>((resolve) => (chunk.deliver = resolve));
-    if (!chunk.reachable) throw new Error('chunk not reachable');
-    return { MainMenuScreen };
-  });
-  return { chunk, Screen };
+  const chunk = heldChunk({ MainMenuScreen });
+  return { chunk, Screen: lazyScreen('MainMenuScreen', chunk.fetch) };
 }
 
 describe('lazyScreen', () => {

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef, forwardRef, useImperativeHandle } from 'react';
 import { Text } from 'react-native';
 
+import { heldChunk } from '../test_support/held_chunk';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { settle } from '../test_support/render_with_app_state';
 import { lazyAnimatedList } from './lazy_animated_list';
@@ -11,16 +12,10 @@ const FetchedList = forwardRef<unknown, Record<string, unknown>>(function Fetche
   return <Text>{`Liste: ${String(props.title)}`}</Text>;
 });
 
-/** A lazy list whose fetches wait for `deliver` and fail while `reachable` is false. */
+/** A lazy list whose code comes from a held chunk. */
 function heldList() {
-  const chunk = { fetches: 0, reachable: true, deliver: () => {} };
-  const List = lazyAnimatedList(async () => {
-    chunk.fetches += 1;
-    await new Promise<void>((resolve) => (chunk.deliver = resolve));
-    if (!chunk.reachable) throw new Error('chunk not reachable');
-    return { default: FetchedList };
-  });
-  return { chunk, List };
+  const chunk = heldChunk({ default: FetchedList });
+  return { chunk, List: lazyAnimatedList(chunk.fetch) };
 }
 
 describe('lazyAnimatedList', () => {
