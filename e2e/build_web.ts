@@ -1,9 +1,14 @@
 import { spawnSync } from 'node:child_process';
 
+import { splitEntryScript } from '../scripts/parallel_entry_scripts';
+
 /** Settings baked into the web build, such as the stand-in backend's address. */
 export type BuildEnvironment = Record<`EXPO_PUBLIC_${string}`, string>;
 
-/** Exports the web build into `outputDir`, offline, with `settings` inlined. */
+/**
+ * Exports the web build into `outputDir`, offline, with `settings` inlined, its entry script
+ * cut into scripts that load side by side.
+ */
 export function buildWeb(projectRoot: string, outputDir: string, settings: BuildEnvironment): void {
   const result = spawnSync(
     'npx',
@@ -25,4 +30,5 @@ export function buildWeb(projectRoot: string, outputDir: string, settings: Build
     },
   );
   if (result.status !== 0) throw new Error(`The web export failed with status ${result.status}`);
+  splitEntryScript(outputDir);
 }

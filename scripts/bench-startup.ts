@@ -141,11 +141,10 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-/** The median of each figure over `RUNS` starts, after one that warms the server's disk cache. */
-async function medianStart(browser: Browser, url: string, selector: string) {
-  await startOnce(browser, url, selector);
-  const runs: StartFigures[] = [];
-  for (let run = 0; run < RUNS; run++) runs.push(await startOnce(browser, url, selector));
+type StartTarget = { url: string; selector: string };
+
+/** The median of each figure of a target over its starts. */
+function medianFigures(runs: StartFigures[]) {
   const of = (key: keyof StartFigures) => median(runs.map((figures) => figures[key]));
   return {
     painted: of('painted'),
@@ -155,6 +154,22 @@ async function medianStart(browser: Browser, url: string, selector: string) {
     shell: of('shell'),
     scriptBytes: of('scriptBytes'),
   };
+}
+
+/**
+ * The median figures of `RUNS` starts of each target, after one of each that warms the
+ * server's disk cache. The targets take turns, so that a busier stretch of the machine
+ * slows each of them alike and their ratio holds.
+ */
+async function medianStarts(browser: Browser, targets: StartTarget[]) {
+  const runs: StartFigures[][] = targets.map(() => []);
+  for (let run = 0; run <= RUNS; run++) {
+    for (const [index, { url, selector }] of targets.entries()) {
+      const figures = await startOnce(browser, url, selector);
+      if (run > 0) runs[index].push(figures);
+    }
+  }
+  return runs.map(medianFigures);
 }
 
 const LIST_ITEMS = 1_000;
@@ -248,11 +263,16 @@ async function main(): Promise<void> {
     const blankServer = await serveWeb(blankWeb);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {
-      const app = await medianStart(browser, `${appServer.url}/`, '[role="tab"][aria-label="Ich"]');
-      const blankApp = (await medianStart(browser, `${blankServer.url}/`, 'h1, [role="heading"]')).painted;
+      const [app, blank] = await medianStarts(browser, [
+        { url: `${appServer.url}/`, selector: '[role="tab"][aria-label="Ich"]' },
+        { url: `${blankServer.url}/`, selector: 'h1, [role="heading"]' },
+      ]);
+      const blankApp = blank.painted;
       const ms = (value: number) => `${value.toFixed(0)} ms`;
       const limit = PAINT_LIMIT * blankApp;
-      console.log(`Navigation to first painted tab shell, median of ${RUNS} runs in chromium:`);
+      console.log(
+        `Navigation to first painted tab shell, median of ${RUNS} runs each, app and blank app in turn, in chromium:`,
+      );
       console.log(`  app         ${ms(app.painted)}`);
       console.log(`  blank Expo  ${ms(blankApp)}`);
       console.log(
