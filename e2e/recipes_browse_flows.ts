@@ -18,7 +18,7 @@ async function recipeNamed(apiUrl: string, name: string): Promise<ListedRecipe> 
 
 export const recipesBrowseFlows: Flow[] = [
   {
-    name: 'recipes are searched by name from the recipes home and narrowed by a tag of the filter panel',
+    name: 'recipes are searched by name from the recipes home and narrowed by a tag of the filter panel, where a difficulty and a time limit can be chosen and taken back',
     run: (environment) =>
       withReturningSession(environment, async (session, apiUrl) => {
         const { page } = session;
@@ -34,6 +34,24 @@ export const recipesBrowseFlows: Flow[] = [
         await text(page, 'Miso-Suppe mit Tofu').waitFor();
 
         await visible(page.getByRole('button', { name: 'Filter', exact: true })).click();
+        // A difficulty says whether it is chosen; a second tap takes it back.
+        const medium = page.getByRole('checkbox', { name: 'mittel', exact: true });
+        await medium.click();
+        await page.getByRole('checkbox', { name: 'mittel', checked: true }).waitFor();
+        await medium.click();
+        await page.getByRole('checkbox', { name: 'mittel', checked: false }).waitFor();
+        // The time limits move by keyboard as well; Home takes the limit away again.
+        const preparation = page.getByRole('slider', { name: 'Vorbereitungszeit (bis zu)' });
+        await preparation.focus();
+        await page.keyboard.press('ArrowRight');
+        await page.keyboard.press('ArrowRight');
+        await eventually(async () =>
+          expectEqual(await preparation.getAttribute('aria-valuetext'), '20 Minuten', 'limit'),
+        );
+        await page.keyboard.press('Home');
+        await eventually(async () =>
+          expectEqual(await preparation.getAttribute('aria-valuetext'), 'keine Grenze', 'limit'),
+        );
         await text(page, 'asiatisch').click();
         await visible(page.getByRole('button', { name: 'bestätigen', exact: true })).click();
         await text(page, 'Miso-Suppe mit Tofu').waitFor();

@@ -9,7 +9,8 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
 import { ScrollIndicator } from '../widgets/scroll_indicator';
-import { type Segment, SegmentedRadioGroup } from '../widgets/segmented_radio_group';
+import { type Segment } from '../widgets/segment_button';
+import { SegmentedRadioGroup } from '../widgets/segmented_radio_group';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 

@@ -60,6 +60,11 @@ const press = (text: string) => fireEvent.press(screen.getByText(text));
 const toggleFilter = () => fireEvent.press(screen.getByLabelText('Filter'));
 const slide = (label: string, minutes: number) =>
   fireEvent(screen.getByLabelText(label), 'valueChange', minutes);
+const pressKey = (label: string, key: string) =>
+  fireEvent(screen.getByLabelText(label), 'keyDown', {
+    nativeEvent: { key },
+    preventDefault: jest.fn(),
+  });
 
 async function searchFor(text: string) {
   const field = screen.getByPlaceholderText('Suche...');
@@ -190,6 +195,24 @@ describe('RecipesScreen filters', () => {
       choose: () => slide('Vorbereitungszeit (bis zu)', 30),
       count: '1',
       sent: { preparation_time: ['30.0'] },
+    },
+    {
+      choice: 'preparation time two steps up by keyboard',
+      choose: async () => {
+        await pressKey('Vorbereitungszeit (bis zu)', 'ArrowRight');
+        await pressKey('Vorbereitungszeit (bis zu)', 'ArrowUp');
+      },
+      count: '1',
+      sent: { preparation_time: ['20.0'] },
+    },
+    {
+      choice: 'baking time to its end and back by keyboard',
+      choose: async () => {
+        await pressKey('Backzeit (bis zu)', 'End');
+        await pressKey('Backzeit (bis zu)', 'Home');
+      },
+      count: '0',
+      sent: { baking_time: [] },
     },
     {
       choice: 'baking time 30 and back to 0',

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { MealCategory } from '../enums/meal_category';
-import { type Segment, SegmentedRadioGroup } from './segmented_radio_group';
+import { type Segment } from './segment_button';
+import { SegmentedRadioGroup } from './segmented_radio_group';
 
 const SEGMENTS: readonly Segment<MealCategory>[] = [
   { value: MealCategory.breakfast, label: 'Früh' },

@@ -1,16 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Badge,
-  Button,
-  Divider,
-  IconButton,
-  Portal,
-  SegmentedButtons,
-  Text,
-  useTheme,
-} from 'react-native-paper';
+import { type KeyDownEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { Badge, Button, Divider, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { Load } from '../hooks/use_load';
 import type { RecipeQuery } from '../hooks/use_recipe_search';
@@ -18,6 +9,8 @@ import { parseNumberInput } from '../utils/number_input';
 import { decimalText, roundHalfAwayFromZero } from '../utils/rounding';
 import type { SearchBarRef } from './custom_search_bar';
 import { LoadErrorPanel } from './load_error_panel';
+import { SegmentedToggleGroup } from './segmented_toggle_group';
+import { sliderValueAfterKey } from './slider_keys';
 import { ToggleChip } from './toggle_chip';
 import { Icon } from './icon';
 
@@ -205,7 +198,6 @@ function FilterPanel({
 }: FilterPanelProps) {
   const { colors } = useTheme();
   const { difficulty } = filters;
-  const selectedDifficulties = difficulty === noDifficulty ? [] : [difficulty];
   return (
     <View
       role="group"
@@ -231,19 +223,11 @@ function FilterPanel({
         <View style={styles.gap16} />
         <Title text="Schwierigkeitsgrad" />
         <View style={styles.gap16} />
-        <SegmentedButtons
-          multiSelect
-          value={selectedDifficulties}
-          onValueChange={(values: string[]) =>
-            onDifficulty(values.find((value) => value !== difficulty))
-          }
-          buttons={difficulties.map(({ value, icon }) => ({
-            value,
-            label: value,
-            icon: ({ size, color }: { size: number; color: string }) => (
-              <Icon name={icon} size={size} color={color} />
-            ),
-          }))}
+        <SegmentedToggleGroup
+          label="Schwierigkeitsgrad"
+          segments={difficulties.map(({ value, icon }) => ({ value, label: value, icon }))}
+          value={difficulty === noDifficulty ? undefined : difficulty}
+          onChanged={onDifficulty}
         />
         <View style={styles.gap16} />
         <Title text="Vorbereitungszeit (bis zu)" />
@@ -295,6 +279,9 @@ function Title({ text }: { text: string }) {
 }
 
 /** 0 to 100 minutes in steps of 10; 0 is no limit. */
+const TIME_LIMIT_RANGE = { minimum: 0, maximum: 100, step: 10 };
+
+/** A time limit's slider, its minutes shown above it. */
 function TimeLimitSlider({
   label,
   minutes,
@@ -305,21 +292,31 @@ function TimeLimitSlider({
   onChange: (minutes: number) => void;
 }) {
   const { colors } = useTheme();
+  const shown = String(roundHalfAwayFromZero(minutes));
   return (
     <View>
-      <Text style={styles.sliderValue}>{String(roundHalfAwayFromZero(minutes))}</Text>
+      <Text style={styles.sliderValue}>{shown}</Text>
       <Slider
         accessibilityLabel={label}
         // Read out by screen readers; the slider of the web build reports no value itself.
-        aria-valuemin={0}
-        aria-valuemax={100}
+        aria-valuemin={TIME_LIMIT_RANGE.minimum}
+        aria-valuemax={TIME_LIMIT_RANGE.maximum}
         aria-valuenow={minutes}
-        aria-valuetext={minutes === 0 ? 'keine Grenze' : `${decimalText(minutes)} Minuten`}
-        minimumValue={0}
-        maximumValue={100}
-        step={10}
+        aria-valuetext={minutes === 0 ? 'keine Grenze' : `${shown} Minuten`}
+        minimumValue={TIME_LIMIT_RANGE.minimum}
+        maximumValue={TIME_LIMIT_RANGE.maximum}
+        step={TIME_LIMIT_RANGE.step}
         value={minutes}
         onValueChange={onChange}
+        // The slider of the web build moves only by pointer and is no Tab stop; keyboards
+        // reach and move it here.
+        focusable
+        onKeyDown={(event: KeyDownEvent) => {
+          const next = sliderValueAfterKey(event.nativeEvent.key, minutes, TIME_LIMIT_RANGE);
+          if (next === undefined) return;
+          event.preventDefault();
+          if (next !== minutes) onChange(next);
+        }}
         minimumTrackTintColor={colors.primary}
         thumbTintColor={colors.primary}
       />

@@ -1,20 +1,12 @@
 import { StyleSheet } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { Icon, type IconName } from './icon';
 import { RadioGroup } from './radio_group';
-
-/** One segment: what it stands for, its name and, when drawn as one, its icon. */
-export interface Segment<T> {
-  value: T;
-  label: string;
-  /** Shown in place of the label, which still names the segment for screen readers. */
-  icon?: IconName;
-}
+import { type Segment, SegmentButton } from './segment_button';
 
 export interface SegmentedRadioGroupProps<T> {
   /** The group's name for screen readers. */
   label: string;
+  /** A segment with an icon shows only the icon; its label still names it. */
   segments: readonly Segment<T>[];
   value: T;
   onChanged: (value: T) => void;
@@ -33,7 +25,6 @@ export function SegmentedRadioGroup<T>({
   onChanged,
   borderColor,
 }: SegmentedRadioGroupProps<T>) {
-  const { colors, fonts } = useTheme();
   return (
     <RadioGroup
       label={label}
@@ -41,51 +32,19 @@ export function SegmentedRadioGroup<T>({
       options={segments}
       selected={segments.find((segment) => segment.value === value)}
       onSelected={(segment) => onChanged(segment.value)}
-      renderOption={(segment, control, index) => {
-        const checked = control['aria-checked'];
-        const color = checked ? colors.onSecondaryContainer : colors.onSurface;
-        return (
-          <TouchableRipple
-            key={segment.label}
-            {...control}
-            aria-label={segment.label}
-            style={[
-              styles.segment,
-              { borderColor: borderColor ?? colors.outline },
-              index === 0 && styles.first,
-              index === segments.length - 1 && styles.last,
-              index > 0 && styles.joined,
-              checked && { backgroundColor: colors.secondaryContainer },
-            ]}
-          >
-            {segment.icon === undefined ? (
-              <Text numberOfLines={1} ellipsizeMode="tail" style={[fonts.labelLarge, { color }]}>
-                {segment.label}
-              </Text>
-            ) : (
-              <Icon name={segment.icon} size={18} color={color} />
-            )}
-          </TouchableRipple>
-        );
-      }}
+      renderOption={(segment, control, index) => (
+        <SegmentButton
+          key={segment.label}
+          segment={segment}
+          control={control}
+          selected={control['aria-checked']}
+          index={index}
+          count={segments.length}
+          borderColor={borderColor}
+        />
+      )}
     />
   );
 }
 
-const RADIUS = 20;
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  segment: {
-    flex: 1,
-    minWidth: 76,
-    minHeight: 40,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderWidth: 1,
-  },
-  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
-  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
-  joined: { borderLeftWidth: 0 },
-});
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });

@@ -1,0 +1,88 @@
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { Icon, type IconName } from './icon';
+
+/** One segment: what it stands for, its name and, when drawn with one, its icon. */
+export interface Segment<T> {
+  value: T;
+  label: string;
+  icon?: IconName;
+}
+
+/** The props that make a segment a control of its group: its role, state and press. */
+export type SegmentControlProps =
+  | { role: 'radio'; 'aria-checked': boolean; tabIndex: 0 | -1; onPress: () => void }
+  | { role: 'checkbox'; 'aria-checked': boolean; onPress: () => void };
+
+export interface SegmentButtonProps {
+  segment: Segment<unknown>;
+  control: SegmentControlProps;
+  selected: boolean;
+  /** Where the segment stands in its row, for the rounded ends. */
+  index: number;
+  count: number;
+  /** With an icon: the label beside it rather than only naming the segment for screen readers. */
+  labelWithIcon?: boolean;
+  borderColor?: string;
+}
+
+/** One segment of Material's segmented button, filled while selected. */
+export function SegmentButton({
+  segment,
+  control,
+  selected,
+  index,
+  count,
+  labelWithIcon = false,
+  borderColor,
+}: SegmentButtonProps) {
+  const { colors, fonts } = useTheme();
+  const color = selected ? colors.onSecondaryContainer : colors.onSurface;
+  const label = (
+    <Text numberOfLines={1} ellipsizeMode="tail" style={[fonts.labelLarge, { color }]}>
+      {segment.label}
+    </Text>
+  );
+  return (
+    <TouchableRipple
+      {...control}
+      aria-label={segment.label}
+      style={[
+        styles.segment,
+        { borderColor: borderColor ?? colors.outline },
+        index === 0 && styles.first,
+        index === count - 1 && styles.last,
+        index > 0 && styles.joined,
+        selected && { backgroundColor: colors.secondaryContainer },
+      ]}
+    >
+      {segment.icon === undefined ? (
+        label
+      ) : (
+        <View style={styles.content}>
+          <Icon name={segment.icon} size={18} color={color} />
+          {labelWithIcon ? label : null}
+        </View>
+      )}
+    </TouchableRipple>
+  );
+}
+
+const RADIUS = 20;
+
+const styles = StyleSheet.create({
+  segment: {
+    flex: 1,
+    minWidth: 76,
+    minHeight: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+  },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  first: { borderTopLeftRadius: RADIUS, borderBottomLeftRadius: RADIUS },
+  last: { borderTopRightRadius: RADIUS, borderBottomRightRadius: RADIUS },
+  joined: { borderLeftWidth: 0 },
+});
