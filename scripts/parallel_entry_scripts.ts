@@ -25,9 +25,10 @@ export function cutBundle(bundle: string, parts: number): string[] {
   for (const unit of units.map((lines) => lines.join('\n'))) {
     piece.push(unit);
     pieceLength += unit.length + 1;
-    const full = pieceLength >= bundle.length / parts && pieces.length < parts - 1;
-    if (full && compiles(piece.join('\n'))) {
-      pieces.push(piece.join('\n'));
+    if (pieceLength < bundle.length / parts || pieces.length === parts - 1) continue;
+    const text = piece.join('\n');
+    if (compiles(text)) {
+      pieces.push(text);
       piece = [];
       pieceLength = 0;
     }

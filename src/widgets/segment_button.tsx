@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { Icon, type IconName } from './icon';
+import type { RadioControlProps } from './radio_group';
 
 /** One segment: what it stands for, its name and, when drawn with one, its icon. */
 export interface Segment<T> {
@@ -10,15 +11,13 @@ export interface Segment<T> {
   icon?: IconName;
 }
 
-/** The props that make a segment a control of its group: its role, state and press. */
+/** The props that make a segment a control of its group; it is filled while checked. */
 export type SegmentControlProps =
-  | { role: 'radio'; 'aria-checked': boolean; tabIndex: 0 | -1; onPress: () => void }
-  | { role: 'checkbox'; 'aria-checked': boolean; onPress: () => void };
+  RadioControlProps | { role: 'checkbox'; 'aria-checked': boolean; onPress: () => void };
 
 export interface SegmentButtonProps {
   segment: Segment<unknown>;
   control: SegmentControlProps;
-  selected: boolean;
   /** Where the segment stands in its row, for the rounded ends. */
   index: number;
   count: number;
@@ -27,17 +26,17 @@ export interface SegmentButtonProps {
   borderColor?: string;
 }
 
-/** One segment of Material's segmented button, filled while selected. */
+/** One segment of Material's segmented button. */
 export function SegmentButton({
   segment,
   control,
-  selected,
   index,
   count,
   labelWithIcon = false,
   borderColor,
 }: SegmentButtonProps) {
   const { colors, fonts } = useTheme();
+  const selected = control['aria-checked'];
   const color = selected ? colors.onSecondaryContainer : colors.onSurface;
   const label = (
     <Text numberOfLines={1} ellipsizeMode="tail" style={[fonts.labelLarge, { color }]}>

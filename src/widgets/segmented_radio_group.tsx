@@ -37,7 +37,6 @@ export function SegmentedRadioGroup<T>({
           key={segment.label}
           segment={segment}
           control={control}
-          selected={control['aria-checked']}
           index={index}
           count={segments.length}
           borderColor={borderColor}

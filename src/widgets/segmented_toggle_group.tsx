@@ -38,7 +38,6 @@ export function SegmentedToggleGroup<T>({
               'aria-checked': checked,
               onPress: () => onChanged(checked ? undefined : segment.value),
             }}
-            selected={checked}
             index={index}
             count={segments.length}
             labelWithIcon
