@@ -6,7 +6,8 @@ import type { ProductDraft } from '../models/product_draft';
 import { printCaughtError } from '../services/backend_failures';
 import type { HttpReply } from '../services/http_reply';
 import { ProductService } from '../services/product_service';
-import { type FieldErrors, firstFieldErrors } from '../utils/field_errors';
+import { firstFieldErrors } from '../services/reply_texts';
+import type { FieldErrors } from '../utils/field_errors';
 import { asJsonMap, optionalText, parseJsonMap, requireText } from '../utils/strict_json';
 import type { FormState } from '../widgets/form';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -70,7 +71,7 @@ export function useProductSubmission(form: FormState) {
       case 403:
         return say(replyMessage(reply));
       case 422:
-        if (isShown()) setFieldErrors(firstFieldErrors(reply.body));
+        if (isShown()) setFieldErrors(firstFieldErrors(reply));
         return say('Bitte prüfe die markierten Felder.');
       default:
         console.log(`Error in creating productProposal: ${reply.statusCode}`);

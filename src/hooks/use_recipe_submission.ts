@@ -7,7 +7,8 @@ import type { PickedImage } from '../platform/image_picker';
 import { printCaughtError } from '../services/backend_failures';
 import type { HttpReply } from '../services/http_reply';
 import { RecipeService } from '../services/recipe_service';
-import { type FieldErrors, firstFieldErrors } from '../utils/field_errors';
+import { firstFieldErrors } from '../services/reply_texts';
+import type { FieldErrors } from '../utils/field_errors';
 import { optionalInt, optionalText, parseJsonMap } from '../utils/strict_json';
 import type { FormState } from '../widgets/form';
 import { useSnackBar } from '../widgets/snack_bar';
@@ -91,7 +92,7 @@ export function useRecipeSubmission(form: FormState, initialRecipeId: number | u
         if (isShown()) void AppRouter.router.pushNamed('login');
         return;
       case 422:
-        if (isShown()) setServerErrors(firstFieldErrors(reply.body));
+        if (isShown()) setServerErrors(firstFieldErrors(reply));
         return notPending();
     }
     notPending();

@@ -13,7 +13,6 @@ import { useAuthProvider, useAppStateObjects } from '../providers/app_providers'
 import { printCaughtError } from '../services/backend_failures';
 import { firstFieldErrors, replyMessage } from '../services/reply_texts';
 import { UserProfileService } from '../services/user_profile_service';
-import { decodeUtf8 } from '../utils/utf8';
 import { CachedNetworkImage } from '../widgets/cached_network_image';
 import { Form, useFormState } from '../widgets/form';
 import { Header } from '../widgets/header';
@@ -168,7 +167,7 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
           profile.id === undefined
             ? await UserProfileService.post(edited, token, file)
             : await UserProfileService.put(edited, token, file);
-        const body = decodeUtf8(await reply.readBytes());
+        const body = reply.body;
         if (reply.statusCode === 200) {
           await UserProfileService.forgetAll();
           if (!isShown()) return;

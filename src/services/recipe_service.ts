@@ -56,7 +56,7 @@ export class RecipeService {
     await DbCacheService.removeKeysContaining('/api/recipes?');
   }
 
-  /** The recipe's picture as the one file part "image"; the reply body is read to its end. */
+  /** The recipe's picture as the one file part "image". */
   static async uploadImage(
     id: number,
     image: PickedImage,
@@ -73,7 +73,6 @@ export class RecipeService {
         mimeType: 'application/octet-stream',
       },
     );
-    await reply.readBytes();
     return reply.statusCode;
   }
 

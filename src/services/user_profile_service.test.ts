@@ -69,7 +69,7 @@ describe('profile writes', () => {
     expect(http.transport.lastRequest.body).toMatchObject({ file: undefined });
     expect(JSON.stringify(http.transport.lastRequest.body)).not.toContain('_method');
     expect(reply.statusCode).toBe(201);
-    expect(new TextDecoder().decode(await reply.readBytes())).toBe('{"id":13}');
+    expect(reply.body).toBe('{"id":13}');
   });
 });
 

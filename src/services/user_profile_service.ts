@@ -8,7 +8,7 @@ import { apiUrl, bearer, idText } from './backend_requests';
 import { readJsonArray } from './cached_list_read';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
-import type { StreamedHttpReply } from './http_reply';
+import type { HttpReply } from './http_reply';
 
 /** The picture chosen in the profile editor; it travels under the field name "image". */
 export type ProfilePicture = Omit<MultipartFile, 'field'>;
@@ -34,7 +34,7 @@ function sendProfile(
   fields: [string, string][],
   token: string | null | undefined,
   picture: ProfilePicture | undefined,
-): Promise<StreamedHttpReply> {
+): Promise<HttpReply> {
   const headers = { Authorization: bearer(token), Accept: 'application/json' };
   const file = picture === undefined ? undefined : { ...picture, field: 'image' };
   return HttpClient.postMultipart(apiUrl(path), headers, fields, file);
@@ -69,7 +69,7 @@ export class UserProfileService {
     profile: UserProfile,
     token: string | null | undefined,
     picture?: ProfilePicture,
-  ): Promise<StreamedHttpReply> {
+  ): Promise<HttpReply> {
     return sendProfile('/user-profiles', profileFormFields(profile), token, picture);
   }
 
@@ -77,7 +77,7 @@ export class UserProfileService {
     profile: UserProfile,
     token: string | null | undefined,
     picture?: ProfilePicture,
-  ): Promise<StreamedHttpReply> {
+  ): Promise<HttpReply> {
     const fields: [string, string][] = [...profileFormFields(profile), ['_method', 'put']];
     return sendProfile(`/user-profiles/${idText(profile.id)}`, fields, token, picture);
   }
