@@ -28,8 +28,14 @@ export class UserAttributesProvider extends ChangeNotifier {
 
   /** Replaces the record, starts storing it and notifies. */
   set userAttributes(attributes: UserAttributes) {
+    unawaited(this.store(attributes), 'saving the personal data');
+  }
+
+  /** Replaces the record and notifies; settles once the record is stored. */
+  async store(attributes: UserAttributes): Promise<void> {
     this.attributes = attributes;
-    this.saveUserAttributes();
+    this.notifyListeners();
+    await attributes.saveToSharedPreferences();
   }
 
   /** The recomputed record stays in memory; the stored one is not rewritten. */
@@ -47,10 +53,10 @@ export class UserAttributesProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Sets or removes the weight goal of the held record, starts storing it and notifies. */
-  setWeightGoal(weightGoal: number | undefined): void {
+  /** Sets or removes the weight goal of the held record and notifies; settles once stored. */
+  setWeightGoal(weightGoal: number | undefined): Promise<void> {
     this.attributes.weightGoal = weightGoal;
-    this.saveUserAttributes();
+    return this.store(this.attributes);
   }
 
   /** Starts storing the held record (changed in place by its screen) and notifies. */

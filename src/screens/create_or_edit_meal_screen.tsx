@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
-import { useBusyFlag } from '../hooks/use_busy_flag';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { useLoad } from '../hooks/use_load';
 import { Meal } from '../models/meal';
 import { useAppStateObjects } from '../providers/app_providers';
@@ -11,7 +11,6 @@ import { Form, useFieldValidation, useFormState } from '../widgets/form';
 import { IngredientsInput } from '../widgets/ingredients_input';
 import { ListItemSkeleton } from '../widgets/list_item_skeleton';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
-import { useSnackBar } from '../widgets/snack_bar';
 import { useIsShown } from '../widgets/use_is_shown';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
@@ -33,8 +32,7 @@ export function CreateOrEditMealScreen({
   const router = AppRouter.router;
   const isShown = useIsShown();
   const { mealProvider } = useAppStateObjects();
-  const showSnackBar = useSnackBar();
-  const busy = useBusyFlag();
+  const write = useWrite();
   const loaded = useLoad(
     async () => (mealId === undefined ? newMeal() : Meal.load(mealId)),
     [mealId],
@@ -46,22 +44,25 @@ export function CreateOrEditMealScreen({
 
   const close = () => router.leave('home');
 
-  const store = async (named: Meal, name: string) =>
-    busy.run(async () => {
-      named.name = name;
-      try {
-        if (named.id === undefined) await named.save();
-        else await named.update();
-      } catch (error) {
-        console.log(`Error saving meal: ${String(error)}`);
-        if (isShown()) showSnackBar({ message: 'Die Mahlzeit konnte nicht gespeichert werden.' });
-        return;
-      }
-      if (!isShown()) return;
-      setAsksForName(false);
-      void mealProvider.loadMeals();
-      close();
-    });
+  const store = (named: Meal, name: string) =>
+    write.run(
+      () =>
+        localWrite(async () => {
+          named.name = name;
+          if (named.id === undefined) await named.save();
+          else await named.update();
+        }),
+      {
+        what: 'saving a meal',
+        texts: { failed: 'Die Mahlzeit konnte nicht gespeichert werden.' },
+        onDone: () => {
+          if (!isShown()) return;
+          setAsksForName(false);
+          close();
+        },
+        refresh: () => mealProvider.loadMeals(),
+      },
+    );
 
   const saveMeal = () => {
     if (meal === undefined) return;
@@ -103,7 +104,7 @@ export function CreateOrEditMealScreen({
       <View style={styles.footer}>
         <Button
           mode="contained"
-          disabled={meal === undefined || meal.ingredients.length === 0 || busy.isBusy}
+          disabled={meal === undefined || meal.ingredients.length === 0 || write.isBusy}
           onPress={saveMeal}
         >
           Mahlzeit speichern
@@ -113,7 +114,7 @@ export function CreateOrEditMealScreen({
         <NameDialog
           onCancel={() => setAsksForName(false)}
           onSave={(name) => void store(meal, name)}
-          busy={busy.isBusy}
+          busy={write.isBusy}
         />
       )}
     </View>

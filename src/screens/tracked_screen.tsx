@@ -4,7 +4,7 @@ import { AnimatedFAB, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
-import { type WriteThenReload, useWriteThenReload } from '../hooks/use_write_then_reload';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { Tracked } from '../models/tracked';
 import { Unit } from '../models/unit';
 import { useAppStateObjects, useTrackedProvider } from '../providers/app_providers';
@@ -93,7 +93,8 @@ function NoElements() {
 
 /** The entries with their group headers; a deleted entry leaves the list at once. */
 function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
-  const writeDiary = useDiaryWrite();
+  const { trackedProvider } = useAppStateObjects();
+  const write = useWrite();
   // Deleted here but possibly still in the list handed in, until the refresh has come.
   const [deleted, setDeleted] = useState<{ from: readonly Tracked[]; entries: Set<Tracked> }>({
     from: entries,
@@ -110,9 +111,12 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
       from: current.from,
       entries: new Set(current.entries).add(tracked),
     }));
-    writeDiary('deleting a diary entry', 'Der Eintrag konnte nicht gelöscht werden.', () =>
-      tracked.delete(),
-    );
+    // The diary lives as long as the app: it is refreshed also after a failure.
+    void write.run(() => localWrite(() => tracked.delete()), {
+      what: 'deleting a diary entry',
+      texts: { failed: 'Der Eintrag konnte nicht gelöscht werden.' },
+      refresh: () => trackedProvider.refresh(),
+    });
   };
 
   return (
@@ -197,9 +201,8 @@ function TrackedListItem({
  * tracked in, since the entry keeps only its grams: saving unchanged keeps them.
  */
 function useEditSheet(tracked: Tracked): () => void {
-  const { trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
+  const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeDiary = useDiaryWrite();
   const product = tracked.ingredient.product;
 
   return () => {
@@ -211,7 +214,7 @@ function useEditSheet(tracked: Tracked): () => void {
         ? amount
         : valueProvider.getFinalAmountGFromIngredient(tracked.ingredient, unit, amount);
 
-    const save = (amount: number, mealCategory: MealCategory, unit: Unit) => {
+    const save = async (amount: number, mealCategory: MealCategory, unit: Unit) => {
       const changed = new Tracked({
         ingredient: tracked.ingredient,
         time: tracked.time,
@@ -221,9 +224,8 @@ function useEditSheet(tracked: Tracked): () => void {
         mealCategory,
         grams: gramsOf(amount, unit),
       });
-      writeDiary('changing a diary entry', 'Der Eintrag konnte nicht gespeichert werden.', () =>
-        changed.update(),
-      );
+      await changed.update();
+      await trackedProvider.refresh();
     };
 
     sheets.show(
@@ -242,12 +244,6 @@ function useEditSheet(tracked: Tracked): () => void {
       'Eintrag ändern',
     );
   };
-}
-
-/** Diary writes end with a refresh of the diary. */
-function useDiaryWrite(): WriteThenReload {
-  const { trackedProvider } = useAppStateObjects();
-  return useWriteThenReload(() => trackedProvider.refresh());
 }
 
 const styles = StyleSheet.create({

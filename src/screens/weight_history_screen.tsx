@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AnimatedFAB, Button, Card, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWriteThenReload } from '../hooks/use_write_then_reload';
+import { localWrite, useWrite } from '../hooks/use_write';
 import type { UserAttributes } from '../models/user_attributes';
 import type { Weight } from '../models/weight';
 import {
@@ -28,11 +28,14 @@ import { useKeyboardHeight } from '../widgets/use_keyboard_height';
 import { WeightGraph } from '../widgets/weight_graph';
 import { Icon } from '../widgets/icon';
 
-/** Weight writes end with a reload of the log. */
-function useWeightWrite() {
-  const { weightProvider } = useAppStateObjects();
-  return useWriteThenReload(() => weightProvider.loadAll());
+/** A write of the weight sheet: what it stores, and the state object it then reloads. */
+interface WeightSheetWrite {
+  what: string;
+  store: (kilograms: number) => Promise<unknown>;
+  refresh?: () => Promise<void>;
 }
+
+const WEIGHT_NOT_SAVED = 'Das Gewicht konnte nicht gespeichert werden.';
 
 /**
  * The body-weight log: the current weight against the goal, the chart, and every entry
@@ -43,16 +46,15 @@ export function WeightHistoryScreen() {
   const { userAttributes } = useUserAttributesProvider();
   const { weightProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeWeight = useWeightWrite();
   const newestFirst = [...weights].reverse();
   const newest = weights.at(-1);
 
   const showInputWeightBottomSheet = () =>
-    showWeightSheet(sheets, 'Gewicht aktualisieren', undefined, (kilograms) =>
-      writeWeight('adding a weight', 'Das Gewicht konnte nicht gespeichert werden.', () =>
-        weightProvider.addWeight(kilograms),
-      ),
-    );
+    showWeightSheet(sheets, 'Gewicht aktualisieren', undefined, {
+      what: 'adding a weight',
+      store: (kilograms) => weightProvider.addWeight(kilograms),
+      refresh: () => weightProvider.loadAll(),
+    });
 
   return (
     <View style={styles.page}>
@@ -99,10 +101,10 @@ function showWeightSheet(
   sheets: ModalBottomSheets,
   title: string,
   initialValue: number | undefined,
-  onSave: (kilograms: number) => void,
+  write: WeightSheetWrite,
 ) {
   sheets.show(
-    <InputWeightBottomSheet title={title} initialValue={initialValue} onSave={onSave} />,
+    <InputWeightBottomSheet title={title} initialValue={initialValue} write={write} />,
     title,
   );
 }
@@ -111,9 +113,17 @@ function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: 
   const { userAttributesProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
   const goal = userAttributes.weightGoal;
-  const setGoal = (weightGoal: number | undefined) =>
-    userAttributesProvider.setWeightGoal(weightGoal);
-  const showGoalSheet = () => showWeightSheet(sheets, 'Zielgewicht', goal, setGoal);
+  const write = useWrite();
+  const removeGoal = () =>
+    void write.run(() => localWrite(() => userAttributesProvider.setWeightGoal(undefined)), {
+      what: 'removing the weight goal',
+      texts: { failed: WEIGHT_NOT_SAVED },
+    });
+  const showGoalSheet = () =>
+    showWeightSheet(sheets, 'Zielgewicht', goal, {
+      what: 'setting the weight goal',
+      store: (weightGoal) => userAttributesProvider.setWeightGoal(weightGoal),
+    });
 
   return (
     <View style={styles.progress}>
@@ -148,7 +158,7 @@ function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: 
                       title="Entfernen"
                       onPress={() => {
                         hide();
-                        setGoal(undefined);
+                        removeGoal();
                       }}
                     />
                     <PopupMenuItem
@@ -221,16 +231,18 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
   const { colors } = useTheme();
   const { weightProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeWeight = useWeightWrite();
+  const write = useWrite();
   const [confirming, setConfirming] = useState(false);
 
   const edit = () =>
-    showWeightSheet(sheets, 'Gewicht aktualisieren', weight.value, (kilograms) =>
-      writeWeight('changing a weight', 'Das Gewicht konnte nicht gespeichert werden.', () => {
+    showWeightSheet(sheets, 'Gewicht aktualisieren', weight.value, {
+      what: 'changing a weight',
+      store: (kilograms) => {
         weight.value = kilograms;
         return weight.update();
-      }),
-    );
+      },
+      refresh: () => weightProvider.loadAll(),
+    });
 
   return (
     <View style={styles.row}>
@@ -284,9 +296,11 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
         onCancel={() => setConfirming(false)}
         onConfirm={() => {
           setConfirming(false);
-          writeWeight('deleting a weight', 'Das Gewicht konnte nicht gelöscht werden.', () =>
-            weightProvider.removeWeight(weight),
-          );
+          void write.run(() => localWrite(() => weightProvider.removeWeight(weight)), {
+            what: 'deleting a weight',
+            texts: { failed: 'Das Gewicht konnte nicht gelöscht werden.' },
+            refresh: () => weightProvider.loadAll(),
+          });
         }}
       />
     </View>
@@ -296,22 +310,29 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
 /** A weight in kilograms; no weight is 0 or less. */
 const isWeight = (value: number | null): value is number => value !== null && value > 0;
 
+/** Stays open until the weight is stored; after a failure it keeps the value typed. */
 function InputWeightBottomSheet({
   title,
   initialValue,
-  onSave,
+  write: { what, store, refresh },
 }: {
   title: string;
   initialValue: number | undefined;
-  onSave: (kilograms: number) => void;
+  write: WeightSheetWrite;
 }) {
   const close = useCloseModalBottomSheet();
   const keyboardHeight = useKeyboardHeight();
+  const write = useWrite();
   const [value, setValue] = useState<number | null>(initialValue ?? null);
-  const save = () => {
+  const save = async () => {
     if (!isWeight(value)) return;
-    onSave(value);
-    close();
+    const kilograms = value;
+    const stored = await write.run(() => localWrite(() => store(kilograms)), {
+      what,
+      texts: { failed: WEIGHT_NOT_SAVED },
+      refresh,
+    });
+    if (stored) close();
   };
   return (
     <SafeAreaView edges={['bottom']} style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
@@ -323,9 +344,14 @@ function InputWeightBottomSheet({
         autofocus
         value={initialValue}
         onChanged={setValue}
-        onSubmitted={save}
+        onSubmitted={() => void save()}
       />
-      <Button mode="contained" compact disabled={!isWeight(value)} onPress={save}>
+      <Button
+        mode="contained"
+        compact
+        disabled={!isWeight(value) || write.isBusy}
+        onPress={() => void save()}
+      >
         Speichern
       </Button>
     </SafeAreaView>

@@ -49,8 +49,3 @@ test('a lost connection is unreachable and printed', async () => {
     'Error saving a note: TypeError: Network request failed',
   );
 });
-
-test("a failure of the device's own is raised", async () => {
-  const broken = new Error('database is locked');
-  await expect(sendWrite('saving', () => Promise.reject(broken), readNote)).rejects.toBe(broken);
-});

@@ -2,6 +2,7 @@ import type { FieldErrors } from '../utils/field_errors';
 import { printCaughtError } from './backend_failures';
 import type { HttpReply } from './http_reply';
 import { firstFieldErrors, replyMessage } from './reply_texts';
+import { optionalText, parseJsonMap } from '../utils/strict_json';
 
 /** Why the backend said no, as far as the screens tell it apart. */
 export type RefusalReason =
@@ -9,6 +10,8 @@ export type RefusalReason =
   | 'unauthorized'
   /** 403: not allowed, or the address is not verified. */
   | 'forbidden'
+  /** 409: done before, such as a second review of one recipe. */
+  | 'conflict'
   /** 422: the fields did not pass the backend's checks. */
   | 'invalid'
   /** 429 */
@@ -39,6 +42,7 @@ export type WriteOutcome<T> =
 const REASONS: Readonly<Record<number, RefusalReason>> = {
   401: 'unauthorized',
   403: 'forbidden',
+  409: 'conflict',
   422: 'invalid',
   429: 'tooManyRequests',
 };
@@ -68,8 +72,8 @@ export function outcomeOf<T>(
 }
 
 /**
- * Sends a write and reads its reply; a request that got no reply is `unreachable`. Other
- * errors (the device's own, such as its database) are raised.
+ * Sends a write and reads its reply; a request that fails before a reply has come (no
+ * connection, the time-out) is `unreachable`. Errors are printed, never raised.
  */
 export async function sendWrite<T>(
   operation: string,
@@ -80,13 +84,16 @@ export async function sendWrite<T>(
   try {
     reply = await send();
   } catch (error) {
-    // fetch fails with a TypeError when there is no connection, as the time-out does.
-    if (!(error instanceof TypeError)) throw error;
     printCaughtError(operation, error);
     return { kind: 'unreachable' };
   }
   return outcomeOf(operation, reply, read);
 }
 
-/** For writes whose success reply carries nothing the app needs (a 204, a mail sent). */
+/** For a success that carries no body (204). */
 export const noRecord = (): null => null;
+
+/** For a success whose JSON object carries nothing the app needs: its "message", if any. */
+export function messageRecord(reply: HttpReply): string | undefined {
+  return optionalText(parseJsonMap(reply.body, 'reply'), 'message');
+}
