@@ -50,8 +50,7 @@ export function CreateOrEditMealScreen({
     busy.run(async () => {
       named.name = name;
       try {
-        if (named.id === undefined) await named.save();
-        else await named.update();
+        await mealProvider.saveMeal(named);
       } catch (error) {
         console.log(`Error saving meal: ${String(error)}`);
         if (isShown()) showSnackBar({ message: 'Die Mahlzeit konnte nicht gespeichert werden.' });
@@ -59,7 +58,6 @@ export function CreateOrEditMealScreen({
       }
       if (!isShown()) return;
       setAsksForName(false);
-      void mealProvider.loadMeals();
       close();
     });
 
