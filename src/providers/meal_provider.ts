@@ -3,7 +3,7 @@ import { SerialQueue } from '../platform/serial_queue';
 import { withEntryMoved } from '../utils/moved_entry';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
-import { writeThenRefresh } from './write_then_refresh';
+import { refreshedOnFailure, writeThenRefresh } from './write_then_refresh';
 
 /**
  * All saved meals, in list order. Its write methods store the change and then reload the
@@ -36,7 +36,7 @@ export class MealProvider extends ChangeNotifier {
   async remove(meal: Meal): Promise<void> {
     this.meals = this.meals.filter((candidate) => candidate !== meal);
     this.notifyListeners();
-    await writeThenRefresh(
+    await refreshedOnFailure(
       () => meal.delete(),
       () => this.loadMeals(),
     );

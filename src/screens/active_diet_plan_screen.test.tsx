@@ -86,7 +86,7 @@ afterEach(() => {
 
 async function showPlan(plan: DietPlanResource, startDate: Date) {
   const running = new ActiveDietPlan(plan, startDate);
-  stateObjects.activeDietPlanProvider.activeDietPlan = running;
+  await stateObjects.activeDietPlanProvider.startPlan(running);
   await renderWithAppState(<ActiveDietPlanScreen routeState={routeState} />, stateObjects);
   return running;
 }

@@ -14,6 +14,7 @@ import { useActiveDietPlanProvider, useAppStateObjects } from '../providers/app_
 import { kanit } from '../theme/kanit_font';
 import { addCalendarDays, calendarDaysBetween, isSameLocalDay } from '../utils/local_date';
 import { decimalText } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
 import { DayPager } from '../widgets/day_pager';
 import type { DayPagerHandle } from '../widgets/day_pager_props';
 import { Header } from '../widgets/header';
@@ -23,7 +24,6 @@ import { OverflowMenu } from '../widgets/overflow_menu';
 import { planMeals } from '../widgets/plan_meal_titles';
 import { useSnackBar } from '../widgets/snack_bar';
 import { SvgIllustration } from '../widgets/svg_illustration';
-import { useIsShown } from '../widgets/use_is_shown';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { ModalDialog } from '../widgets/modal_dialog';
 
@@ -195,9 +195,7 @@ export function DietPlanItemsView({
 }: DietPlanItemsViewProps) {
   const router = AppRouter.router;
   const showSnackBar = useSnackBar();
-  const isShown = useIsShown();
-  // The swap changes the plan in place; this brings the day up to date at once.
-  const [, setSwaps] = useState(0);
+  const { activeDietPlanProvider } = useAppStateObjects();
   const day = index + 1;
   const items = plan.dietPlan.getDietPlanItemsForDay(day);
 
@@ -220,9 +218,8 @@ export function DietPlanItemsView({
     if (recipe === undefined) return;
     plan.dietPlan.addReplacementDietPlanItem(item);
     item.replaceRecipe(recipe);
-    if (isShown()) setSwaps((count) => count + 1);
     try {
-      await plan.saveToSharedPreferences();
+      await activeDietPlanProvider.saveChanges();
     } catch (error) {
       console.error(`Error saving the running diet plan: ${String(error)}`);
       showSnackBar({ message: 'Der Tausch konnte nicht gespeichert werden.' });
@@ -289,7 +286,7 @@ function EndPlanDialog({ visible, onDismiss }: { visible: boolean; onDismiss: ()
         <Button
           onPress={() => {
             onDismiss();
-            activeDietPlanProvider.deleteActiveDietPlan();
+            unawaited(activeDietPlanProvider.endPlan(), 'ending the running diet plan');
             router.goNamed('plans');
           }}
         >

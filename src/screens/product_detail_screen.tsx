@@ -213,9 +213,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
             mealCategory: category,
             grams: gramsOf(amount, unit),
           });
-          await tracked.insert();
-          // The diary lives as long as the app, so it is refreshed also after the sheet closed.
-          await trackedProvider.refresh();
+          await trackedProvider.track([tracked]);
         }}
       />,
       `${product.name} tracken`,

@@ -601,13 +601,11 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
       return;
     }
     try {
-      await Tracked.insertAll(entries);
+      await trackedProvider.track(entries);
     } catch (error) {
       printCaughtError('tracking a recipe', error);
       showSnackBar({ message: 'Das Rezept konnte nicht getrackt werden.' });
-      return;
     }
-    await trackedProvider.refresh();
   };
 
   const showTrackingBottomSheet = () => {

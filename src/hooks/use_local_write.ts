@@ -2,19 +2,19 @@ import { printCaughtError } from '../services/backend_failures';
 import { unawaited } from '../utils/unawaited';
 import { useSnackBar } from '../widgets/snack_bar';
 
-/** Starts a local write; its failure is told in `failureMessage`. */
-export type WriteThenReload = (
+/** Starts a write of a state object; its failure is told in `failureMessage`. */
+export type LocalWrite = (
   what: string,
   failureMessage: string,
   write: () => Promise<unknown>,
 ) => void;
 
 /**
- * Runs writes to a state object's table, tells the user when one failed, and then reloads
- * the state object, which lives as long as the app: also after the sheet or page that
- * started the write has closed, and also after a failure, so that pages show what is stored.
+ * Runs writes through the state objects' own write methods, which refresh the objects
+ * themselves, and tells the user when one failed. The state objects live as long as the
+ * app, so the write also ends after the sheet or page that started it has closed.
  */
-export function useWriteThenReload(reload: () => Promise<void>): WriteThenReload {
+export function useLocalWrite(): LocalWrite {
   const showSnackBar = useSnackBar();
   return (what, failureMessage, write) => {
     const work = async () => {
@@ -24,7 +24,6 @@ export function useWriteThenReload(reload: () => Promise<void>): WriteThenReload
         printCaughtError(what, error);
         showSnackBar({ message: failureMessage });
       }
-      await reload();
     };
     unawaited(work(), what);
   };
