@@ -1,6 +1,6 @@
 import { printCaughtError } from '../services/backend_failures';
 import { unawaited } from '../utils/unawaited';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from './use_snack_bar';
 
 /** Starts a write of a state object; its failure is told in `failureMessage`. */
 export type LocalWrite = (

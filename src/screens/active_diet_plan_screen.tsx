@@ -5,7 +5,7 @@ import { Appbar, Button, Dialog, Text, useTheme } from 'react-native-paper';
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
 import type { RouteState } from '../app_router/route_state';
-import type { IRecipe } from '../interfaces/i_recipe';
+import type { IRecipe } from '../interfaces/recipe_row';
 import type { ActiveDietPlan } from '../models/active_diet_plan';
 import type { DietPlanItemResource } from '../models/diet_plan_item_resource';
 import type { DietPlanRecipeResource } from '../models/diet_plan_recipe_resource';
@@ -22,7 +22,7 @@ import { HorizontalSnappingListView } from '../widgets/horizontal_snapping_list_
 import { ListItemDivider } from '../widgets/list_item_divider';
 import { OverflowMenu } from '../widgets/overflow_menu';
 import { planMeals } from '../widgets/plan_meal_titles';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { ModalDialog } from '../widgets/modal_dialog';

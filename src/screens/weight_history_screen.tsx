@@ -24,7 +24,7 @@ import {
   useCloseModalBottomSheet,
   useModalBottomSheets,
 } from '../widgets/modal_bottom_sheet';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { WeightGraph } from '../widgets/weight_graph';
 import { Icon } from '../widgets/icon';
 

@@ -8,8 +8,8 @@ import { Tracked } from '../models/tracked';
 import { useTrackedProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
-import { useIsShown } from './use_is_shown';
-import { useSnackBar } from './snack_bar';
+import { useIsShown } from '../hooks/use_is_shown';
+import { useSnackBar } from '../hooks/use_snack_bar';
 
 /**
  * The category of the local hour for the quick selection: 5 to 11 breakfast, 12 to 17

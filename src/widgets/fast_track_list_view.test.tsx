@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MealCategory } from '../enums/meal_category';
 import { Meal } from '../models/meal';
 import { Tracked } from '../models/tracked';
-import { DEMO_MEALS } from '../screens/demo_meals';
+import { DEMO_MEALS } from '../models/demo_meals';
 import { SqfliteService } from '../services/sqflite_service';
 import { ingredient, portion, product } from '../test_support/catalogue_fixtures';
 import {

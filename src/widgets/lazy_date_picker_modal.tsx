@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { DatePickerModalSingleProps } from 'react-native-paper-dates';
 
-import { LazyCode, useLazyCode } from './lazy_code';
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
 
 const datePickerCode = new LazyCode(async () => (await import('./paper_dates')).DatePickerModal);
 
