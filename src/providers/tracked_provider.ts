@@ -1,10 +1,13 @@
 import { Tracked } from '../models/tracked';
 import { Duration } from '../utils/duration';
 import { unawaited } from '../utils/unawaited';
-import { ChangeNotifier } from './change_notifier';
+import { StoredStateNotifier } from './change_notifier';
 
-/** The selected diary day with its entries, and the entries of the last seven days. */
-export class TrackedProvider extends ChangeNotifier {
+/**
+ * The selected diary day with its entries, and the entries of the last seven days. It counts
+ * as loaded once the first day's entries are in.
+ */
+export class TrackedProvider extends StoredStateNotifier {
   /** Only its calendar date matters. */
   day = new Date();
   /** Entries of `day`, in table order. */
@@ -22,7 +25,7 @@ export class TrackedProvider extends ChangeNotifier {
     this.day = day;
     const entries = await Tracked.loadAll(day);
     this.dayEntries = entries;
-    this.notifyListeners();
+    this.notifyLoaded();
   }
 
   /** Back to today, then the last week; notifies after each. Call after every diary change. */
