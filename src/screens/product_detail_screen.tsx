@@ -127,7 +127,11 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
         header={
           <>
             {product.failed ? (
-              <LoadErrorPanel onRetry={product.reload} />
+              <LoadErrorPanel
+                onRetry={product.reload}
+                notFound={product.notFound}
+                notFoundMessage="Dieses Produkt wurde nicht gefunden."
+              />
             ) : loaded === undefined ? (
               <ProductDetailSkeleton />
             ) : (
@@ -142,7 +146,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
               />
             )}
             <View onLayout={(event) => (reviewsOffset.current = event.nativeEvent.layout.y)}>
-              {reviews.failed ? (
+              {product.notFound ? undefined : reviews.failed ? (
                 <LoadErrorPanel onRetry={reviews.reload} />
               ) : reviews.data === undefined ? (
                 <ReviewListSkeletons />

@@ -197,7 +197,12 @@ export function RecipeDetailScreen({
   } else if (recipe.failed) {
     recipeBody = (
       // The page's back button stays the way back.
-      <LoadErrorPanel message="Das Rezept konnte nicht geladen werden." onRetry={recipe.reload} />
+      <LoadErrorPanel
+        message="Das Rezept konnte nicht geladen werden."
+        onRetry={recipe.reload}
+        notFound={recipe.notFound}
+        notFoundMessage="Dieses Rezept wurde nicht gefunden."
+      />
     );
   } else {
     recipeBody = <RecipeDetailViewSkeleton />;

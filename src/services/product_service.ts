@@ -4,7 +4,7 @@ import { Product } from '../models/product';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
 import { asJsonMap, parseJsonMap, requireInt, requireList } from '../utils/strict_json';
-import { HttpStatusError, printHttpError, printingErrors } from './backend_failures';
+import { HttpStatusError, printHttpError, printingErrors, refuseMissing } from './backend_failures';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
@@ -44,8 +44,10 @@ export class ProductService {
     return apiUrl(`/products/${id}`);
   }
 
+  /** An unknown product raises the not-found failure; another refusal gives no result. */
   static get(id: number): Promise<Product | undefined> {
     const readReply = (reply: HttpReply) => {
+      refuseMissing(reply, `The product ${id}`);
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
