@@ -11,6 +11,8 @@ import { Review } from '../models/review';
 import { Role } from '../models/role';
 import { Tracked } from '../models/tracked';
 import { User } from '../models/user';
+import { setClipboardForTests } from '../platform/clipboard';
+import { FakeClipboard } from '../platform/fake_clipboard';
 import { FakeShareSheet } from '../platform/fake_share_sheet';
 import { setShareSheetForTests } from '../platform/share_sheet';
 import type { AppStateObjects } from '../providers/app_providers';
@@ -374,6 +376,25 @@ describe('RecipeDetailScreen reviews and sharing', () => {
       },
     ]);
   });
+});
+
+test.each([
+  ['copies the link and says so', false, 'Link kopiert', 1],
+  ['says when the clipboard refuses', true, 'Der Link konnte nicht kopiert werden.', 0],
+])('without a share sheet "teilen" %s', async (_, refuse, message, copies) => {
+  setShareSheetForTests(new FakeShareSheet('unavailable'));
+  const clipboard = new FakeClipboard();
+  clipboard.refuse = refuse;
+  setClipboardForTests(clipboard);
+  try {
+    await showRecipe();
+    await fireEvent.press(screen.getByText('teilen'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(clipboard.texts).toHaveLength(copies);
+    expect(clipboard.texts.every((text) => text.endsWith('/recipe/42'))).toBe(true);
+  } finally {
+    setClipboardForTests(undefined);
+  }
 });
 
 describe('RecipeDetailScreen heart and owner', () => {
