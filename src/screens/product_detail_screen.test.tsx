@@ -131,13 +131,19 @@ async function showScreen(
 }
 
 describe('ProductDetailScreen nutrients', () => {
+  const own = 'Deine Angaben, noch nicht geprüft';
   test.each([
-    [true, ['Verifiziert von Vegolia', 'Nährwerte pro 100g']],
-    [false, ['Nährwerte pro 100g']],
-  ])('verified %p shows %j', async (verified, lines) => {
+    [true, false, ['Verifiziert von Vegolia', 'Nährwerte pro 100g']],
+    [false, false, ['Nährwerte pro 100g']],
+    // A change proposal still to be reviewed is the user's, whatever the catalogue said.
+    [true, true, [own, 'Nährwerte pro 100g']],
+    [false, true, [own, 'Nährwerte pro 100g']],
+  ])('verified %p, own version %p shows %j', async (verified, ownVersion, lines) => {
     getProduct.mockResolvedValue(catalogueProduct({ verified }));
+    jest.spyOn(ProductService, 'isOwnVersion').mockResolvedValue(ownVersion);
     await showScreen();
-    const shown = screen.queryAllByText(/Verifiziert von Vegolia|Nährwerte pro 100g/);
+    await waitFor(() => expect(screen.queryAllByText(own)).toHaveLength(ownVersion ? 1 : 0));
+    const shown = screen.queryAllByText(/Verifiziert von Vegolia|Nährwerte pro 100g|Deine Angaben/);
     expect(shown.map((line) => line.props.children)).toEqual(lines);
   });
 

@@ -83,12 +83,15 @@ export class ProductService {
   /**
    * Keeps the device's own version of a product it just sent under the product's key for
    * a year, so that the search, the detail and the form show it before it is published.
+   * Its values are the user's, not yet reviewed: it is kept as not verified.
    */
   static async storeOwnVersion(product: Product, id: number): Promise<void> {
+    const own = Product.fromString(product.toJson());
+    own.verified = false;
     await ProductService.forget(id);
     await new DbCache({
       key: ProductService.cacheKey(id),
-      value: JSON.stringify({ body: product.toJson() }),
+      value: JSON.stringify({ body: own.toJson() }),
       expiresAt: new Date(Date.now() + OWN_VERSION_LIFETIME),
       extra: CREATED_ON_DEVICE,
     }).save();
@@ -118,6 +121,11 @@ export class ProductService {
     await ProductService.forget(id);
     const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
     await DbCacheService.putToJsonCache(reply, ProductService.cacheKey(id));
+  }
+
+  /** Whether the product's stored detail is the device's own version, still to be reviewed. */
+  static async isOwnVersion(id: number): Promise<boolean> {
+    return (await DbCache.loadByKey(ProductService.cacheKey(id)))?.extra === CREATED_ON_DEVICE;
   }
 
   /** The products made or changed on this device. */
