@@ -21,7 +21,6 @@ import {
   SERVINGS_UNIT,
 } from '../models/recipe_tracking';
 import { Tracked } from '../models/tracked';
-import { getShareSheet } from '../platform/share_sheet';
 import { useAppStateObjects, useAuthProvider, useRecipeProvider } from '../providers/app_providers';
 import { AffiliateService } from '../services/affiliate_service';
 import { PlausibleService } from '../services/analytics_service';
@@ -55,6 +54,7 @@ import { SectionDivider } from '../widgets/section_divider';
 import { ShoppingCartAddPreview } from '../widgets/shopping_cart_add_preview';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../hooks/use_snack_bar';
+import { useShareLink } from '../hooks/use_share_link';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UserCard } from '../widgets/user_card';
 // The cooking mode opens over the recipe page as a layer of it.
@@ -113,6 +113,7 @@ export function RecipeDetailScreen({
   const routeState = useRouteState();
   const childParameters = useChildParameters();
   const router = AppRouter.router;
+  const shareLink = useShareLink();
   const { heroImageProvider } = useAppStateObjects();
   // The card that opened the page left its image; it shows until the recipe's own has come.
   const [hero] = useState(() => ({
@@ -174,11 +175,10 @@ export function RecipeDetailScreen({
 
   const share = async () => {
     const name = recipe.data?.name;
-    const outcome = await getShareSheet().share({
-      text: `${BuildSettings.webAppUrl}/recipe/${recipeId}`,
-      subject:
-        name === undefined ? 'Schau dir dieses Rezept an' : `Schau dir dieses Rezept an: ${name}`,
-    });
+    const outcome = await shareLink(
+      `${BuildSettings.webAppUrl}/recipe/${recipeId}`,
+      name === undefined ? 'Schau dir dieses Rezept an' : `Schau dir dieses Rezept an: ${name}`,
+    );
     PlausibleService.sendEvent(`/recipe/recipeId/${recipeId}`, {
       type: outcome === 'success' ? 'RecipeShareSuccess' : 'RecipeShareDismiss',
     });
@@ -199,7 +199,12 @@ export function RecipeDetailScreen({
   } else if (recipe.failed) {
     recipeBody = (
       // The page's back button stays the way back.
-      <LoadErrorPanel message="Das Rezept konnte nicht geladen werden." onRetry={recipe.reload} />
+      <LoadErrorPanel
+        message="Das Rezept konnte nicht geladen werden."
+        onRetry={recipe.reload}
+        notFound={recipe.notFound}
+        notFoundMessage="Dieses Rezept wurde nicht gefunden."
+      />
     );
   } else {
     recipeBody = <RecipeDetailViewSkeleton />;
