@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
@@ -11,7 +11,6 @@ import { useRecipe } from '../hooks/use_recipe';
 import { useRecipeAuthor } from '../hooks/use_recipe_author';
 import { useReviews } from '../hooks/use_reviews';
 import type { Ingredient } from '../models/ingredient';
-import { NutritionAnalysis } from '../models/nutrition_analysis';
 import type { Recipe } from '../models/recipe';
 import {
   DISH_GRAMS_UNIT,
@@ -38,6 +37,7 @@ import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_fi
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
+import { RecipeNutrients } from '../widgets/recipe_nutrients';
 import { ReviewOverviewHeader } from '../widgets/review_overview_header';
 import {
   showCreateReviewBottomSheet,
@@ -365,11 +365,8 @@ function RecipeDetailView({
   const routeState = useRouteState();
   const childParameters = useChildParameters();
   const [trackingAmount, setTrackingAmount] = useState(nutritionMultiplier ?? 1);
-  const servingsShare = finiteOrZero((1 / recipe.servings) * (nutritionMultiplier ?? 1));
-  const analysis = useMemo(
-    () => NutritionAnalysis.calculateFromIngredients(recipe.ingredients, servingsShare),
-    [recipe, servingsShare],
-  );
+  // One eater's share: the plan's servings or one, until the servings field says otherwise.
+  const servingsShare = finiteOrZero(trackingAmount / recipe.servings);
   return (
     <View>
       {recipe.event !== undefined && (
@@ -434,10 +431,10 @@ function RecipeDetailView({
         title="Empfohlene Produkte"
         showStoreNames
       />
-      <Header
-        title="Nährwerte"
-        subtitle="Tagesbedarfs-Abdeckung pro Portion"
-        onPressed={() =>
+      <RecipeNutrients
+        ingredients={recipe.ingredients}
+        servingsShare={servingsShare}
+        onShowAll={() =>
           void router.pushNamed(childRouteName(routeState.name, 'nutrition-overview'), {
             pathParameters: childParameters.pathParameters,
             queryParameters: {
@@ -447,7 +444,6 @@ function RecipeDetailView({
           })
         }
       />
-      <NutrientsOfServing analysis={analysis} />
       <SectionDivider />
       <Header title="Tags" />
       <View style={styles.tags}>
@@ -463,26 +459,6 @@ function RecipeDetailView({
 function EventDivider() {
   const { colors } = useTheme();
   return <View style={[styles.eventDivider, { backgroundColor: colors.tertiary }]} />;
-}
-
-/** Energy and macronutrients of the eaten share, until the full analysis view is here. */
-function NutrientsOfServing({ analysis }: { analysis: NutritionAnalysis }) {
-  const columns: [string, string][] = [
-    ['Kalorien', `${scaledFixedText(analysis.kcals, 0)} kcal`],
-    ['Kohlenhydrate', `${scaledFixedText(analysis.carbohydrates, 1)} g`],
-    ['Proteine', `${scaledFixedText(analysis.proteins, 1)} g`],
-    ['Fett', `${scaledFixedText(analysis.fats, 1)} g`],
-  ];
-  return (
-    <View style={styles.nutrients}>
-      {columns.map(([label, value]) => (
-        <View key={label} style={styles.nutrient}>
-          <Text style={[styles.nutrientValue, kanit('700')]}>{value}</Text>
-          <Text>{label}</Text>
-        </View>
-      ))}
-    </View>
-  );
 }
 
 interface IngredientListViewProps {
@@ -701,9 +677,6 @@ const styles = StyleSheet.create({
   servingsLabel: { flex: 1 },
   trackingButton: { padding: 16 },
   emptySheet: { height: 120 },
-  nutrients: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  nutrient: { alignItems: 'center' },
-  nutrientValue: { fontSize: 16 },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',
