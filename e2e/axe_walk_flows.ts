@@ -108,6 +108,8 @@ const diaryStops: Stop[] = [
     () => '/home',
     (page) => heading(page, 'Tagesübersicht'),
   ),
+  overlay('the date picker', (page) => button(page, 'Datum wählen')),
+  closeOverlay,
   overlay(
     'the drinks menu',
     (page) => button(page, 'Getränkemenü'),
