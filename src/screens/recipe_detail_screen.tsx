@@ -361,6 +361,7 @@ function RecipeDetailView({
       {recipe.event !== undefined && (
         <View>
           <List.Item
+            role="button"
             title={recipe.event.name}
             titleStyle={[styles.eventName, kanit('800')]}
             description="Erfahre mehr über das Event!"
@@ -557,6 +558,7 @@ function IngredientListView({
       {recipe.ingredients.map((ingredient, index) => (
         <List.Item
           key={ingredient.id ?? `ingredient-${index}`}
+          role="button"
           title={ingredient.label ?? ingredient.product.name}
           right={() => <Text>{ingredient.getReadableProductPortionAmount(factor)}</Text>}
           onPress={() => openProduct(ingredient)}
