@@ -251,12 +251,11 @@ describe('RecipeDetailScreen tracking', () => {
   test('a failed write stores nothing and says so', async () => {
     jest.spyOn(Tracked, 'insertAll').mockRejectedValue(new Error('disk full'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const refresh = jest.spyOn(stateObjects.trackedProvider, 'refresh');
     await showRecipe();
     await fireEvent.press(screen.getByText('Zutaten tracken'));
     await fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));
     expect(await screen.findByText('Das Rezept konnte nicht getrackt werden.')).toBeOnTheScreen();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(stateObjects.trackedProvider.dayEntries).toEqual([]);
   });
 
   test('a recipe whose portions have no grams writes nothing for any amount, and says so', async () => {

@@ -55,9 +55,11 @@ import {
 import { SectionDivider } from '../widgets/section_divider';
 import { ShoppingCartAddPreview } from '../widgets/shopping_cart_add_preview';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UserCard } from '../widgets/user_card';
+// The cooking mode opens over the recipe page as a layer of it.
+// eslint-disable-next-line import/no-restricted-paths
 import { RecipePreparationScreen } from './recipe_preparation_screen';
 import { Icon } from '../widgets/icon';
 import { InfoChip } from '../widgets/info_chip';
@@ -596,13 +598,11 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
       return;
     }
     try {
-      await Tracked.insertAll(entries);
+      await trackedProvider.track(entries);
     } catch (error) {
       printCaughtError('tracking a recipe', error);
       showSnackBar({ message: 'Das Rezept konnte nicht getrackt werden.' });
-      return;
     }
-    await trackedProvider.refresh();
   };
 
   const showTrackingBottomSheet = () => {

@@ -6,7 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { roundHalfAwayFromZero } from '../utils/rounding';
-import { easeInOut } from './animation_curves';
+import { easeInOut } from '../platform/animation_curves';
 import { Icon } from './icon';
 
 interface CircularProgressIndicatorWithLabelProps {

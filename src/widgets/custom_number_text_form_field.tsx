@@ -7,7 +7,7 @@ import {
   parseNumberInput,
   removeZeroDecimalPlaces,
 } from '../utils/number_input';
-import { useFieldValidation } from './form';
+import { useFieldValidation } from '../hooks/use_form_state';
 
 export interface CustomNumberTextFormFieldProps {
   /** The number the field starts with; later changes are not taken over. */

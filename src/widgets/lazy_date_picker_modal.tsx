@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
 import type { DatePickerDialogProps } from './date_picker_dialog';
-import { LazyCode, useLazyCode } from './lazy_code';
 
 const datePickerCode = new LazyCode(async () => (await import('./paper_dates')).DatePickerDialog);
 

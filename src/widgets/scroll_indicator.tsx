@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
-import { easeInOut } from './animation_curves';
+import { easeInOut } from '../platform/animation_curves';
 
 interface ScrollIndicatorProps {
   itemCount: number;
