@@ -28,6 +28,8 @@ export function DatePickerDialog({ visible, label, onDismiss, ...props }: DatePi
           locale="de"
           mode="single"
           label={label}
+          // Names the typed date's field, whose drawn label is apart from the input.
+          placeholder="TT.MM.JJJJ"
           startWeekOnMonday
           onDismiss={onDismiss}
         />

@@ -210,6 +210,7 @@ function FilterPanel({
   return (
     <>
       <Pressable
+        role="button"
         accessibilityLabel="Filter schließen"
         style={StyleSheet.absoluteFill}
         onPress={onClose}
