@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
@@ -34,6 +34,7 @@ import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { FullScreenDialog } from '../widgets/full_screen_dialog';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
@@ -126,6 +127,7 @@ export function RecipeDetailScreen({
   const auth = useAuthProvider().auth;
   const reviewSheetContext = useReviewSheetContext();
   const [cooking, setCooking] = useState(false);
+  const closeCooking = useCallback(() => setCooking(false), []);
   const scrollView = useRef<ScrollViewInstance>(null);
   const reviewsOffset = useRef(0);
   // Set after a review change: the page ends at the reviews once they have come again.
@@ -302,18 +304,9 @@ export function RecipeDetailScreen({
         }
       />
       {cooking && recipe.data !== undefined && (
-        // A plain page above the recipe, without a route of its own.
-        <Modal
-          visible
-          animationType="slide"
-          onRequestClose={() => setCooking(false)}
-          aria-label="Zubereitung"
-        >
-          <RecipePreparationScreen
-            steps={recipe.data.preparation}
-            onClose={() => setCooking(false)}
-          />
-        </Modal>
+        <FullScreenDialog label="Zubereitung" onDismiss={closeCooking}>
+          <RecipePreparationScreen steps={recipe.data.preparation} onClose={closeCooking} />
+        </FullScreenDialog>
       )}
     </>
   );
@@ -372,6 +365,7 @@ function RecipeDetailView({
       {recipe.event !== undefined && (
         <View>
           <List.Item
+            role="button"
             title={recipe.event.name}
             titleStyle={[styles.eventName, kanit('800')]}
             description="Erfahre mehr über das Event!"
@@ -547,6 +541,7 @@ function IngredientListView({
       {recipe.ingredients.map((ingredient, index) => (
         <List.Item
           key={ingredient.id ?? `ingredient-${index}`}
+          role="button"
           title={ingredient.label ?? ingredient.product.name}
           right={() => <Text>{ingredient.getReadableProductPortionAmount(factor)}</Text>}
           onPress={() => openProduct(ingredient)}
