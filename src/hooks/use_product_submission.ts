@@ -4,9 +4,9 @@ import type { Product } from '../models/product';
 import type { ProductDraft } from '../models/product_draft';
 import { printCaughtError } from '../services/backend_failures';
 import { ProductService } from '../services/product_service';
-import type { FormState } from '../widgets/form';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useIsShown } from '../widgets/use_is_shown';
+import type { FormState } from './use_form_state';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useIsShown } from './use_is_shown';
 import { useWrite } from './use_write';
 
 export const SOMETHING_WENT_WRONG = 'Da ist etwas schiefgegangen';

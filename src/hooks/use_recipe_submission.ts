@@ -5,9 +5,9 @@ import type { ImageModel } from '../models/image';
 import type { Recipe } from '../models/recipe';
 import type { PickedImage } from '../platform/image_picker';
 import { RecipeService } from '../services/recipe_service';
-import type { FormState } from '../widgets/form';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useIsShown } from '../widgets/use_is_shown';
+import type { FormState } from './use_form_state';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useIsShown } from './use_is_shown';
 import { SOMETHING_WENT_WRONG } from './use_product_submission';
 import { useWrite } from './use_write';
 

@@ -1,17 +1,11 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import type { WriteOutcome } from '../services/write_outcome';
 import { deferred } from '../test_support/deferred';
-import { SnackBarHost } from '../widgets/snack_bar';
+import { PaperTestHost } from '../test_support/render_with_paper';
 import { localWrite, useWrite, type WriteOptions } from './use_write';
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <PaperProvider>
-    <SnackBarHost>{children}</SnackBarHost>
-  </PaperProvider>
-);
+const wrapper = PaperTestHost;
 const texts = { failed: 'Speichern fehlgeschlagen.', unreachable: 'Keine Verbindung.' };
 const options = (extra: Partial<WriteOptions<string>> = {}): WriteOptions<string> => ({
   what: 'saving a note',
@@ -70,6 +64,17 @@ test.each<[string, () => Promise<WriteOutcome<string>>, string | undefined, obje
     {},
   ],
   ['a refusal without a message', async () => refusal({}), texts.failed, {}],
+  [
+    "a server failure's own message is not told",
+    async () => ({
+      kind: 'refused',
+      reason: 'serverError',
+      message: 'SQLSTATE[HY000]',
+      fieldErrors: {},
+    }),
+    texts.failed,
+    {},
+  ],
   ['no reply', async () => ({ kind: 'unreachable' }), texts.unreachable, {}],
   ['a reply that is not the record', async () => ({ kind: 'unreadable' }), texts.failed, {}],
   [

@@ -3,8 +3,8 @@ import { useCallback, useRef, useState } from 'react';
 import { printCaughtError } from '../services/backend_failures';
 import { done, type Refusal, type WriteOutcome } from '../services/write_outcome';
 import type { FieldErrors } from '../utils/field_errors';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useSnackBar } from './use_snack_bar';
+import { useIsShown } from './use_is_shown';
 
 /** What the user is told of a write that did not take place. */
 export interface WriteTexts {
@@ -92,8 +92,7 @@ export function useWrite(): Write {
         if (texts.invalid !== undefined) tell(options, texts.invalid);
         return;
       }
-      // A server failure's own message is not meant for users.
-      const message = refusal.reason === 'failed' ? undefined : refusal.message;
+      const message = refusal.reason === 'serverError' ? undefined : refusal.message;
       tell(options, message ?? texts.refused ?? texts.failed);
     },
     [isShown, tell],

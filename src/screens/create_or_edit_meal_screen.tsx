@@ -7,11 +7,12 @@ import { localWrite, useWrite } from '../hooks/use_write';
 import { useLoad } from '../hooks/use_load';
 import { Meal } from '../models/meal';
 import { useAppStateObjects } from '../providers/app_providers';
-import { Form, useFieldValidation, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFieldValidation, useFormState } from '../hooks/use_form_state';
 import { IngredientsInput } from '../widgets/ingredients_input';
 import { ListItemSkeleton } from '../widgets/list_item_skeleton';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 
@@ -47,10 +48,9 @@ export function CreateOrEditMealScreen({
   const store = (named: Meal, name: string) =>
     write.run(
       () =>
-        localWrite(async () => {
+        localWrite(() => {
           named.name = name;
-          if (named.id === undefined) await named.save();
-          else await named.update();
+          return mealProvider.saveMeal(named);
         }),
       {
         what: 'saving a meal',
@@ -60,7 +60,6 @@ export function CreateOrEditMealScreen({
           setAsksForName(false);
           close();
         },
-        refresh: () => mealProvider.loadMeals(),
       },
     );
 
@@ -89,7 +88,14 @@ export function CreateOrEditMealScreen({
       </ScrollView>
     );
   } else if (loaded.failed) {
-    body = <LoadErrorPanel onRetry={loaded.reload} />;
+    body = (
+      <LoadErrorPanel
+        message="Die Mahlzeit konnte nicht geladen werden."
+        onRetry={loaded.reload}
+        notFound={loaded.notFound}
+        notFoundMessage="Diese Mahlzeit wurde nicht gefunden."
+      />
+    );
   } else {
     body = <ListItemSkeleton />;
   }

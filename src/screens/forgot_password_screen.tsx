@@ -5,11 +5,13 @@ import { AppRouter } from '../app_router/app_router';
 import { useWrite } from '../hooks/use_write';
 import { AuthService } from '../services/auth_service';
 import { CenteredFormPage } from '../widgets/centered_form_page';
-import { Form, useFormState } from '../widgets/form';
-import { useSnackBar } from '../widgets/snack_bar';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
-import { useIsShown } from '../widgets/use_is_shown';
-import { emailRequired, FAILED, NO_REPLY } from './login_screen';
+import { useIsShown } from '../hooks/use_is_shown';
+import { NO_REPLY, WRITE_FAILED } from '../services/no_reply';
+import { emailRequired } from '../utils/email_required';
 
 /** Asks the backend to mail a link for a new password; the reset happens outside the app. */
 export function ForgotPasswordScreen() {
@@ -23,7 +25,7 @@ export function ForgotPasswordScreen() {
     if (!form.validate()) return;
     return write.run(() => AuthService.forgotPassword(email.current), {
       what: 'requesting a password reset',
-      texts: { failed: FAILED, unreachable: NO_REPLY },
+      texts: { failed: WRITE_FAILED, unreachable: NO_REPLY },
       // The snack bar outlives this page: it shows over the sign-in screen.
       onDone: (message) => {
         if (isShown()) AppRouter.router.pop();

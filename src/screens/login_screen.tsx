@@ -14,19 +14,16 @@ import { UserProfileService } from '../services/user_profile_service';
 import { VerificationEmailService } from '../services/verification_email_service';
 import { unawaited } from '../utils/unawaited';
 import { CenteredFormPage } from '../widgets/centered_form_page';
-import { Form, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
 import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { NO_REPLY, WRITE_FAILED } from '../services/no_reply';
+import { emailRequired } from '../utils/email_required';
 
-export const FAILED = 'Da ist etwas schiefgelaufen. Bitte versuchen Sie es später erneut.';
-export const NO_REPLY =
-  'Keine Verbindung zum Server. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.';
-
-export const emailRequired = (text: string) =>
-  text === '' ? 'Bitte geben Sie Ihre E-Mail-Adresse ein' : null;
 const passwordRequired = (text: string) =>
   text === '' ? 'Bitte geben Sie Ihr Passwort ein' : null;
 
@@ -65,7 +62,8 @@ export function LoginScreen() {
     }
     if (!isShown()) return;
     unawaited(userProfileProvider.loadUserProfileFromSharedPreferences(), 'loading the profile');
-    AppRouter.router.pop();
+    // Opened by its address, nothing lies below the page: the user goes to "Ich".
+    AppRouter.router.leave('home');
   };
 
   const login = () => {
@@ -74,7 +72,7 @@ export function LoginScreen() {
     setServerErrors({});
     return write.run(() => AuthService.login(email, password), {
       what: 'signing in',
-      texts: { failed: FAILED, unreachable: NO_REPLY },
+      texts: { failed: WRITE_FAILED, unreachable: NO_REPLY },
       onDone: (auth) => {
         if (isShown()) unawaited(finishLogin(auth), 'finishing the sign-in');
       },
@@ -162,7 +160,7 @@ function EmailNotVerifiedDialog({ email, isScreenShown, onClose }: EmailNotVerif
   const requestNewLink = () =>
     write.run(() => VerificationEmailService.post(email), {
       what: 'requesting a verification link',
-      texts: { failed: FAILED, unreachable: NO_REPLY },
+      texts: { failed: WRITE_FAILED, unreachable: NO_REPLY },
       onDone: () => {
         if (isScreenShown()) void AppRouter.router.pushNamed('menu/login/email-verification-sent');
         onClose('E-Mail-Verifizierungslink gesendet');
@@ -171,7 +169,7 @@ function EmailNotVerifiedDialog({ email, isScreenShown, onClose }: EmailNotVerif
         onClose(
           reason === 'tooManyRequests'
             ? 'Zu viele Anfragen. Bitte versuchen Sie es später erneut.'
-            : (message ?? FAILED),
+            : (message ?? WRITE_FAILED),
         );
         return true;
       },

@@ -111,11 +111,9 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
       from: current.from,
       entries: new Set(current.entries).add(tracked),
     }));
-    // The diary lives as long as the app: it is refreshed also after a failure.
-    void write.run(() => localWrite(() => tracked.delete()), {
+    void write.run(() => localWrite(() => trackedProvider.deleteEntries([tracked])), {
       what: 'deleting a diary entry',
       texts: { failed: 'Der Eintrag konnte nicht gelöscht werden.' },
-      refresh: () => trackedProvider.refresh(),
     });
   };
 
@@ -224,8 +222,7 @@ function useEditSheet(tracked: Tracked): () => void {
         mealCategory,
         grams: gramsOf(amount, unit),
       });
-      await changed.update();
-      await trackedProvider.refresh();
+      await trackedProvider.updateEntry(changed);
     };
 
     sheets.show(

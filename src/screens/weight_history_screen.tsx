@@ -24,15 +24,14 @@ import {
   useCloseModalBottomSheet,
   useModalBottomSheets,
 } from '../widgets/modal_bottom_sheet';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { WeightGraph } from '../widgets/weight_graph';
 import { Icon } from '../widgets/icon';
 
-/** A write of the weight sheet: what it stores, and the state object it then reloads. */
+/** A write of the weight sheet: what it stores, through a state object that then refreshes. */
 interface WeightSheetWrite {
   what: string;
   store: (kilograms: number) => Promise<unknown>;
-  refresh?: () => Promise<void>;
 }
 
 const WEIGHT_NOT_SAVED = 'Das Gewicht konnte nicht gespeichert werden.';
@@ -53,7 +52,6 @@ export function WeightHistoryScreen() {
     showWeightSheet(sheets, 'Gewicht aktualisieren', undefined, {
       what: 'adding a weight',
       store: (kilograms) => weightProvider.addWeight(kilograms),
-      refresh: () => weightProvider.loadAll(),
     });
 
   return (
@@ -237,11 +235,7 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
   const edit = () =>
     showWeightSheet(sheets, 'Gewicht aktualisieren', weight.value, {
       what: 'changing a weight',
-      store: (kilograms) => {
-        weight.value = kilograms;
-        return weight.update();
-      },
-      refresh: () => weightProvider.loadAll(),
+      store: (kilograms) => weightProvider.updateWeight(weight, kilograms),
     });
 
   return (
@@ -299,7 +293,6 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
           void write.run(() => localWrite(() => weightProvider.removeWeight(weight)), {
             what: 'deleting a weight',
             texts: { failed: 'Das Gewicht konnte nicht gelöscht werden.' },
-            refresh: () => weightProvider.loadAll(),
           });
         }}
       />
@@ -314,7 +307,7 @@ const isWeight = (value: number | null): value is number => value !== null && va
 function InputWeightBottomSheet({
   title,
   initialValue,
-  write: { what, store, refresh },
+  write: { what, store },
 }: {
   title: string;
   initialValue: number | undefined;
@@ -330,7 +323,6 @@ function InputWeightBottomSheet({
     const stored = await write.run(() => localWrite(() => store(kilograms)), {
       what,
       texts: { failed: WEIGHT_NOT_SAVED },
-      refresh,
     });
     if (stored) close();
   };

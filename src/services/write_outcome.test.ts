@@ -28,7 +28,7 @@ test.each<[string, FakeReply, unknown]>([
   [
     'a server failure with a page for a body',
     { statusCode: 502, body: '<html>' },
-    { kind: 'refused', reason: 'failed', message: undefined, fieldErrors: {} },
+    { kind: 'refused', reason: 'serverError', message: undefined, fieldErrors: {} },
   ],
   [
     'a portal page with 200',

@@ -16,6 +16,8 @@ export type RefusalReason =
   | 'invalid'
   /** 429 */
   | 'tooManyRequests'
+  /** 5xx: the backend failed; its own message is not meant for users. */
+  | 'serverError'
   /** Any other status that is not a success. */
   | 'failed';
 
@@ -58,7 +60,7 @@ export function outcomeOf<T>(
   if (reply.statusCode < 200 || reply.statusCode >= 300) {
     return {
       kind: 'refused',
-      reason: REASONS[reply.statusCode] ?? 'failed',
+      reason: REASONS[reply.statusCode] ?? (reply.statusCode >= 500 ? 'serverError' : 'failed'),
       message: replyMessage(reply),
       fieldErrors: firstFieldErrors(reply),
     };

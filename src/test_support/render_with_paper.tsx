@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
 import { SnackBarHost } from '../widgets/snack_bar';
@@ -8,13 +8,17 @@ import { SnackBarHost } from '../widgets/snack_bar';
 const testTheme = { ...MD3LightTheme, animation: { ...MD3LightTheme.animation, scale: 0 } };
 
 /**
- * Renders inside Paper's provider, which menus, dialogs and sheets need for their portal,
- * and the snack bar that writes tell their outcome in.
+ * Paper's provider, which menus, dialogs and sheets need for their portal, and the snack
+ * bar that writes tell their outcome in.
  */
-export function renderWithPaper(element: ReactElement) {
-  return render(
+export function PaperTestHost({ children }: { children: ReactNode }) {
+  return (
     <PaperProvider theme={testTheme}>
-      <SnackBarHost>{element}</SnackBarHost>
-    </PaperProvider>,
+      <SnackBarHost>{children}</SnackBarHost>
+    </PaperProvider>
   );
+}
+
+export function renderWithPaper(element: ReactElement) {
+  return render(<PaperTestHost>{element}</PaperTestHost>);
 }

@@ -17,7 +17,7 @@ import { PopupMenu, PopupMenuItem } from './popup_menu';
 import { ratingLabel, StarRating } from './star_rating';
 import { Icon } from './icon';
 import { ModalDialog } from './modal_dialog';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 
 export interface ReviewListViewProps {
   reviews: readonly Review[];

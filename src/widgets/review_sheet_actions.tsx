@@ -12,7 +12,7 @@ import { type IllustrationPath, SvgIllustration } from './svg_illustration';
 import { ReviewService } from '../services/review_service';
 import type { RefusalReason } from '../services/write_outcome';
 import { useWrite } from '../hooks/use_write';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 
 /** What the review sheet needs of the page that opens it. */
 export interface ReviewSheetContext {
