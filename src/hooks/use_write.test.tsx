@@ -17,17 +17,17 @@ const options = (extra: Partial<WriteOptions<string>> = {}): WriteOptions<string
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
-test('a second tap while the write runs writes nothing; busy lasts until the refresh is done', async () => {
+test('a second tap while the write runs writes nothing; busy lasts until the outcome is handled', async () => {
   const reply = deferred<WriteOutcome<string>>();
-  const refreshed = deferred<void>();
+  const handled = deferred<void>();
   const send = jest.fn(() => reply.promise);
-  const onDone = jest.fn();
+  const onDone = jest.fn(() => handled.promise);
   const { result } = await renderHook(() => useWrite(), { wrapper });
 
   let first: Promise<boolean> | undefined;
   let second: Promise<boolean> | undefined;
   await act(async () => {
-    first = result.current.run(send, options({ onDone, refresh: () => refreshed.promise }));
+    first = result.current.run(send, options({ onDone }));
     second = result.current.run(send, options({ onDone }));
   });
   expect(send).toHaveBeenCalledTimes(1);
@@ -38,7 +38,7 @@ test('a second tap while the write runs writes nothing; busy lasts until the ref
   expect(onDone).toHaveBeenCalledWith('Mehr Ingwer');
   expect(result.current.isBusy).toBe(true);
 
-  await act(async () => refreshed.resolve());
+  await act(async () => handled.resolve());
   expect(await first).toBe(true);
   expect(result.current.isBusy).toBe(false);
 });
@@ -84,18 +84,16 @@ test.each<[string, () => Promise<WriteOutcome<string>>, string | undefined, obje
     {},
   ],
 ])('%s', async (_, send, told, fieldErrors) => {
-  const refresh = jest.fn(async () => undefined);
   const { result } = await renderHook(() => useWrite(), { wrapper });
 
   let tookPlace: boolean | undefined;
   await act(async () => {
-    tookPlace = await result.current.run(send, options({ refresh }));
+    tookPlace = await result.current.run(send, options());
   });
 
   expect(tookPlace).toBe(false);
   expect(result.current.fieldErrors).toEqual(fieldErrors);
   if (told === undefined) expect(screen.queryByText(/./)).toBeNull();
   else expect(screen.getByText(told)).toBeTruthy();
-  expect(refresh).toHaveBeenCalledTimes(1);
   expect(result.current.isBusy).toBe(false);
 });

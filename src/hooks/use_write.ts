@@ -29,15 +29,10 @@ export interface WriteOptions<T> {
   readonly fields?: readonly string[] | ((field: string) => boolean);
   /** Shows a failure's text where the layer that wrote shows it; the snack bar when absent. */
   readonly tell?: (text: string) => void;
-  /** After the write took place, before the state objects are refreshed. */
+  /** After the write took place. */
   readonly onDone?: (record: T) => void | Promise<void>;
   /** Handles a refusal itself when it returns true; otherwise it is told as usual. */
   readonly onRefused?: (refusal: Refusal) => boolean | Promise<boolean>;
-  /**
-   * Reloads the state objects the write touches, whatever its outcome, so that pages show
-   * what is stored; also after the page that started the write has closed.
-   */
-  readonly refresh?: () => Promise<void>;
 }
 
 export interface Write {
@@ -49,10 +44,18 @@ export interface Write {
   readonly clearFieldErrors: (field?: string) => void;
   /**
    * Runs one write unless one is still going (a second tap in the same frame writes
-   * nothing); its outcome is told, then the state objects refreshed. True when the write
-   * took place.
+   * nothing) and tells its outcome. True when the write took place. The state objects'
+   * own write methods refresh them.
    */
   readonly run: <T>(
+    send: () => Promise<WriteOutcome<T>>,
+    options: WriteOptions<T>,
+  ) => Promise<boolean>;
+  /**
+   * Runs a write beside any other and tells its outcome, without the busy flag: for
+   * changes that each count, such as the moves of a drag, which the state object orders.
+   */
+  readonly runEach: <T>(
     send: () => Promise<WriteOutcome<T>>,
     options: WriteOptions<T>,
   ) => Promise<boolean>;
@@ -116,31 +119,33 @@ export function useWrite(): Write {
     [tell, tellRefusal],
   );
 
+  const runEach = useCallback(
+    async <T>(send: () => Promise<WriteOutcome<T>>, options: WriteOptions<T>) => {
+      try {
+        const outcome = await send();
+        await handle(outcome, options);
+        return outcome.kind === 'done';
+      } catch (error) {
+        printCaughtError(options.what, error);
+        tell(options as WriteOptions<unknown>, options.texts.failed);
+        return false;
+      }
+    },
+    [handle, tell],
+  );
+
   const run = useCallback(
     async <T>(send: () => Promise<WriteOutcome<T>>, options: WriteOptions<T>) => {
       if (running.current) return false;
       running.current = true;
       setBusy(true);
       setFieldErrors({});
-      let tookPlace = false;
-      try {
-        const outcome = await send();
-        tookPlace = outcome.kind === 'done';
-        await handle(outcome, options);
-      } catch (error) {
-        printCaughtError(options.what, error);
-        tell(options as WriteOptions<unknown>, options.texts.failed);
-      }
-      try {
-        await options.refresh?.();
-      } catch (error) {
-        printCaughtError(`refreshing after ${options.what}`, error);
-      }
+      const tookPlace = await runEach(send, options);
       running.current = false;
       if (isShown()) setBusy(false);
       return tookPlace;
     },
-    [handle, isShown, tell],
+    [isShown, runEach],
   );
 
   const clearFieldErrors = useCallback(
@@ -155,5 +160,5 @@ export function useWrite(): Write {
     [],
   );
 
-  return { isBusy, fieldErrors, clearFieldErrors, run };
+  return { isBusy, fieldErrors, clearFieldErrors, run, runEach };
 }

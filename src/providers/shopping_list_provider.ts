@@ -9,7 +9,7 @@ const PREFERENCE_KEY = 'shoppingList';
 
 /**
  * The shopping list in insertion order. Every change updates memory, notifies, and then
- * starts storing the whole list.
+ * stores the whole list; its promise settles once the list is stored.
  */
 export class ShoppingListProvider extends ChangeNotifier {
   entries: ShoppingListEntry[] = [];
@@ -35,7 +35,7 @@ export class ShoppingListProvider extends ChangeNotifier {
    * Merges the ingredient into the entry of the same product name and unit name, which
    * keeps its label and ticked state, or appends a new entry for it.
    */
-  addIngredient(ingredient: Ingredient): void {
+  addIngredient(ingredient: Ingredient): Promise<void> {
     const name = ingredient.product.name;
     const unitName = ingredient.portion.unit.name;
     const entry = this.entries.find(
@@ -52,33 +52,34 @@ export class ShoppingListProvider extends ChangeNotifier {
         }),
       );
     }
-    this.changed();
+    return this.changed();
   }
 
   /** An entry typed in by hand; it never receives ingredients. */
-  addCustomShoppingListEntry(entry: ShoppingListEntry): void {
+  addCustomShoppingListEntry(entry: ShoppingListEntry): Promise<void> {
     this.entries.push(entry);
-    this.changed();
+    return this.changed();
   }
 
-  toggleChecked(entry: ShoppingListEntry): void {
+  toggleChecked(entry: ShoppingListEntry): Promise<void> {
     entry.checked = !entry.checked;
-    this.changed();
+    return this.changed();
   }
 
-  clearChecked(): void {
+  clearChecked(): Promise<void> {
     this.entries = this.entries.filter((entry) => !entry.checked);
-    this.changed();
+    return this.changed();
   }
 
-  clearAll(): void {
+  clearAll(): Promise<void> {
     this.entries = [];
-    this.changed();
+    return this.changed();
   }
 
-  private changed(): void {
+  /** Notifies, then stores the whole list; settles once it is stored. */
+  private changed(): Promise<void> {
     this.notifyListeners();
     const text = JSON.stringify(this.entries.map((entry) => entry.toMap()));
-    unawaited(getPreferences().setString(PREFERENCE_KEY, text), 'saving the shopping list');
+    return getPreferences().setString(PREFERENCE_KEY, text);
   }
 }

@@ -10,6 +10,7 @@ import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form } from '../widgets/form';
 import { useFormState } from '../hooks/use_form_state';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { Header } from '../widgets/header';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 
@@ -38,8 +39,8 @@ const FIELDS: { key: keyof Goals; label: string; fractionDigits: number }[] = [
 ];
 
 /** Stores a new record, so that no one holding the old one sees goals that were not stored. */
-function storeGoals(provider: UserAttributesProvider, goals: Goals): void {
-  provider.userAttributes = new UserAttributes({ ...provider.userAttributes, ...goals });
+function storeGoals(provider: UserAttributesProvider, goals: Goals): Promise<void> {
+  return provider.store(new UserAttributes({ ...provider.userAttributes, ...goals }));
 }
 
 /**
@@ -58,10 +59,14 @@ export function CreateOrEditUserGoalsScreen() {
   const [confirmingReset, setConfirmingReset] = useState(false);
   const form = useFormState({ validateOnUserInteraction: true });
 
-  const store = (stored: Goals) => {
-    storeGoals(userAttributesProvider, stored);
-    AppRouter.router.pop();
-  };
+  const write = useWrite();
+  // The page closes once the goals are stored; after a failure it keeps them.
+  const store = (stored: Goals) =>
+    write.run(() => localWrite(() => storeGoals(userAttributesProvider, stored)), {
+      what: 'saving the goals',
+      texts: { failed: 'Die Ziele konnten nicht gespeichert werden.' },
+      onDone: () => AppRouter.router.pop(),
+    });
   const canReset =
     goals.proteinsGoal !== undefined &&
     goals.carbohydratesGoal !== undefined &&
@@ -80,7 +85,8 @@ export function CreateOrEditUserGoalsScreen() {
             compact
             buttonColor={colors.secondaryContainer}
             textColor={colors.onSecondaryContainer}
-            onPress={() => store(goals)}
+            disabled={write.isBusy}
+            onPress={() => void store(goals)}
           >
             Speichern
           </Button>,
@@ -120,7 +126,7 @@ export function CreateOrEditUserGoalsScreen() {
         onCancel={() => setConfirmingReset(false)}
         onConfirm={() => {
           setConfirmingReset(false);
-          store(NO_GOALS);
+          void store(NO_GOALS);
         }}
       />
     </>

@@ -36,6 +36,7 @@ import { ReviewOverviewHeader } from '../widgets/review_overview_header';
 import { ReviewsOverview } from '../widgets/reviews_section';
 import { ReviewListSkeletons } from '../widgets/review_skeletons';
 import { SkeletonContainer } from '../widgets/skeleton_container';
+import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
 import { useSnackBar } from '../hooks/use_snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
@@ -425,19 +426,28 @@ interface ShoppingListDialogProps {
 function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialogProps) {
   const { shoppingListProvider } = useAppStateObjects();
   const showSnackBar = useSnackBar();
+  const write = useShoppingListWrite();
   const [units] = useState(() => measurableUnits(product));
   // The drop-down shows the first unit, so that is the unit the dialog starts with.
   const chosen = useRef({ amount: 1, unit: units[0] });
 
-  const addToShoppingList = () => {
+  /** Adds the chosen amount once the list is stored, and then leaves the dialog if asked. */
+  const addToShoppingList = (thenClose: boolean) => {
     const { amount, unit } = chosen.current;
     const portion = product.portions.find((candidate) => candidate.unit.id === unit.id);
     if (portion === undefined) return;
-    shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion }));
-    showSnackBar({
-      message: `${product.name} zur Einkaufsliste hinzugefügt`,
-      action: { label: 'Zur Liste', onPress: onOpenList },
-    });
+    const ingredient = new Ingredient({ product, quantity: amount, portion });
+    return write.run(
+      'adding to the shopping list',
+      () => shoppingListProvider.addIngredient(ingredient),
+      () => {
+        showSnackBar({
+          message: `${product.name} zur Einkaufsliste hinzugefügt`,
+          action: { label: 'Zur Liste', onPress: onOpenList },
+        });
+        if (thenClose) onClose();
+      },
+    );
   };
 
   return (
@@ -452,7 +462,7 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
             enabled
             autofocus
             onChanged={(value) => (chosen.current.amount = value ?? 1)}
-            onSubmitted={addToShoppingList}
+            onSubmitted={() => void addToShoppingList(false)}
           />
         </View>
         <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
@@ -461,10 +471,8 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
         <Button onPress={onClose}>Abbrechen</Button>
         <Button
           mode="contained"
-          onPress={() => {
-            addToShoppingList();
-            onClose();
-          }}
+          disabled={write.isBusy}
+          onPress={() => void addToShoppingList(true)}
         >
           Hinzufügen
         </Button>

@@ -12,6 +12,7 @@ import { ListItemDivider } from '../widgets/list_item_divider';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { StoreBanner } from '../widgets/store_banner';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
+import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
@@ -22,6 +23,7 @@ export function ShoppingListScreen() {
   const sheets = useModalBottomSheets();
   const router = AppRouter.router;
   const [clearDialogShown, setClearDialogShown] = useState(false);
+  const write = useShoppingListWrite();
   const { entries } = shoppingListProvider;
 
   return (
@@ -37,7 +39,14 @@ export function ShoppingListScreen() {
         // Entries have no id of their own; the list only grows at its end or loses ticked ones.
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <ShoppingListRow entry={item} onToggle={() => shoppingListProvider.toggleChecked(item)} />
+          <ShoppingListRow
+            entry={item}
+            onToggle={() =>
+              void write.run('ticking a shopping list entry', () =>
+                shoppingListProvider.toggleChecked(item),
+              )
+            }
+          />
         )}
         ItemSeparatorComponent={ListItemDivider}
         contentContainerStyle={styles.listEnd}
@@ -59,7 +68,10 @@ export function ShoppingListScreen() {
         <Button
           mode="contained"
           icon={({ size, color }) => <Icon name="check-box" size={size} color={color} />}
-          onPress={() => shoppingListProvider.clearChecked()}
+          disabled={write.isBusy}
+          onPress={() =>
+            void write.run('deleting the ticked entries', () => shoppingListProvider.clearChecked())
+          }
           accessibilityLabel="Erledigte löschen"
         >
           Erledigte löschen
@@ -110,6 +122,7 @@ function ShoppingListRow({ entry, onToggle }: { entry: ShoppingListEntry; onTogg
 
 function ClearListDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const { shoppingListProvider } = useAppStateObjects();
+  const write = useShoppingListWrite();
   return (
     <ModalDialog visible={visible} onDismiss={onDismiss} label="Liste leeren">
       <Dialog.Title>Liste leeren</Dialog.Title>
@@ -119,10 +132,14 @@ function ClearListDialog({ visible, onDismiss }: { visible: boolean; onDismiss: 
       <Dialog.Actions>
         <Button onPress={onDismiss}>Abbrechen</Button>
         <Button
-          onPress={() => {
-            shoppingListProvider.clearAll();
-            onDismiss();
-          }}
+          disabled={write.isBusy}
+          onPress={() =>
+            void write.run(
+              'clearing the shopping list',
+              () => shoppingListProvider.clearAll(),
+              onDismiss,
+            )
+          }
         >
           Löschen
         </Button>
@@ -139,10 +156,16 @@ function AddCustomEntrySheet() {
   const keyboardHeight = useKeyboardHeight();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const add = () => {
-    shoppingListProvider.addCustomShoppingListEntry(new ShoppingListEntry(name, { description }));
-    close();
-  };
+  const write = useShoppingListWrite();
+  const add = () =>
+    write.run(
+      'adding an own shopping list entry',
+      () =>
+        shoppingListProvider.addCustomShoppingListEntry(
+          new ShoppingListEntry(name, { description }),
+        ),
+      close,
+    );
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={{ paddingBottom: keyboardHeight }}>
       <View style={styles.sheet}>
@@ -169,7 +192,7 @@ function AddCustomEntrySheet() {
           </Card.Content>
         </Card>
         <View style={styles.gap16} />
-        <Button mode="contained" onPress={add}>
+        <Button mode="contained" disabled={write.isBusy} onPress={() => void add()}>
           Hinzufügen
         </Button>
       </View>

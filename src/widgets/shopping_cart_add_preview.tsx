@@ -9,6 +9,7 @@ import { CheckBox } from './check_box';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
+import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
 
 interface ShoppingCartAddPreviewProps {
   /** Copies of the recipe's ingredients; the sheet changes their quantities in place. */
@@ -23,12 +24,19 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
   const close = useCloseModalBottomSheet();
   const keyboardHeight = useKeyboardHeight();
   const [ticks, setTicks] = useState(() => copies.map(() => true));
+  const write = useShoppingListWrite();
 
+  // The sheet closes once the list is stored; after a failure it stays as it was.
   const addSelection = () => {
     const added = copies.filter((_, index) => ticks[index]);
-    for (const copy of added) shoppingListProvider.addIngredient(copy);
-    onAdded(added);
-    close();
+    return write.run(
+      'adding to the shopping list',
+      () => Promise.all(added.map((copy) => shoppingListProvider.addIngredient(copy))),
+      () => {
+        onAdded(added);
+        close();
+      },
+    );
   };
 
   return (
@@ -60,7 +68,7 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
           );
         })}
       </ScrollView>
-      <Button mode="contained" onPress={addSelection}>
+      <Button mode="contained" disabled={write.isBusy} onPress={() => void addSelection()}>
         Auswahl hinzufügen
       </Button>
     </View>
