@@ -1,14 +1,15 @@
 import { Tracked } from '../models/tracked';
 import { Duration } from '../utils/duration';
 import { unawaited } from '../utils/unawaited';
-import { ChangeNotifier } from './change_notifier';
+import { StoredStateNotifier } from './change_notifier';
 import { writeThenRefresh } from './write_then_refresh';
 
 /**
- * The selected diary day with its entries, and the entries of the last seven days. Its
- * write methods store the change and then refresh; they reject when the write failed.
+ * The selected diary day with its entries, and the entries of the last seven days. It counts
+ * as loaded once the first day's entries are in. Its write methods store the change and then
+ * refresh; they reject when the write failed.
  */
-export class TrackedProvider extends ChangeNotifier {
+export class TrackedProvider extends StoredStateNotifier {
   /** Only its calendar date matters. */
   day = new Date();
   /** Entries of `day`, in table order. */
@@ -26,7 +27,7 @@ export class TrackedProvider extends ChangeNotifier {
     this.day = day;
     const entries = await Tracked.loadAll(day);
     this.dayEntries = entries;
-    this.notifyListeners();
+    this.notifyLoaded();
   }
 
   /** Stores the entries in one transaction, all or none; returns their new row ids. */

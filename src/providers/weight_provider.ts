@@ -3,23 +3,23 @@ import { getPreferences } from '../platform/preferences';
 import { isSameLocalDay } from '../utils/local_date';
 import { optionalNumber, parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
-import { ChangeNotifier } from './change_notifier';
+import { StoredStateNotifier } from './change_notifier';
 import { refreshedOnFailure, writeThenRefresh } from './write_then_refresh';
 
 /** Older versions kept the body weight inside the personal data. */
 const USER_ATTRIBUTES_KEY = 'userAttributes';
 
 /** The body-weight log, oldest first, at most one entry per calendar day. */
-export class WeightProvider extends ChangeNotifier {
+export class WeightProvider extends StoredStateNotifier {
   weights: Weight[] = [];
   private migration?: Promise<void>;
   /** Settles once the log was read at start; until then it is empty. */
-  readonly loaded: Promise<void>;
+  readonly whenLoaded: Promise<void>;
 
   constructor() {
     super();
-    this.loaded = this.loadAll();
-    unawaited(this.loaded, 'loading the weight log');
+    this.whenLoaded = this.loadAll();
+    unawaited(this.whenLoaded, 'loading the weight log');
   }
 
   /** Moves an older stored weight into the log, then loads the whole log and notifies. */
@@ -34,7 +34,7 @@ export class WeightProvider extends ChangeNotifier {
 
   private async reloadLog(): Promise<void> {
     this.weights = await Weight.getAll();
-    this.notifyListeners();
+    this.notifyLoaded();
   }
 
   /**
