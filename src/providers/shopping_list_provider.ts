@@ -75,11 +75,9 @@ export class ShoppingListProvider extends ChangeNotifier {
       if (unreadable.length > 0) await keepAside(PREFERENCE_KEY, unreadable);
       this.entries = this.storedListRead ? entries : [...entries, ...this.entries];
       this.storedListRead = true;
-      if (unreadable.length > 0) {
-        this.notice = unreadNotice(unreadable.length, entries.length);
-        await this.store();
-      }
+      if (unreadable.length > 0) this.notice = unreadNotice(unreadable.length, entries.length);
       this.notifyListeners();
+      if (unreadable.length > 0) await this.store();
     });
   }
 
