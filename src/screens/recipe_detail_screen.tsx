@@ -35,6 +35,7 @@ import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
+import { SERVINGS_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
@@ -546,6 +547,7 @@ function IngredientListView({
             value={servings}
             accessibilityLabel="Portionen"
             fractionDigits={1}
+            bounds={SERVINGS_BOUNDS}
             textAlign="center"
             enabled
             onSubmitted={(value) => {
