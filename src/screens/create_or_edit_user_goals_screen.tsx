@@ -9,7 +9,8 @@ import type { UserAttributesProvider } from '../providers/user_attributes_provid
 import type { NumberBounds } from '../utils/number_input';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
-import { Form, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
 import { Header } from '../widgets/header';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';

@@ -195,9 +195,8 @@ describe('DietPlanDetailScreen start', () => {
     ],
     ['"Nein" keeps it', (press: (text: string) => Promise<void>) => press('Nein'), 'Grüne Woche'],
   ])('with a running plan, %s and opens the tab', async (_, answer, expected) => {
-    stateObjects.activeDietPlanProvider.activeDietPlan = new ActiveDietPlan(
-      DietPlanResource.fromMap(planJson([planItemJson(1, 1)])),
-      new Date(),
+    await stateObjects.activeDietPlanProvider.startPlan(
+      new ActiveDietPlan(DietPlanResource.fromMap(planJson([planItemJson(1, 1)])), new Date()),
     );
     await showDetail();
     await letsGo();

@@ -20,6 +20,7 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { figureText } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
 import { Header } from '../widgets/header';
 import { HeroImageCard } from '../widgets/hero_image_card';
 import { HighlightedTextWithTitle } from '../widgets/highlighted_text_with_title';
@@ -264,7 +265,7 @@ type StartStep = 'ask' | 'warn';
 
 /** Replaces any running plan, with its swaps, by this one from now on. */
 function startPlan(provider: ActiveDietPlanProvider, plan: DietPlanResource): void {
-  provider.activeDietPlan = new ActiveDietPlan(plan, new Date());
+  unawaited(provider.startPlan(new ActiveDietPlan(plan, new Date())), 'starting a diet plan');
 }
 
 /**

@@ -4,7 +4,8 @@ import { Button } from 'react-native-paper';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { AMOUNT_BOUNDS, SERVINGS_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
-import { Form, useFormState } from './form';
+import { Form } from './form';
+import { useFormState } from '../hooks/use_form_state';
 
 /** Wide enough for every number these tests type, unless a test is about the bounds. */
 const WIDE = { min: -100, max: 100 };

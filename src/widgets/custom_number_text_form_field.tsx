@@ -9,7 +9,7 @@ import {
   parseNumberInput,
   removeZeroDecimalPlaces,
 } from '../utils/number_input';
-import { useFieldValidation } from './form';
+import { useFieldValidation } from '../hooks/use_form_state';
 
 export interface CustomNumberTextFormFieldProps {
   /** The number the field starts with; later changes are not taken over. */
@@ -97,6 +97,9 @@ export function CustomNumberTextFormField({
           setText(input);
           onChanged?.(accepted(input));
         }}
+        // A confirmed value keeps the focus in the field, where the user goes on.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         onSubmitEditing={() => {
           const number = accepted(text);
           const refused = number === null || problem(text) !== null;

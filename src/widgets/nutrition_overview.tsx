@@ -120,8 +120,7 @@ function DateSelection({ trackedProvider }: { trackedProvider: TrackedProvider }
         onPress={() => setOpen(true)}
       />
       <LazyDatePickerModal
-        locale="de"
-        mode="single"
+        label="Datum wählen"
         visible={open}
         date={today}
         validRange={{

@@ -18,7 +18,7 @@ import { kanit } from '../theme/kanit_font';
 import { asJsonMap, parseJsonMap } from '../utils/strict_json';
 import type { NumberBounds } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { Icon } from './icon';
 import { AppBarBackButton } from './app_bar_back_button';
 import { useModalLayer } from './modal_layer';

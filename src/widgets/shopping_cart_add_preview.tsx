@@ -8,9 +8,10 @@ import { kanit } from '../theme/kanit_font';
 import { CheckBox } from './check_box';
 import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
-import { Form, useFormState } from './form';
+import { useFormState } from '../hooks/use_form_state';
+import { Form } from './form';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
-import { useKeyboardHeight } from './use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 
 interface ShoppingCartAddPreviewProps {
   /** Copies of the recipe's ingredients; the sheet changes their quantities in place. */
