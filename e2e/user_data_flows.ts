@@ -18,6 +18,12 @@ const SERVINGS_MESSAGE = 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.
 const numberField = (page: Page, placeholder: string) =>
   visible(page.getByPlaceholder(placeholder, { exact: true }));
 
+/** The rows that show a figure under their name: the ingredients and the analysis rings. */
+async function amountRows(page: Page): Promise<string[]> {
+  const rows = await page.getByRole('button').allInnerTexts();
+  return rows.filter((row) => /\n\d/.test(row));
+}
+
 /** The three gram tiles of the plan page's figures: carbohydrates, fat, protein. */
 async function planGrams(page: Page): Promise<string[]> {
   const lines = (await visible(page.getByTestId('figures-carousel')).innerText())
@@ -81,14 +87,12 @@ export const userDataFlows: Flow[] = [
         const servings = visible(page.getByTestId('servings-field').locator('input'));
         const start = await servings.inputValue();
         expectEqual(await servings.getAttribute('inputmode'), 'decimal', 'the keypad asked for');
-        // The page's every row, once its author and analysis are in too.
-        await page.waitForLoadState('networkidle');
-        const amounts = await page.getByRole('button').allInnerTexts();
+        const amounts = await amountRows(page);
         for (const typed of ['-2', '0', '1e3', '101']) {
           await servings.fill(typed);
           await servings.press('Enter');
           await text(page, SERVINGS_MESSAGE).waitFor();
-          expectEqual(await page.getByRole('button').allInnerTexts(), amounts, `after ${typed}`);
+          expectEqual(await amountRows(page), amounts, `after ${typed}`);
         }
         await servings.fill(start);
         await servings.press('Enter');
