@@ -392,6 +392,18 @@ describe('RecipeDetailScreen shopping list', () => {
     });
   });
 
+  test.each([
+    ['-120', 'Bitte gib mehr als 0 und höchstens 10.000 ein.'],
+    ['', 'Bitte gib eine Menge ein.'],
+  ])('an amount of %j is refused under it and nothing goes on the list', async (typed, message) => {
+    await showRecipe();
+    await fireEvent.press(screen.getByRole('button', { name: 'Auf die Einkaufsliste' }));
+    await fireEvent.changeText(screen.getByDisplayValue('250'), typed);
+    await fireEvent.press(screen.getByText('Auswahl hinzufügen'));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(stateObjects.shoppingListProvider.entries).toEqual([]);
+  });
+
   test('nothing ticked adds nothing and shows no snack bar', async () => {
     await showRecipe();
     await fireEvent.press(screen.getByRole('button', { name: 'Auf die Einkaufsliste' }));

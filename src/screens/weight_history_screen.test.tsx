@@ -76,6 +76,19 @@ describe('WeightHistoryScreen', () => {
     expect(screen.getAllByText(/70/).length).toBeGreaterThan(0);
   });
 
+  test.each(['1000', '19,9', '-80'])(
+    'a weight of %j is refused under the field and not stored',
+    async (typed) => {
+      await showLog();
+      await fireEvent.press(screen.getByRole('button', { name: 'Gewicht aktualisieren' }));
+      await typeAndSave(typed);
+      expect(
+        screen.getByText('Bitte gib mindestens 20 und höchstens 400 kg ein.'),
+      ).toBeOnTheScreen();
+      expect(await storedValues()).toEqual([]);
+    },
+  );
+
   test('an empty log shows only "Keine Daten vorhanden" and the button', async () => {
     await showLog();
     expect(screen.getByText('Keine Daten vorhanden')).toBeOnTheScreen();
