@@ -440,7 +440,10 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
     const portion = product.portions.find((candidate) => candidate.unit.id === unit.id);
     // Without the unit's portion there is nothing to add; the dialog closes all the same.
     if (portion === undefined) return true;
-    shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion }));
+    unawaited(
+      shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion })),
+      'saving the shopping list',
+    );
     showSnackBar({
       message: `${product.name} zur Einkaufsliste hinzugefügt`,
       action: { label: 'Zur Liste', onPress: onOpenList },
