@@ -165,6 +165,9 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
           }
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onEndReached={search.loadNextPage}
+          // Rows of a screen above and one below the visible one: a long result list scrolls
+          // without building and laying out twenty screens of rows.
+          windowSize={3}
         />
       )}
       <FAB
