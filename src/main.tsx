@@ -10,6 +10,7 @@ import { GestureRoot } from './platform/gesture_root';
 import { initialSafeArea } from './platform/initial_safe_area';
 import { getPushMessaging } from './platform/push_messaging';
 import { getSystemUi } from './platform/system_ui';
+import { installToggleKeys } from './platform/toggle_keys';
 import { AppProviders, type AppStateObjects, theAppStateObjects } from './providers/app_providers';
 import type { AuthProvider } from './providers/auth_provider';
 import { DATABASE_FILE_NAME, vegoliaSchema } from './services/database_schema';
@@ -56,6 +57,7 @@ export async function main(
 ): Promise<void> {
   // The app speaks German only.
   setPageLanguage('de');
+  installToggleKeys();
   // The first page's font files load from here on, beside the rest of the start; the others
   // once the page is drawn and the thread is idle.
   unawaited(

@@ -197,7 +197,16 @@ export class Tracked {
 
   /** Deletes the entry's row; its ingredient and product rows stay. */
   async delete(): Promise<number> {
+    return Tracked.deleteAll([this]);
+  }
+
+  /**
+   * Deletes the entries' rows in one statement, so either all go or none; their ingredient
+   * and product rows stay. Returns the number of rows deleted.
+   */
+  static async deleteAll(entries: readonly Tracked[]): Promise<number> {
     const db = await SqfliteService.instance.database();
-    return db.delete('tracked', 'id = ?', [this.id ?? null]);
+    const ids = entries.flatMap((entry) => (entry.id === undefined ? [] : [entry.id]));
+    return db.delete('tracked', 'id IN (SELECT value FROM json_each(?))', [JSON.stringify(ids)]);
   }
 }
