@@ -9,6 +9,7 @@ import {
   requireNumber,
   requireText,
 } from '../utils/strict_json';
+import { entrySums, SUM_OF_FIGURE } from './day_sums';
 import { Ingredient, INGREDIENT_COLUMNS, restoreLocalIdsOnFailure } from './ingredient';
 import { PRODUCT_VALUE_COLUMN } from './product';
 
@@ -71,24 +72,13 @@ export class Tracked {
 
   /** Kilocalories, to two decimals. */
   getCalories(): number {
-    return this.ingredient.product.getCalories({ amount: this.grams });
+    return entrySums(this).kcals;
   }
 
   /** One figure of the entry for the history charts: "calories", "proteins", "carbohydrates" or "fats". */
   getMacro(key: string): number {
-    const product = this.ingredient.product;
-    switch (key) {
-      case 'calories':
-        return this.getCalories();
-      case 'proteins':
-        return ((product.proteins ?? 0) * this.grams) / 100;
-      case 'carbohydrates':
-        return ((product.carbohydrates ?? 0) * this.grams) / 100;
-      case 'fats':
-        return ((product.fat ?? 0) * this.grams) / 100;
-      default:
-        return 0;
-    }
+    const field = SUM_OF_FIGURE.get(key);
+    return field === undefined ? 0 : entrySums(this)[field];
   }
 
   static async createTableV2(db: Database): Promise<void> {
