@@ -11,6 +11,7 @@ import {
 import { AnimatedFAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { useAfterFirstPaint } from '../hooks/use_after_first_paint';
 import { useFirstStartSteps } from '../hooks/use_first_start_steps';
 import { type RouteNameWithoutPathParameters } from '../app_router/named_route';
 import {
@@ -61,6 +62,8 @@ export function HomeScreen() {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [collapsed, setCollapsed] = useState(false);
   const stretch = usePullStretch(scrollY);
+  // The day's figures are drawn first; the cards under them, mostly out of view, after.
+  const laterCards = useAfterFirstPaint();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     stretch.onScrollOffset(event.nativeEvent.contentOffset.y);
@@ -104,24 +107,31 @@ export function HomeScreen() {
           <CustomCard padding={cardPadding} margin={cardMargin}>
             <NutritionOverview />
           </CustomCard>
-          <Header title="Getränke" />
-          <CustomCard padding={cardPadding} margin={cardMargin}>
-            <Beverages />
-          </CustomCard>
-          <Header
-            title="Gewicht"
-            onPressed={() =>
-              unawaited(AppRouter.router.pushNamed('home/weight-history'), 'opening the weight log')
-            }
-          />
-          <CustomCard padding={cardPadding} margin={cardMargin}>
-            <WeightCard />
-          </CustomCard>
-          <Header
-            title="Schnellauswahl"
-            onPressed={() => unawaited(openMeals(), 'opening the saved meals')}
-          />
-          <FastTrackListView />
+          {laterCards && (
+            <>
+              <Header title="Getränke" />
+              <CustomCard padding={cardPadding} margin={cardMargin}>
+                <Beverages />
+              </CustomCard>
+              <Header
+                title="Gewicht"
+                onPressed={() =>
+                  unawaited(
+                    AppRouter.router.pushNamed('home/weight-history'),
+                    'opening the weight log',
+                  )
+                }
+              />
+              <CustomCard padding={cardPadding} margin={cardMargin}>
+                <WeightCard />
+              </CustomCard>
+              <Header
+                title="Schnellauswahl"
+                onPressed={() => unawaited(openMeals(), 'opening the saved meals')}
+              />
+              <FastTrackListView />
+            </>
+          )}
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>

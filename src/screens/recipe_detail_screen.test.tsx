@@ -11,6 +11,8 @@ import { Review } from '../models/review';
 import { Role } from '../models/role';
 import { Tracked } from '../models/tracked';
 import { User } from '../models/user';
+import { setClipboardForTests } from '../platform/clipboard';
+import { FakeClipboard } from '../platform/fake_clipboard';
 import { FakeShareSheet } from '../platform/fake_share_sheet';
 import { setShareSheetForTests } from '../platform/share_sheet';
 import type { AppStateObjects } from '../providers/app_providers';
@@ -22,6 +24,7 @@ import { UserProfileService } from '../services/user_profile_service';
 import { readKey, spyOnCacheDrops } from '../test_support/cache_rows';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { authorProfile } from '../test_support/profile_fixtures';
+import { NotFoundError } from '../utils/not_found_error';
 import { recipe } from '../test_support/recipe_fixtures';
 import {
   loadedAppStateObjects,
@@ -117,7 +120,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showRecipe(
+async function renderRecipe(
   props: Partial<RecipeDetailScreenProps> = {},
   queryParameters: Record<string, string> = {},
 ) {
@@ -129,6 +132,13 @@ async function showRecipe(
     </ModalBottomSheetHost>,
     stateObjects,
   );
+}
+
+async function showRecipe(
+  props: Partial<RecipeDetailScreenProps> = {},
+  queryParameters: Record<string, string> = {},
+) {
+  await renderRecipe(props, queryParameters);
   await screen.findByText('Zutaten');
 }
 
@@ -208,14 +218,7 @@ describe('RecipeDetailScreen ingredients', () => {
     getRecipe.mockRejectedValue(new Error('offline'));
     jest.spyOn(AppRouter.router, 'canPop').mockReturnValue(true);
     const pop = jest.spyOn(AppRouter.router, 'pop').mockImplementation(() => undefined);
-    await renderWithAppState(
-      <ModalBottomSheetHost>
-        <RouteStateContext.Provider value={routeOf()}>
-          <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" />
-        </RouteStateContext.Provider>
-      </ModalBottomSheetHost>,
-      stateObjects,
-    );
+    await renderRecipe();
     expect(await screen.findByText('Das Rezept konnte nicht geladen werden.')).toBeOnTheScreen();
     expect(screen.queryByTestId('recipe-loading')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
@@ -224,6 +227,14 @@ describe('RecipeDetailScreen ingredients', () => {
     await fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(await screen.findByText('Zutaten')).toBeOnTheScreen();
   });
+});
+
+test('an unknown recipe says it was not found, without a retry or reviews', async () => {
+  getRecipe.mockRejectedValue(new NotFoundError('The recipe 99999 does not exist'));
+  await renderRecipe();
+  expect(await screen.findByText('Dieses Rezept wurde nicht gefunden.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).not.toBeOnTheScreen();
+  expect(screen.queryByText('Bewertungen')).not.toBeOnTheScreen();
 });
 
 describe('RecipeDetailScreen nutrients', () => {
@@ -315,12 +326,11 @@ describe('RecipeDetailScreen tracking', () => {
   test('a failed write stores nothing and says so', async () => {
     jest.spyOn(Tracked, 'insertAll').mockRejectedValue(new Error('disk full'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const refresh = jest.spyOn(stateObjects.trackedProvider, 'refresh');
     await showRecipe();
     await fireEvent.press(screen.getByText('Zutaten tracken'));
     await fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));
     expect(await screen.findByText('Das Rezept konnte nicht getrackt werden.')).toBeOnTheScreen();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(stateObjects.trackedProvider.dayEntries).toEqual([]);
   });
 
   test('a recipe whose portions have no grams writes nothing for any amount, and says so', async () => {
@@ -429,6 +439,25 @@ describe('RecipeDetailScreen reviews and sharing', () => {
       },
     ]);
   });
+});
+
+test.each([
+  ['copies the link and says so', false, 'Link kopiert', 1],
+  ['says when the clipboard refuses', true, 'Der Link konnte nicht kopiert werden.', 0],
+])('without a share sheet "teilen" %s', async (_, refuse, message, copies) => {
+  setShareSheetForTests(new FakeShareSheet('unavailable'));
+  const clipboard = new FakeClipboard();
+  clipboard.refuse = refuse;
+  setClipboardForTests(clipboard);
+  try {
+    await showRecipe();
+    await fireEvent.press(screen.getByText('teilen'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(clipboard.texts).toHaveLength(copies);
+    expect(clipboard.texts.every((text) => text.endsWith('/recipe/42'))).toBe(true);
+  } finally {
+    setClipboardForTests(undefined);
+  }
 });
 
 describe('RecipeDetailScreen heart and owner', () => {

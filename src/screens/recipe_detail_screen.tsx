@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
@@ -20,7 +20,6 @@ import {
   SERVINGS_UNIT,
 } from '../models/recipe_tracking';
 import { Tracked } from '../models/tracked';
-import { getShareSheet } from '../platform/share_sheet';
 import { useAppStateObjects, useAuthProvider, useRecipeProvider } from '../providers/app_providers';
 import { AffiliateService } from '../services/affiliate_service';
 import { PlausibleService } from '../services/analytics_service';
@@ -35,6 +34,7 @@ import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { FullScreenDialog } from '../widgets/full_screen_dialog';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
@@ -54,9 +54,12 @@ import {
 import { SectionDivider } from '../widgets/section_divider';
 import { ShoppingCartAddPreview } from '../widgets/shopping_cart_add_preview';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useShareLink } from '../hooks/use_share_link';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UserCard } from '../widgets/user_card';
+// The cooking mode opens over the recipe page as a layer of it.
+// eslint-disable-next-line import/no-restricted-paths
 import { RecipePreparationScreen } from './recipe_preparation_screen';
 import { Icon } from '../widgets/icon';
 import { InfoChip } from '../widgets/info_chip';
@@ -111,6 +114,7 @@ export function RecipeDetailScreen({
   const routeState = useRouteState();
   const childParameters = useChildParameters();
   const router = AppRouter.router;
+  const shareLink = useShareLink();
   const { heroImageProvider } = useAppStateObjects();
   // The card that opened the page left its image; it shows until the recipe's own has come.
   const [hero] = useState(() => ({
@@ -123,6 +127,7 @@ export function RecipeDetailScreen({
   const auth = useAuthProvider().auth;
   const reviewSheetContext = useReviewSheetContext();
   const [cooking, setCooking] = useState(false);
+  const closeCooking = useCallback(() => setCooking(false), []);
   const scrollView = useRef<ScrollViewInstance>(null);
   const reviewsOffset = useRef(0);
   // Set after a review change: the page ends at the reviews once they have come again.
@@ -172,11 +177,10 @@ export function RecipeDetailScreen({
 
   const share = async () => {
     const name = recipe.data?.name;
-    const outcome = await getShareSheet().share({
-      text: `${BuildSettings.webAppUrl}/recipe/${recipeId}`,
-      subject:
-        name === undefined ? 'Schau dir dieses Rezept an' : `Schau dir dieses Rezept an: ${name}`,
-    });
+    const outcome = await shareLink(
+      `${BuildSettings.webAppUrl}/recipe/${recipeId}`,
+      name === undefined ? 'Schau dir dieses Rezept an' : `Schau dir dieses Rezept an: ${name}`,
+    );
     PlausibleService.sendEvent(`/recipe/recipeId/${recipeId}`, {
       type: outcome === 'success' ? 'RecipeShareSuccess' : 'RecipeShareDismiss',
     });
@@ -197,7 +201,12 @@ export function RecipeDetailScreen({
   } else if (recipe.failed) {
     recipeBody = (
       // The page's back button stays the way back.
-      <LoadErrorPanel message="Das Rezept konnte nicht geladen werden." onRetry={recipe.reload} />
+      <LoadErrorPanel
+        message="Das Rezept konnte nicht geladen werden."
+        onRetry={recipe.reload}
+        notFound={recipe.notFound}
+        notFoundMessage="Dieses Rezept wurde nicht gefunden."
+      />
     );
   } else {
     recipeBody = <RecipeDetailViewSkeleton />;
@@ -295,18 +304,9 @@ export function RecipeDetailScreen({
         }
       />
       {cooking && recipe.data !== undefined && (
-        // A plain page above the recipe, without a route of its own.
-        <Modal
-          visible
-          animationType="slide"
-          onRequestClose={() => setCooking(false)}
-          aria-label="Zubereitung"
-        >
-          <RecipePreparationScreen
-            steps={recipe.data.preparation}
-            onClose={() => setCooking(false)}
-          />
-        </Modal>
+        <FullScreenDialog label="Zubereitung" onDismiss={closeCooking}>
+          <RecipePreparationScreen steps={recipe.data.preparation} onClose={closeCooking} />
+        </FullScreenDialog>
       )}
     </>
   );
@@ -365,6 +365,7 @@ function RecipeDetailView({
       {recipe.event !== undefined && (
         <View>
           <List.Item
+            role="button"
             title={recipe.event.name}
             titleStyle={[styles.eventName, kanit('800')]}
             description="Erfahre mehr über das Event!"
@@ -540,6 +541,7 @@ function IngredientListView({
       {recipe.ingredients.map((ingredient, index) => (
         <List.Item
           key={ingredient.id ?? `ingredient-${index}`}
+          role="button"
           title={ingredient.label ?? ingredient.product.name}
           right={() => <Text>{ingredient.getReadableProductPortionAmount(factor)}</Text>}
           onPress={() => openProduct(ingredient)}
@@ -577,13 +579,11 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
       return;
     }
     try {
-      await Tracked.insertAll(entries);
+      await trackedProvider.track(entries);
     } catch (error) {
       printCaughtError('tracking a recipe', error);
       showSnackBar({ message: 'Das Rezept konnte nicht getrackt werden.' });
-      return;
     }
-    await trackedProvider.refresh();
   };
 
   const showTrackingBottomSheet = () => {

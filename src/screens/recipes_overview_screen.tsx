@@ -14,7 +14,7 @@ import { Button, Card, FAB, List, Text, useTheme } from 'react-native-paper';
 import { AppRouter } from '../app_router/app_router';
 import { openRecipe } from '../app_router/recipe_navigation';
 import { useRouteState } from '../app_router/route_state_context';
-import { FcmTopic } from '../enums/FcmTopic';
+import { FcmTopic } from '../enums/fcm_topic';
 import type { Load } from '../hooks/use_load';
 import { useBusyFlag } from '../hooks/use_busy_flag';
 import { useLoad } from '../hooks/use_load';
@@ -48,8 +48,8 @@ import { LoadedCarousel } from '../widgets/loaded_carousel';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { distanceToEnd } from '../widgets/scroll_distance';
 import { SelectableChipList, type SelectableChipListItem } from '../widgets/selectable_chip_list';
-import { useIsShown } from '../widgets/use_is_shown';
-import { useTimedRefresh } from '../widgets/use_timed_refresh';
+import { useIsShown } from '../hooks/use_is_shown';
+import { useTimedRefresh } from '../hooks/use_timed_refresh';
 import { Icon } from '../widgets/icon';
 
 export interface RecipesOverviewScreenProps {

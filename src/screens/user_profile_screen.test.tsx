@@ -99,8 +99,15 @@ describe('UserProfileScreen', () => {
       'only a profile whose name differs in letter case',
       [authorProfile({ username: 'Gruenkoch' })],
     ],
-  ])('%s shows an error panel instead of the skeleton', async (_, profiles) => {
+  ])('%s says the profile was not found, without a retry', async (_, profiles) => {
     getProfiles.mockResolvedValue(profiles);
+    await showAuthorPage();
+    expect(screen.getByText('Dieses Profil wurde nicht gefunden.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).not.toBeOnTheScreen();
+  });
+
+  test('a failed profile read shows an error panel whose retry loads it', async () => {
+    getProfiles.mockRejectedValue(new TypeError('Network request failed'));
     await showAuthorPage();
     expect(screen.getByText('Dieses Profil konnte nicht geladen werden.')).toBeOnTheScreen();
     getProfiles.mockResolvedValue([authorProfile()]);

@@ -52,6 +52,8 @@ export function UserProfileScreen({ username }: UserProfileScreenProps) {
       <LoadErrorPanel
         message="Dieses Profil konnte nicht geladen werden."
         onRetry={profile.reload}
+        notFound={profile.notFound}
+        notFoundMessage="Dieses Profil wurde nicht gefunden."
       />
     );
   } else {

@@ -18,7 +18,7 @@ import { CachedNetworkImage } from './cached_network_image';
 import { useFlightTarget } from './image_flight';
 import { SkeletonContainer } from './skeleton_container';
 import { Icon } from './icon';
-import { useTimedRefresh } from './use_timed_refresh';
+import { useTimedRefresh } from '../hooks/use_timed_refresh';
 
 interface ScaffoldWithSliversProps {
   heroTag: string;
