@@ -2,7 +2,7 @@ import { type RefObject, useEffect, useRef, useState, useSyncExternalStore } fro
 import { AccessibilityInfo, Dimensions, type HostInstance, StyleSheet, View } from 'react-native';
 
 import { measureInWindow, type WindowFrame } from '../platform/window_frame';
-import { LazyCode, useLazyCode } from './lazy_code';
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
 
 export interface Flight {
   imageUrl: string;
