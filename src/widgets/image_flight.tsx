@@ -39,8 +39,15 @@ function setFlight(next: Flight | undefined) {
 // The picture stays at its landing frame for two more frames, so that the header under it
 // has drawn before it goes.
 function land() {
-  if (flight !== undefined) setFlight({ ...flight, landed: true });
-  requestAnimationFrame(() => requestAnimationFrame(() => setFlight(undefined)));
+  if (flight === undefined) return;
+  const landing = { ...flight, landed: true };
+  setFlight(landing);
+  // A flight that started meanwhile keeps going.
+  requestAnimationFrame(() =>
+    requestAnimationFrame(() => {
+      if (flight === landing) setFlight(undefined);
+    }),
+  );
 }
 
 function subscribe(listener: () => void) {
