@@ -62,7 +62,7 @@ async function heightOf(locator: Locator): Promise<number> {
 
 export const pageMotionFlows: Flow[] = [
   {
-    name: "a tapped recipe card's picture flies into the header of the recipe page, and stays still when less motion is asked for",
+    name: "a tapped recipe card's picture flies into the header of the recipe page and back to the card, and stays still when less motion is asked for",
     run: async (environment) => {
       await withReturningSession(environment, async (session) => {
         const { page } = session;
@@ -80,11 +80,23 @@ export const pageMotionFlows: Flow[] = [
         if (inFlight.length < 2) {
           throw new Error(`the picture was seen between its frames ${inFlight.length} times`);
         }
-        const last = boxes.at(-1);
-        if (last === undefined || !near(last, header)) {
-          throw new Error(`the flight ended at ${JSON.stringify(last)}, not at the header`);
+        const landing = boxes.at(-1);
+        if (landing === undefined || !near(landing, header)) {
+          throw new Error(`the flight ended at ${JSON.stringify(landing)}, not at the header`);
         }
         expectEqual(await page.getByTestId('flying-image').count(), 0, 'flying pictures after it');
+
+        // Back: the picture flies home to its card, still on the recipes home.
+        const homeward = await sampleFlyingImage(page);
+        await page
+          .getByRole('button', { name: 'Zurück', exact: true })
+          .filter({ visible: true })
+          .click();
+        const returning = await homeward();
+        const last = returning.at(-1);
+        if (last === undefined || !near(last, card)) {
+          throw new Error(`the flight home ended at ${JSON.stringify(last)}, not at the card`);
+        }
       });
       await withReturningSession(environment, async (session) => {
         const { page } = session;
