@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootNavigatorKey } from '../app_router/app_router';
 import { FakePushMessaging } from '../platform/fake_push_messaging';
+import { GestureRoot } from '../platform/gesture_root';
 import { setPushMessagingForTests } from '../platform/push_messaging';
 import { GestureRoot } from '../platform/gesture_root';
 import { AppProviders, type AppStateObjects } from '../providers/app_providers';
