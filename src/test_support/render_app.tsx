@@ -5,7 +5,6 @@ import { rootNavigatorKey } from '../app_router/app_router';
 import { FakePushMessaging } from '../platform/fake_push_messaging';
 import { GestureRoot } from '../platform/gesture_root';
 import { setPushMessagingForTests } from '../platform/push_messaging';
-import { GestureRoot } from '../platform/gesture_root';
 import { AppProviders, type AppStateObjects } from '../providers/app_providers';
 import { PlausibleService } from '../services/analytics_service';
 import { UserService } from '../services/user_service';
