@@ -110,7 +110,7 @@ export const pageMotionFlows: Flow[] = [
     },
   },
   {
-    name: 'the recipes home header stretches while the page is dragged down at its top and settles back on release',
+    name: 'the recipes home header stretches while the page is dragged down at its top, by mouse or finger, and settles back on release',
     run: (environment) =>
       withReturningSession(environment, async (session) => {
         const { page } = session;
@@ -129,6 +129,20 @@ export const pageMotionFlows: Flow[] = [
         const held = await heightOf(header);
         if (!(held > 200)) throw new Error(`held: the header is ${held} high, not taller than 200`);
         await page.mouse.up();
+        await eventually(async () => expectEqual(await heightOf(header), 200, 'header height'));
+
+        // A finger does the same.
+        const touch = await page.context().newCDPSession(page);
+        const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', at?: number) =>
+          touch.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: at === undefined ? [] : [{ x, y: at }],
+          });
+        await finger('touchStart', y);
+        for (let step = 1; step <= 12; step++) await finger('touchMove', y + step * 10);
+        const pulled = await heightOf(header);
+        if (!(pulled > 200)) throw new Error(`pulled by a finger: the header is ${pulled} high`);
+        await finger('touchEnd');
         await eventually(async () => expectEqual(await heightOf(header), 200, 'header height'));
       }),
   },
