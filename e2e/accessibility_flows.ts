@@ -63,6 +63,18 @@ const layerCases: LayerCase[] = [
     layer: (page) => visible(page.getByRole('dialog')),
   },
   {
+    kind: "the product form's units dialog",
+    async visit(session, apiUrl) {
+      const products = await readJson<{ data: { id: number; product_name: string }[] }>(
+        `${apiUrl}/products/search?product_name=${encodeURIComponent(PRODUCT_NAME)}`,
+      );
+      const product = products.data.find((candidate) => candidate.product_name === PRODUCT_NAME);
+      await session.goto(`/home/products/${product?.id}/edit`);
+    },
+    opener: (page) => button(page, 'Einheiten bearbeiten'),
+    layer: (page) => visible(page.getByRole('dialog')),
+  },
+  {
     kind: "the product's shopping-list sheet",
     async visit(session) {
       await session.goto('/home');
@@ -102,7 +114,7 @@ const layerCases: LayerCase[] = [
 
 /**
  * What the keyboard reaches: whether the focus is in `layer` on its first control (its
- * first field, else its first control, in document order), and the controls outside it
+ * first field or choice, else its first control, in document order), and the controls outside it
  * that are not inert. A tap beside a layer closes it, so its scrim ("… schließen") may
  * stay reachable.
  */
@@ -111,7 +123,8 @@ function keyboardReach(layer: Locator) {
   return layer.evaluate((element) => {
     const controls =
       'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
-    const fields = 'input:not([disabled]):not([readonly]), textarea:not([disabled])';
+    const fields =
+      'input:not([disabled]):not([readonly]), textarea:not([disabled]), [role="radio"][tabindex="0"]';
     const [inLayer, inLayerFields, everywhere] = [
       element.querySelectorAll<HTMLElement>(controls),
       element.querySelectorAll<HTMLElement>(fields),
@@ -170,15 +183,13 @@ async function checkLayer(session: AppSession, apiUrl: string, layerCase: LayerC
 }
 
 export const accessibilityFlows: Flow[] = [
-  ...layerCases.map(
-    (layerCase): Flow => ({
-      name: `accessibility: ${layerCase.kind} takes the focus on its first control, holds Tab, keeps the page behind out of reach, closes by Escape and gives the focus back`,
-      run: (environment) =>
-        withReturningSession(environment, (session, apiUrl) =>
-          checkLayer(session, apiUrl, layerCase),
-        ),
-    }),
-  ),
+  ...layerCases.map((layerCase): Flow => ({
+    name: `accessibility: ${layerCase.kind} takes the focus on its first control, holds Tab, keeps the page behind out of reach, closes by Escape and gives the focus back`,
+    run: (environment) =>
+      withReturningSession(environment, (session, apiUrl) =>
+        checkLayer(session, apiUrl, layerCase),
+      ),
+  })),
   {
     name: 'accessibility: the arrow keys move between the entries of a menu, round',
     run: (environment) =>
@@ -189,7 +200,7 @@ export const accessibilityFlows: Flow[] = [
         await page.keyboard.press('Enter');
         const entries = visible(page.getByRole('menu')).getByRole('menuitem');
         await entries.first().waitFor();
-        const names = await entries.allInnerTexts();
+        const names = (await entries.allInnerTexts()).map((name) => name.trim());
         await page.keyboard.press('ArrowDown');
         await expectFocusOn(session, names[0], 'first ArrowDown');
         await page.keyboard.press('ArrowDown');
