@@ -200,14 +200,23 @@ export const accessibilityFlows: Flow[] = [
         await page.keyboard.press('Enter');
         const entries = visible(page.getByRole('menu')).getByRole('menuitem');
         await entries.first().waitFor();
-        const names = (await entries.allInnerTexts()).map((name) => name.trim());
+        const count = await entries.count();
+        // Entries are told by place: their texts hold their icons' glyphs too.
+        const expectOnEntry = (index: number, what: string) =>
+          eventually(async () =>
+            expectEqual(
+              await entries.nth(index).evaluate((entry) => entry === document.activeElement),
+              true,
+              `${what}: focus on entry ${index + 1} of ${count}`,
+            ),
+          );
         await page.keyboard.press('ArrowDown');
-        await expectFocusOn(session, names[0], 'first ArrowDown');
+        await expectOnEntry(0, 'first ArrowDown');
         await page.keyboard.press('ArrowDown');
-        await expectFocusOn(session, names[1 % names.length], 'second ArrowDown');
+        await expectOnEntry(1 % count, 'second ArrowDown');
         await page.keyboard.press('ArrowUp');
         await page.keyboard.press('ArrowUp');
-        await expectFocusOn(session, names.at(-1) ?? '', 'ArrowUp past the first');
+        await expectOnEntry(count - 1, 'ArrowUp past the first');
       }),
   },
   {
