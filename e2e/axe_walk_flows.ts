@@ -433,7 +433,7 @@ const menuStops: Stop[] = [
   screen(
     'the page of a bad address',
     () => '/recipe/abc',
-    (page) => text(page, 'Diese Seite kann nicht angezeigt werden.'),
+    (page) => heading(page, 'Seite nicht gefunden'),
   ),
 ];
 

@@ -17,7 +17,8 @@ import { DATABASE_FILE_NAME, vegoliaSchema } from './services/database_schema';
 import { LocalNotificationService } from './services/local_notification_service';
 import { SqfliteService } from './services/sqflite_service';
 import { ShellRouteApp } from './shell_route_app';
-import { kanitFonts } from './theme/kanit_font';
+import { kanitFirstScreenFonts, kanitLaterFonts } from './theme/kanit_font';
+import { whenIdle } from './utils/after_first_paint';
 import { EdgeInsets } from './utils/edge_insets';
 import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
@@ -57,11 +58,13 @@ export async function main(
   // The app speaks German only.
   setPageLanguage('de');
   installToggleKeys();
-  // The font files load from here on, beside the rest of the start.
+  // The first page's font files load from here on, beside the rest of the start; the others
+  // once the page is drawn and the thread is idle.
   unawaited(
-    loadAsync(kanitFonts).finally(() => markStartUp('fonts')),
+    loadAsync(kanitFirstScreenFonts).finally(() => markStartUp('fonts')),
     'loading the font Kanit',
   );
+  whenIdle(() => unawaited(loadAsync(kanitLaterFonts), 'loading the font Kanit'));
   SqfliteService.configure({
     open: openExpoDatabase,
     path: DATABASE_FILE_NAME,

@@ -2,7 +2,7 @@ import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RouteErrorView } from '../screens/route_error_view';
+import { RouteErrorView } from './route_error_view';
 import { type PageParams, routeStateOfPage } from './navigation_stack';
 import { routeNamed } from './route_index';
 import { routeScreens } from './route_screens';
@@ -30,7 +30,7 @@ export function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
   const page = useMemo(() => buildPage(state), [state]);
   let content;
   if ('error' in page) {
-    content = <RouteErrorView error={page.error} />;
+    content = <RouteErrorView error={page.error} location={state.location} />;
   } else {
     const Screen = routeScreens[page.screen] as ComponentType<object>;
     content = <Screen {...page.screenArguments} />;

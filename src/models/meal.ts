@@ -1,5 +1,6 @@
 import type { Database, SqlValue } from '../platform/database';
 import { SqfliteService } from '../services/sqflite_service';
+import { NotFoundError } from '../utils/not_found_error';
 import { truncate } from '../utils/rounding';
 import {
   asJsonMap,
@@ -79,7 +80,7 @@ export class Meal {
     const db = await SqfliteService.instance.database();
     const rows = await db.rawQuery('SELECT * FROM meals WHERE id = ?', [id]);
     const ingredients = await Ingredient.loadAll(id, db);
-    if (rows.length === 0) throw new Error(`No meal found for id ${id}`);
+    if (rows.length === 0) throw new NotFoundError(`No meal found for id ${id}`);
     return Meal.fromRow(rows[0], ingredients);
   }
 

@@ -348,7 +348,10 @@ describe('ActiveDietPlanScreen menu', () => {
   });
 });
 
-test('without a running plan the screen is empty', async () => {
+test('without a running plan the screen says so and leads to the plans', async () => {
   await renderWithAppState(<ActiveDietPlanScreen routeState={routeState} />, stateObjects);
   expect(screen.queryByTestId('day-pager')).not.toBeOnTheScreen();
+  expect(screen.getByText('Gerade läuft kein Ernährungsplan.')).toBeOnTheScreen();
+  await fireEvent.press(screen.getByRole('button', { name: 'Pläne ansehen' }));
+  expect(goNamed).toHaveBeenCalledWith('plans');
 });

@@ -59,9 +59,29 @@ export interface ActiveDietPlanScreenProps {
 export function ActiveDietPlanScreen({ routeState }: ActiveDietPlanScreenProps) {
   const provider = useActiveDietPlanProvider();
   const plan = provider.activeDietPlan;
-  if (plan === undefined) return <View style={styles.page} />;
+  if (plan === undefined) return <NoRunningPlan />;
   // A new plan starts on its own pager and strip.
   return <RunningPlan key={plan.startDate.getTime()} plan={plan} routeState={routeState} />;
+}
+
+/** Reached by its address while no plan runs: says so and leads to the plans. */
+function NoRunningPlan() {
+  return (
+    <View style={styles.page}>
+      <Appbar.Header>
+        <Appbar.Content title="Ernährungsplan" titleStyle={kanit('700')} />
+      </Appbar.Header>
+      <View style={styles.finished}>
+        <Text variant="titleMedium" style={styles.centered}>
+          Gerade läuft kein Ernährungsplan.
+        </Text>
+        <View style={styles.finishedGap} />
+        <Button mode="contained" onPress={() => AppRouter.router.goNamed('plans')}>
+          Pläne ansehen
+        </Button>
+      </View>
+    </View>
+  );
 }
 
 function RunningPlan({ plan, routeState }: { plan: ActiveDietPlan; routeState: RouteState }) {
@@ -324,6 +344,7 @@ const styles = StyleSheet.create({
   dayGap: { height: 4 },
   todayBar: { alignSelf: 'center', width: 20, height: 4, borderRadius: 2 },
   finished: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centered: { textAlign: 'center' },
   congratulation: { fontSize: 24 },
   finishedGap: { height: 16 },
   finishedText: { fontSize: 16, textAlign: 'center' },

@@ -87,7 +87,14 @@ export function CreateOrEditMealScreen({
       </ScrollView>
     );
   } else if (loaded.failed) {
-    body = <LoadErrorPanel onRetry={loaded.reload} />;
+    body = (
+      <LoadErrorPanel
+        message="Die Mahlzeit konnte nicht geladen werden."
+        onRetry={loaded.reload}
+        notFound={loaded.notFound}
+        notFoundMessage="Diese Mahlzeit wurde nicht gefunden."
+      />
+    );
   } else {
     body = <ListItemSkeleton />;
   }
