@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { signInFromMenu } from './accounts_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { button, readJson, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
@@ -88,6 +89,27 @@ const layerCases: LayerCase[] = [
     visit: (session) => session.goto('/home'),
     opener: (page) => button(page, 'Getränkemenü'),
     layer: (page) => visible(page.getByRole('menu')),
+  },
+  {
+    kind: "the tracking sheet's unit menu",
+    async visit(session) {
+      await session.goto('/home');
+      await openProductDetail(session);
+      await button(session.page, 'jetzt tracken').click();
+      await visible(session.page.getByRole('dialog')).waitFor();
+    },
+    opener: (page) => visible(page.getByRole('button', { name: /^Einheit / })),
+    layer: (page) => visible(page.getByRole('menu')),
+  },
+  {
+    kind: 'the review sheet, which starts at its stars,',
+    async visit(session, apiUrl) {
+      await signInFromMenu(session);
+      const recipes = await readJson<{ data: { id: number }[] }>(`${apiUrl}/recipes?per_page=1`);
+      await session.goto(`/recipe/${recipes.data[0].id}`);
+    },
+    opener: (page) => button(page, 'Bewertung verfassen'),
+    layer: (page) => visible(page.getByRole('dialog')),
   },
   {
     kind: 'the recipe filter',
