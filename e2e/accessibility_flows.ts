@@ -98,7 +98,7 @@ const layerCases: LayerCase[] = [
       await button(session.page, 'jetzt tracken').click();
       await visible(session.page.getByRole('dialog')).waitFor();
     },
-    opener: (page) => visible(page.getByRole('button', { name: /^Einheit / })),
+    opener: (page) => visible(page.getByRole('combobox', { name: /^Einheit/ })),
     layer: (page) => visible(page.getByRole('menu')),
   },
   {
@@ -137,7 +137,7 @@ const layerCases: LayerCase[] = [
 /**
  * What the keyboard reaches: whether the focus is in `layer` on its first control (its
  * first field or choice, else its first control, in document order), and the controls outside it
- * that are not inert. A tap beside a layer closes it, so its scrim ("… schließen") may
+ * that are not inert. A tap beside a layer closes it, so its scrim ("Schließen", "… schließen") may
  * stay reachable.
  */
 function keyboardReach(layer: Locator) {
@@ -169,7 +169,7 @@ function keyboardReach(layer: Locator) {
       focused,
       first: firstName,
       outside: outside.filter(
-        (name, index) => !element.contains(everywhere[index]) && !/schließen$/.test(name),
+        (name, index) => !element.contains(everywhere[index]) && !/schließen$/i.test(name),
       ),
     };
   });
