@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import type { AppStateObjects } from '../providers/app_providers';
@@ -94,7 +94,7 @@ describe('CreateOrEditUserGoalsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     expect(pop).toHaveBeenCalled();
     expect(userAttributesProvider.userAttributes.kcalsGoal).toBe(2000);
-    userAttributesProvider.saveUserAttributes();
+    await act(async () => userAttributesProvider.saveUserAttributes());
     await settle();
     expect(await storedGoals()).toEqual({ kcalsGoal: 2000 });
   });

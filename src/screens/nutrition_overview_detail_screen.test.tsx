@@ -15,8 +15,10 @@ import {
 } from '../test_support/render_with_app_state';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { NutritionOverviewDetailScreen } from './nutrition_overview_detail_screen';
+import { holdAnimationFrames } from '../test_support/held_animation_frames';
 
 setUpAppStateEnvironment();
+holdAnimationFrames();
 afterEach(() => jest.restoreAllMocks());
 
 /** 400 g of a product of 100 kcal per 100 g: 400 kcal. */

@@ -31,8 +31,10 @@ import {
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { RecipeDetailScreen, type RecipeDetailScreenProps } from './recipe_detail_screen';
+import { holdAnimationFrames } from '../test_support/held_animation_frames';
 
 setUpAppStateEnvironment();
+holdAnimationFrames();
 
 // A sheet whose review is accepted at once.
 jest.mock('../widgets/review_sheet_actions', () => ({

@@ -11,6 +11,9 @@ import {
 import { formatLocalDateTime } from '../utils/local_date';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { WeightHistoryScreen } from './weight_history_screen';
+import { loadChartLibraryFirst } from '../test_support/chart_library';
+
+loadChartLibraryFirst();
 
 setUpAppStateEnvironment();
 afterEach(() => jest.restoreAllMocks());

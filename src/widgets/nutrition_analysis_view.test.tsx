@@ -13,8 +13,10 @@ import {
 } from '../test_support/render_with_app_state';
 import { ModalBottomSheetHost } from './modal_bottom_sheet';
 import { NutritionAnalysisView } from './nutrition_analysis_view';
+import { holdAnimationFrames } from '../test_support/held_animation_frames';
 
 setUpAppStateEnvironment();
+holdAnimationFrames();
 
 const entry = (name: string, grams: number, init: Parameters<typeof product>[0] = {}) =>
   new Tracked({
