@@ -90,7 +90,7 @@ describe('the app root', () => {
     const activeDietPlanProvider = new ActiveDietPlanProvider();
     const stateObjects = await loadedAppStateObjects({ activeDietPlanProvider });
     const plan = DietPlanResource.fromMap(planJson([planItemJson(1, 1)]));
-    activeDietPlanProvider.activeDietPlan = new ActiveDietPlan(plan, new Date());
+    await activeDietPlanProvider.startPlan(new ActiveDietPlan(plan, new Date()));
     await renderApp(stateObjects);
     app.pageViews.length = 0;
     await tapTab('Pläne');
@@ -130,12 +130,18 @@ describe('the app root', () => {
     expect(selectedTab()).toBe('Ich');
   });
 
-  test('a path id that is no number shows the error view in place of the page', async () => {
+  test.each([
+    ['a path id that is no number', '/recipe/abc'],
+    ['a list without its meal category', '/home/all-tracked'],
+  ])('%s shows the German page-not-found, which leads back', async (_, location) => {
     await renderApp(await loadedAppStateObjects());
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    void AppRouter.router.pushNamed('recipe', { pathParameters: { recipeId: 'abc' } });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    void AppRouter.router.push(location);
     await settle();
-    expect(screen.getByText('Diese Seite kann nicht angezeigt werden.')).toBeOnTheScreen();
+    expect(screen.getByText('Seite nicht gefunden')).toBeOnTheScreen();
+    expect(screen.getByText(location)).toBeOnTheScreen();
+    expect(screen.queryByText(/parameter|query/)).not.toBeOnTheScreen();
+    expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Error building a page: /));
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     expect(AppRouter.router.location).toBe('/home');
   });

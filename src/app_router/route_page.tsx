@@ -29,7 +29,7 @@ export function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
   const page = useMemo(() => buildPage(state), [state]);
   let content;
   if ('error' in page) {
-    content = <RouteErrorView error={page.error} />;
+    content = <RouteErrorView error={page.error} location={state.location} />;
   } else {
     const Screen = routeScreens[page.screen] as ComponentType<object>;
     content = <Screen {...page.screenArguments} />;

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { HttpStatusError } from '../services/backend_failures';
+import { NotFoundError } from '../utils/not_found_error';
 import { useLoad } from './use_load';
 
 function deferred<T>() {
@@ -29,6 +31,17 @@ describe('useLoad', () => {
     expect(result.current).toMatchObject({ isLoading: true, failed: false });
     await act(async () => replies[1].resolve('product'));
     expect(result.current).toMatchObject({ data: 'product', isLoading: false, failed: false });
+  });
+
+  test.each([
+    ['a thing that does not exist', new NotFoundError('No meal 4'), true],
+    ['a 404 reply', new HttpStatusError(404), true],
+    ['another status', new HttpStatusError(500), false],
+    ['no reply', new TypeError('Network request failed'), false],
+  ])('a failure by %s tells whether it is not found', async (_, error, notFound) => {
+    const { result } = await renderHook(() => useLoad(() => Promise.reject(error), []));
+    await act(async () => undefined);
+    expect(result.current).toMatchObject({ isLoading: false, failed: true, notFound });
   });
 
   test('a reply overtaken by a newer one is dropped, whichever comes first', async () => {

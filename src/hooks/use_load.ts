@@ -1,12 +1,14 @@
 import { type DependencyList, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { printCaughtError } from '../services/backend_failures';
+import { isNotFound, printCaughtError } from '../services/backend_failures';
 
 /** What a screen sees of one load: its data once it came, and whether it is running or failed. */
 export interface Load<T> {
   readonly data: T | undefined;
   readonly isLoading: boolean;
   readonly failed: boolean;
+  /** Failed because what was asked for does not exist: a retry will not bring it. */
+  readonly notFound: boolean;
   /** Runs the load again; the data shown so far stays until the new reply has come. */
   readonly reload: () => void;
 }
@@ -32,6 +34,7 @@ interface Settled<T> {
   inputs: object;
   data: T | undefined;
   failed: boolean;
+  notFound: boolean;
 }
 
 /**
@@ -54,7 +57,8 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     let latest = true;
     latestLoad.current().then(
       (data) => {
-        if (latest) setSettled({ request, inputs: request.inputs, data, failed: false });
+        if (latest)
+          setSettled({ request, inputs: request.inputs, data, failed: false, notFound: false });
       },
       (error: unknown) => {
         if (!latest) return;
@@ -64,6 +68,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
           inputs: request.inputs,
           data: previous?.inputs === request.inputs ? previous.data : undefined,
           failed: true,
+          notFound: isNotFound(error),
         }));
       },
     );
@@ -78,6 +83,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): Load<T
     data: settled?.inputs === inputs ? settled.data : undefined,
     isLoading,
     failed: !isLoading && settled.failed,
+    notFound: !isLoading && settled.notFound,
     reload,
   };
 }

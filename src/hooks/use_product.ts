@@ -11,3 +11,15 @@ export function useProduct(id: number | undefined): Load<Product | undefined> {
     return product;
   }, [id]);
 }
+
+/**
+ * Whether the shown product is the device's own version, sent but not yet reviewed; asked
+ * again whenever the product was read anew.
+ */
+export function useIsOwnProductVersion(id: number, product: Product | undefined): boolean {
+  const own = useLoad(
+    async () => product !== undefined && (await ProductService.isOwnVersion(id)),
+    [id, product],
+  );
+  return own.data === true;
+}

@@ -1,5 +1,6 @@
 import type { Database, SqlValue } from '../platform/database';
 import { SqfliteService } from '../services/sqflite_service';
+import { NotFoundError } from '../utils/not_found_error';
 import { truncate } from '../utils/rounding';
 import {
   asJsonMap,
@@ -79,7 +80,7 @@ export class Meal {
     const db = await SqfliteService.instance.database();
     const rows = await db.rawQuery('SELECT * FROM meals WHERE id = ?', [id]);
     const ingredients = await Ingredient.loadAll(id, db);
-    if (rows.length === 0) throw new Error(`No meal found for id ${id}`);
+    if (rows.length === 0) throw new NotFoundError(`No meal found for id ${id}`);
     return Meal.fromRow(rows[0], ingredients);
   }
 
@@ -157,6 +158,22 @@ export class Meal {
     for (const ingredient of this.ingredients) {
       if (ingredient.localId === undefined) await ingredient.insert(mealId, tx);
     }
+  }
+
+  /**
+   * Stores the list's order as the meals' order indexes (0, 1, …) in one transaction, so
+   * that the table holds either the old order or the whole new one. The meals' own
+   * indexes change only once it has committed. Meals without a row are skipped.
+   */
+  static async storeOrder(order: readonly Meal[]): Promise<void> {
+    const db = await SqfliteService.instance.database();
+    await db.transaction(async (tx) => {
+      for (const [index, meal] of order.entries()) {
+        if (meal.id === undefined) continue;
+        await tx.execute('UPDATE meals SET orderIndex = ? WHERE id = ?', [index, meal.id]);
+      }
+    });
+    for (const [index, meal] of order.entries()) meal.orderIndex = index;
   }
 
   /** Deletes the meal's row; its ingredient rows stay for the diary entries made from it. */

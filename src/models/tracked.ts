@@ -95,6 +95,10 @@ export class Tracked {
     );
   }
 
+  static async createTimeIndex(db: Database): Promise<void> {
+    await db.execute('CREATE INDEX IF NOT EXISTS tracked_created_at ON tracked(created_at)');
+  }
+
   static async addRecipeNameAndIdColumn(db: Database): Promise<void> {
     await db.execute('ALTER TABLE tracked ADD COLUMN recipe_name TEXT');
     await db.execute('ALTER TABLE tracked ADD COLUMN recipe_id INTEGER');
@@ -114,8 +118,9 @@ export class Tracked {
   static async loadAll(day: Date): Promise<Tracked[]> {
     const db = await SqfliteService.instance.database();
     const localDate = formatLocalDateTime(day).substring(0, 10);
-    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE t.created_at LIKE ?`, [
-      `${localDate}%`,
+    // GLOB, unlike LIKE, is case-sensitive and so may read the time index.
+    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE t.created_at GLOB ?`, [
+      `${localDate}*`,
     ]);
     return Tracked.fromRows(rows, db);
   }
@@ -182,7 +187,16 @@ export class Tracked {
 
   /** Deletes the entry's row; its ingredient and product rows stay. */
   async delete(): Promise<number> {
+    return Tracked.deleteAll([this]);
+  }
+
+  /**
+   * Deletes the entries' rows in one statement, so either all go or none; their ingredient
+   * and product rows stay. Returns the number of rows deleted.
+   */
+  static async deleteAll(entries: readonly Tracked[]): Promise<number> {
     const db = await SqfliteService.instance.database();
-    return db.delete('tracked', 'id = ?', [this.id ?? null]);
+    const ids = entries.flatMap((entry) => (entry.id === undefined ? [] : [entry.id]));
+    return db.delete('tracked', 'id IN (SELECT value FROM json_each(?))', [JSON.stringify(ids)]);
   }
 }

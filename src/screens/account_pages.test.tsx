@@ -87,4 +87,12 @@ describe('BecomeAuthorInformationScreen', () => {
     await fireEvent.press(screen.getByLabelText('Schließen'));
     expect(AppRouter.router.location).toBe('/recipes');
   });
+
+  test('opened by its address, the cross leads to the recipes', async () => {
+    await renderApp(await loadedAppStateObjects());
+    await act(async () => AppRouter.router.go('/become-author-information'));
+    await settle();
+    await fireEvent.press(screen.getByLabelText('Schließen'));
+    expect(AppRouter.router.location).toBe('/recipes');
+  });
 });

@@ -67,8 +67,18 @@ describe('AffiliateDetailScreen', () => {
     expect(screen.getByText('Lade...')).toBeOnTheScreen();
   });
 
-  test('an address that is no web page is not loaded', async () => {
-    await showScreen({ url: 'javascript:alert(1)' });
-    expect(screen.queryByText(/Webseite/)).not.toBeOnTheScreen();
-  });
+  test.each([
+    ['no web page', 'javascript:alert(1)'],
+    ['missing', ''],
+  ])(
+    'an address that is %s is not loaded; the page says the offer was not found',
+    async (_, url) => {
+      await showScreen({ url });
+      expect(screen.queryByText(/Webseite/)).not.toBeOnTheScreen();
+      expect(screen.queryByText('Lade...')).not.toBeOnTheScreen();
+      expect(screen.getByText('Dieses Angebot wurde nicht gefunden.')).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Menü')).not.toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Zurück' })).toBeOnTheScreen();
+    },
+  );
 });

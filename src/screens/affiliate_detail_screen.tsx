@@ -28,9 +28,10 @@ export function AffiliateDetailScreen({
 }: AffiliateDetailScreenProps) {
   const { colors } = useTheme();
   const router = AppRouter.router;
-  const [isLoading, setIsLoading] = useState(true);
+  const [finished, setFinished] = useState(false);
   const faded = { color: withOpacity(colors.onSurface, 0.7) };
   const showsPage = isWebAddress(url);
+  const isLoading = showsPage && !finished;
 
   return (
     <View style={styles.page}>
@@ -56,28 +57,30 @@ export function AffiliateDetailScreen({
           )}
           <View style={styles.titleGap} />
         </View>
-        <PopupMenu
-          label="Menü"
-          anchor={({ open, show }) => (
-            <Appbar.Action
-              accessibilityLabel="Menü"
-              aria-expanded={open}
-              icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
-              onPress={show}
-            />
-          )}
-        >
-          {(hide) => (
-            <PopupMenuItem
-              title="In externem Browser öffnen"
-              style={styles.menuEntry}
-              onPress={() => {
-                hide();
-                unawaited(openWebLink(url), 'opening the offer in the browser');
-              }}
-            />
-          )}
-        </PopupMenu>
+        {showsPage && (
+          <PopupMenu
+            label="Menü"
+            anchor={({ open, show }) => (
+              <Appbar.Action
+                accessibilityLabel="Menü"
+                aria-expanded={open}
+                icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
+                onPress={show}
+              />
+            )}
+          >
+            {(hide) => (
+              <PopupMenuItem
+                title="In externem Browser öffnen"
+                style={styles.menuEntry}
+                onPress={() => {
+                  hide();
+                  unawaited(openWebLink(url), 'opening the offer in the browser');
+                }}
+              />
+            )}
+          </PopupMenu>
+        )}
       </Appbar.Header>
       <View style={styles.page}>
         {showsPage && (
@@ -85,14 +88,19 @@ export function AffiliateDetailScreen({
             edges={['left', 'right', 'bottom']}
             style={isLoading ? styles.hidden : styles.page}
           >
-            <EmbeddedWebView url={url} onPageFinished={() => setIsLoading(false)} />
+            <EmbeddedWebView url={url} onPageFinished={() => setFinished(true)} />
           </SafeAreaView>
+        )}
+        {!showsPage && (
+          <View style={styles.loading}>
+            <Text style={styles.loadingText}>Dieses Angebot wurde nicht gefunden.</Text>
+          </View>
         )}
         {isLoading && (
           <View style={styles.loading}>
             <Text style={[styles.loadingText, faded]}>Lade...</Text>
             <View style={styles.loadingGap} />
-            <ProgressBar indeterminate style={styles.progress} />
+            <ProgressBar indeterminate aria-label="Seite wird geladen" style={styles.progress} />
           </View>
         )}
       </View>

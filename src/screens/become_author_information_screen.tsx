@@ -17,7 +17,7 @@ export function BecomeAuthorInformationScreen() {
         <Appbar.Action
           icon={({ size, color }) => <Icon name="close" size={size} color={color} />}
           accessibilityLabel="Schließen"
-          onPress={() => AppRouter.router.pop()}
+          onPress={() => AppRouter.router.leave('recipes')}
         />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.column}>

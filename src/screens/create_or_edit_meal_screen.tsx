@@ -51,8 +51,7 @@ export function CreateOrEditMealScreen({
     busy.run(async () => {
       named.name = name;
       try {
-        if (named.id === undefined) await named.save();
-        else await named.update();
+        await mealProvider.saveMeal(named);
       } catch (error) {
         console.log(`Error saving meal: ${String(error)}`);
         if (isShown()) showSnackBar({ message: 'Die Mahlzeit konnte nicht gespeichert werden.' });
@@ -60,7 +59,6 @@ export function CreateOrEditMealScreen({
       }
       if (!isShown()) return;
       setAsksForName(false);
-      void mealProvider.loadMeals();
       close();
     });
 
@@ -89,7 +87,14 @@ export function CreateOrEditMealScreen({
       </ScrollView>
     );
   } else if (loaded.failed) {
-    body = <LoadErrorPanel onRetry={loaded.reload} />;
+    body = (
+      <LoadErrorPanel
+        message="Die Mahlzeit konnte nicht geladen werden."
+        onRetry={loaded.reload}
+        notFound={loaded.notFound}
+        notFoundMessage="Diese Mahlzeit wurde nicht gefunden."
+      />
+    );
   } else {
     body = <ListItemSkeleton />;
   }

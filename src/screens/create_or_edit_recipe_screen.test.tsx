@@ -186,6 +186,21 @@ describe('CreateOrEditRecipeScreen', () => {
     expect(goNamed).toHaveBeenCalledWith('recipes');
   });
 
+  test('closing the thank-you beside its button leaves the form', async () => {
+    const leave = jest.spyOn(AppRouter.router, 'leave').mockImplementation(() => undefined);
+    backend((request) =>
+      request.url.endsWith('/images')
+        ? { statusCode: 201, body: '{}' }
+        : jsonReply(recipeJson(78, 'Dal'), 201),
+    );
+    await showForm();
+    await fillNewRecipe();
+    await upload();
+    expect(await screen.findByText('Rezept eingereicht')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByLabelText('Dialog schließen'));
+    expect(leave).toHaveBeenCalledWith('recipes');
+  });
+
   test('a double tap sends the recipe once', async () => {
     let answer: () => void = () => undefined;
     backend((request) =>

@@ -488,11 +488,11 @@ function StepField({
   );
 }
 
+/** The thank-you after an accepted upload; closing it leaves the form, which is done with. */
 function ResultDialog({ edited }: { edited: boolean }) {
-  const [visible, setVisible] = useState(true);
   const title = `Rezept ${edited ? 'bearbeitet' : 'eingereicht'}`;
   return (
-    <ModalDialog visible={visible} label={title} onDismiss={() => setVisible(false)}>
+    <ModalDialog visible label={title} onDismiss={() => AppRouter.router.leave('recipes')}>
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <Text>

@@ -52,6 +52,8 @@ async function showHome(attributes?: Partial<UserAttributes>) {
     );
   }
   await renderWithAppState(<HomeScreen />, stateObjects);
+  // The cards under the day's figures come after the first paint.
+  await screen.findByText('Schnellauswahl');
   await settle();
   return stateObjects;
 }

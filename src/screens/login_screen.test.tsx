@@ -131,6 +131,34 @@ describe('LoginScreen', () => {
     expect(AppRouter.router.location).toBe('/home');
   });
 
+  test.each([
+    [
+      'opened from a page goes back to it',
+      '/menu/shopping-list',
+      '/menu/login',
+      '/menu/shopping-list',
+    ],
+    ['opened by its address goes to "Ich"', undefined, '/login', '/home'],
+  ])('a sign-in %s', async (_, below, location, expected) => {
+    await renderApp(await loadedAppStateObjects());
+    await act(async () => {
+      if (below === undefined) AppRouter.router.go(location);
+      else {
+        AppRouter.router.go(below);
+        void AppRouter.router.push(location);
+      }
+    });
+    await settle();
+    expect(AppRouter.router.canPop()).toBe(below !== undefined);
+    await typeCredentials('a@b.de', 'pw');
+    http.transport.replyWith((request) =>
+      request.url.endsWith('/auth/login') ? { statusCode: 200, body: loginReply } : json(404, {}),
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    expect(AppRouter.router.location).toBe(expected);
+  });
+
   test('a sign-in whose profile read gets no reply still closes the screen', async () => {
     await openLogin();
     await typeCredentials('a@b.de', 'pw');

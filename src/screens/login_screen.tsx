@@ -65,7 +65,8 @@ export function LoginScreen() {
     }
     if (!isShown()) return;
     unawaited(userProfileProvider.loadUserProfileFromSharedPreferences(), 'loading the profile');
-    AppRouter.router.pop();
+    // Opened by its address, nothing lies below the page: the user goes to "Ich".
+    AppRouter.router.leave('home');
   };
 
   const login = () =>

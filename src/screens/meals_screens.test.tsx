@@ -183,7 +183,9 @@ describe('CreateOrEditMealScreen', () => {
 
   test('an id without a meal says so instead of editing an empty meal', async () => {
     await render(<CreateOrEditMealScreen mealId={404} openSheetWhenEmpty={false} />);
-    expect(await screen.findByText('Laden fehlgeschlagen')).toBeOnTheScreen();
+    expect(await screen.findByText('Diese Mahlzeit wurde nicht gefunden.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Internetverbindung/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Mahlzeit speichern' })).toBeDisabled();
   });
 });

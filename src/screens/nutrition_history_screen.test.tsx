@@ -87,6 +87,27 @@ describe('NutritionHistoryScreen', () => {
     }
   });
 
+  test.each([
+    ['one day draws its point in each line', [0], 4],
+    ['two days draw lines, no points', [0, 1], 0],
+  ])('%s', async (_, daysAgo, points) => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      for (const days of daysAgo) await eaten(days, 100).insert();
+      await showHistory();
+      for (const graph of screen.getAllByTestId('history-graph')) {
+        await fireEvent(graph, 'layout', { nativeEvent: { layout: { width: 350, height: 200 } } });
+      }
+      await act(() => jest.runAllTimers());
+      // The drawn data points: kcal in the first chart, the three nutrients in the second.
+      expect(JSON.stringify(screen.toJSON()).match(/"type":"RNSVGCircle"/g) ?? []).toHaveLength(
+        points,
+      );
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('an empty diary shows "–" for every average, never a division by nothing', async () => {
     await showHistory();
     expect(averages().map(([, value]) => value)).toEqual(['–', '–', '–', '–']);

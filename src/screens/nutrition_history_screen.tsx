@@ -131,6 +131,8 @@ function TrackedGraph({
     const text = historyDayLabel(x, span, now);
     if (text !== null) xTitles.push({ x, text });
   }
+  // A line needs two days; a single day is drawn as its point.
+  const singleDay = xs.length === 1;
   const lineProps = (index: number) => {
     const line = series[index];
     if (line === undefined) return {};
@@ -143,7 +145,9 @@ function TrackedGraph({
       [`endOpacity${n}`]: 0.05,
       [`thickness${n}`]: 2,
       [`areaChart${n}`]: true,
-      [`hideDataPoints${n}`]: true,
+      [`hideDataPoints${n}`]: !singleDay,
+      [`dataPointsColor${n}`]: line.color,
+      [`dataPointsRadius${n}`]: 4,
     };
   };
 

@@ -4,15 +4,23 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { kanit } from '../theme/kanit_font';
+import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { assetImage } from '../widgets/asset_images';
 
 const illustration = assetImage('assets/images/svg/undraw_page_not_found.svg');
 
-/** The page for a location that no route takes. */
-export function PageNotFoundScreen({ location }: { location: string }) {
+interface PageNotFoundScreenProps {
+  location: string;
+  /** Set where the page lies on a stack it can be left by. */
+  onBack?: () => void;
+}
+
+/** The page for a location that no route takes, or whose route can't build its page. */
+export function PageNotFoundScreen({ location, onBack }: PageNotFoundScreenProps) {
   return (
     <>
       <Appbar.Header>
+        {onBack !== undefined && <AppBarBackButton onPress={onBack} />}
         <Appbar.Content title="Seite nicht gefunden" />
       </Appbar.Header>
       <View style={styles.body}>

@@ -19,6 +19,7 @@ import { ShoppingListProvider } from '../providers/shopping_list_provider';
 import { TrackedProvider } from '../providers/tracked_provider';
 import { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
 import { AffiliateService } from '../services/affiliate_service';
+import { HttpStatusError } from '../services/backend_failures';
 import { ProductService } from '../services/product_service';
 import { isCached, readKey, storeCacheRow } from '../test_support/cache_rows';
 import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
@@ -26,6 +27,7 @@ import { ReviewService } from '../services/review_service';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { useTestDatabase } from '../test_support/test_database';
+import { NotFoundError } from '../utils/not_found_error';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { ProductDetailScreen } from './product_detail_screen';
@@ -129,13 +131,19 @@ async function showScreen(
 }
 
 describe('ProductDetailScreen nutrients', () => {
+  const own = 'Deine Angaben, noch nicht geprüft';
   test.each([
-    [true, ['Verifiziert von Vegolia', 'Nährwerte pro 100g']],
-    [false, ['Nährwerte pro 100g']],
-  ])('verified %p shows %j', async (verified, lines) => {
+    [true, false, ['Verifiziert von Vegolia', 'Nährwerte pro 100g']],
+    [false, false, ['Nährwerte pro 100g']],
+    // A change proposal still to be reviewed is the user's, whatever the catalogue said.
+    [true, true, [own, 'Nährwerte pro 100g']],
+    [false, true, [own, 'Nährwerte pro 100g']],
+  ])('verified %p, own version %p shows %j', async (verified, ownVersion, lines) => {
     getProduct.mockResolvedValue(catalogueProduct({ verified }));
+    jest.spyOn(ProductService, 'isOwnVersion').mockResolvedValue(ownVersion);
     await showScreen();
-    const shown = screen.queryAllByText(/Verifiziert von Vegolia|Nährwerte pro 100g/);
+    await waitFor(() => expect(screen.queryAllByText(own)).toHaveLength(ownVersion ? 1 : 0));
+    const shown = screen.queryAllByText(/Verifiziert von Vegolia|Nährwerte pro 100g|Deine Angaben/);
     expect(shown.map((line) => line.props.children)).toEqual(lines);
   });
 
@@ -254,6 +262,17 @@ describe('ProductDetailScreen failed reads', () => {
     await fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(await screen.findByText('Nährwerte pro 100g')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'jetzt tracken' })).toBeEnabled();
+  });
+
+  test('an unknown product says it was not found, once and without a retry', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    getProduct.mockRejectedValue(new NotFoundError('The product 99999 does not exist'));
+    getReviews.mockRejectedValue(new HttpStatusError(404));
+    await renderScreen();
+    expect(await screen.findByText('Dieses Produkt wurde nicht gefunden.')).toBeOnTheScreen();
+    expect(screen.getAllByText(/nicht gefunden/)).toHaveLength(1);
+    expect(screen.queryByText(/Internetverbindung/)).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).not.toBeOnTheScreen();
   });
 
   test('failed reviews show the error panel under the product', async () => {

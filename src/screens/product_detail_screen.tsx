@@ -12,7 +12,7 @@ import type { Product } from '../models/product';
 import type { Review } from '../models/review';
 import { Tracked } from '../models/tracked';
 import type { Unit } from '../models/unit';
-import { useProduct } from '../hooks/use_product';
+import { useIsOwnProductVersion, useProduct } from '../hooks/use_product';
 import { useReviews } from '../hooks/use_reviews';
 import { useAppStateObjects } from '../providers/app_providers';
 import { ProductService } from '../services/product_service';
@@ -78,6 +78,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
   const routeState = useRouteState();
   const router = AppRouter.router;
   const product = useProduct(productId);
+  const ownVersion = useIsOwnProductVersion(productId, product.data);
   const reviews = useReviews(PRODUCT_REVIEWABLE_TYPE, productId);
   const showTrackingSheet = useTrackingSheet(product.data, mealCategory);
   const reviewSheetContext = useReviewSheetContext();
@@ -127,13 +128,18 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
         header={
           <>
             {product.failed ? (
-              <LoadErrorPanel onRetry={product.reload} />
+              <LoadErrorPanel
+                onRetry={product.reload}
+                notFound={product.notFound}
+                notFoundMessage="Dieses Produkt wurde nicht gefunden."
+              />
             ) : loaded === undefined ? (
               <ProductDetailSkeleton />
             ) : (
               <ProductView
                 productId={productId}
                 product={loaded}
+                ownVersion={ownVersion}
                 onRatingTapped={() => {
                   if (!reviews.isLoading)
                     list.current?.scrollToOffset({ offset: reviewsOffset.current, animated: true });
@@ -142,7 +148,7 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
               />
             )}
             <View onLayout={(event) => (reviewsOffset.current = event.nativeEvent.layout.y)}>
-              {reviews.failed ? (
+              {product.notFound ? undefined : reviews.failed ? (
                 <LoadErrorPanel onRetry={reviews.reload} />
               ) : reviews.data === undefined ? (
                 <ReviewListSkeletons />
@@ -213,9 +219,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
             mealCategory: category,
             grams: gramsOf(amount, unit),
           });
-          await tracked.insert();
-          // The diary lives as long as the app, so it is refreshed also after the sheet closed.
-          await trackedProvider.refresh();
+          await trackedProvider.track([tracked]);
         }}
       />,
       `${product.name} tracken`,
@@ -257,11 +261,19 @@ function ProductDetailSkeleton() {
 interface ProductViewProps {
   productId: number;
   product: Product;
+  /** The values are the user's own, sent and not yet reviewed. */
+  ownVersion: boolean;
   onRatingTapped: () => void;
   onEditPressed: () => void;
 }
 
-function ProductView({ productId, product, onRatingTapped, onEditPressed }: ProductViewProps) {
+function ProductView({
+  productId,
+  product,
+  ownVersion,
+  onRatingTapped,
+  onEditPressed,
+}: ProductViewProps) {
   const { colors } = useTheme();
   return (
     <View>
@@ -274,7 +286,7 @@ function ProductView({ productId, product, onRatingTapped, onEditPressed }: Prod
         onTap={onRatingTapped}
       />
       <View style={styles.sidePadding}>
-        <MacroNutrimentsView product={product} />
+        <MacroNutrimentsView product={product} ownVersion={ownVersion} />
         <MicroNutrimentsView product={product} />
       </View>
       <View style={styles.gap} />
@@ -296,7 +308,7 @@ function ProductView({ productId, product, onRatingTapped, onEditPressed }: Prod
 const gramsText = (value: number | undefined) =>
   value === undefined ? '0 g' : `${scaledFixedText(value, 1)} g`;
 
-function MacroNutrimentsView({ product }: { product: Product }) {
+function MacroNutrimentsView({ product, ownVersion }: { product: Product; ownVersion: boolean }) {
   const { colors } = useTheme();
   const columns: [string, string][] = [
     ['Kalorien', `${scaledFixedText(product.getCalories(), 0)} kcal`],
@@ -306,12 +318,20 @@ function MacroNutrimentsView({ product }: { product: Product }) {
   ];
   return (
     <View style={styles.macros}>
-      {product.verified && (
+      {ownVersion ? (
         <View style={styles.verified}>
-          <Icon name="verified" size={16} color={colors.primary} />
+          <Icon name="person-outline" size={16} color={colors.onSurfaceVariant} />
           <View style={styles.verifiedGap} />
-          <Text style={{ color: colors.primary }}>Verifiziert von Vegolia</Text>
+          <Text style={{ color: colors.onSurfaceVariant }}>Deine Angaben, noch nicht geprüft</Text>
         </View>
+      ) : (
+        product.verified && (
+          <View style={styles.verified}>
+            <Icon name="verified" size={16} color={colors.primary} />
+            <View style={styles.verifiedGap} />
+            <Text style={{ color: colors.primary }}>Verifiziert von Vegolia</Text>
+          </View>
+        )
       )}
       <View style={styles.gap} />
       <Text role="heading" aria-level={3} style={[styles.size16, kanit('700')]}>

@@ -352,7 +352,7 @@ function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
           <Text
             style={styles.centred}
           >{`Suche nach Produkt mit Barcode ${dialog?.code ?? ''}`}</Text>
-          <ProgressBar indeterminate style={styles.searchingProgress} />
+          <ProgressBar indeterminate aria-label="Produkte werden gesucht" style={styles.searchingProgress} />
         </Dialog.Content>
       </ModalDialog>
       <ModalDialog

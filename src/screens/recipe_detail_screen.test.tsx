@@ -11,6 +11,8 @@ import { Review } from '../models/review';
 import { Role } from '../models/role';
 import { Tracked } from '../models/tracked';
 import { User } from '../models/user';
+import { setClipboardForTests } from '../platform/clipboard';
+import { FakeClipboard } from '../platform/fake_clipboard';
 import { FakeShareSheet } from '../platform/fake_share_sheet';
 import { setShareSheetForTests } from '../platform/share_sheet';
 import type { AppStateObjects } from '../providers/app_providers';
@@ -22,6 +24,7 @@ import { UserProfileService } from '../services/user_profile_service';
 import { readKey, spyOnCacheDrops } from '../test_support/cache_rows';
 import { productJson } from '../test_support/catalogue_fixtures';
 import { authorProfile } from '../test_support/profile_fixtures';
+import { NotFoundError } from '../utils/not_found_error';
 import { recipe } from '../test_support/recipe_fixtures';
 import {
   loadedAppStateObjects,
@@ -46,10 +49,16 @@ jest.mock('../widgets/review_sheet_actions', () => ({
 
 const RECIPE_ID = 42;
 
-function ingredientJson(id: number, name: string, quantity: number, portion: object) {
+function ingredientJson(
+  id: number,
+  name: string,
+  quantity: number,
+  portion: object,
+  product: object = {},
+) {
   return {
     id,
-    product: productJson({ id: id + 100, product_name: name, energy: 370 }),
+    product: productJson({ id: id + 100, product_name: name, energy: 370, ...product }),
     product_portion_quantity: quantity,
     product_portion: { id, product_id: id + 100, ...portion },
     label: null,
@@ -113,7 +122,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showRecipe(
+async function renderRecipe(
   props: Partial<RecipeDetailScreenProps> = {},
   queryParameters: Record<string, string> = {},
 ) {
@@ -125,6 +134,13 @@ async function showRecipe(
     </ModalBottomSheetHost>,
     stateObjects,
   );
+}
+
+async function showRecipe(
+  props: Partial<RecipeDetailScreenProps> = {},
+  queryParameters: Record<string, string> = {},
+) {
+  await renderRecipe(props, queryParameters);
   await screen.findByText('Zutaten');
 }
 
@@ -204,14 +220,7 @@ describe('RecipeDetailScreen ingredients', () => {
     getRecipe.mockRejectedValue(new Error('offline'));
     jest.spyOn(AppRouter.router, 'canPop').mockReturnValue(true);
     const pop = jest.spyOn(AppRouter.router, 'pop').mockImplementation(() => undefined);
-    await renderWithAppState(
-      <ModalBottomSheetHost>
-        <RouteStateContext.Provider value={routeOf()}>
-          <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" />
-        </RouteStateContext.Provider>
-      </ModalBottomSheetHost>,
-      stateObjects,
-    );
+    await renderRecipe();
     expect(await screen.findByText('Das Rezept konnte nicht geladen werden.')).toBeOnTheScreen();
     expect(screen.queryByTestId('recipe-loading')).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
@@ -219,6 +228,72 @@ describe('RecipeDetailScreen ingredients', () => {
     getRecipe.mockResolvedValue(curry());
     await fireEvent.press(screen.getByText('Erneut versuchen'));
     expect(await screen.findByText('Zutaten')).toBeOnTheScreen();
+  });
+});
+
+test('an unknown recipe says it was not found, without a retry or reviews', async () => {
+  getRecipe.mockRejectedValue(new NotFoundError('The recipe 99999 does not exist'));
+  await renderRecipe();
+  expect(await screen.findByText('Dieses Rezept wurde nicht gefunden.')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).not.toBeOnTheScreen();
+  expect(screen.queryByText('Bewertungen')).not.toBeOnTheScreen();
+});
+
+describe('RecipeDetailScreen nutrients', () => {
+  // Iron per 100 g: 4 mg in the oats (10 mg in 250 g), 3 mg in the chickpeas (12 mg in 400 g).
+  const ironCurry = () =>
+    curry({
+      ingredients: [
+        ingredientJson(1, 'Haferflocken', 250, gram, { micro_nutriments: { iron: 0.004 } }),
+        ingredientJson(2, 'Kichererbsen', 1, can, { micro_nutriments: { iron: 0.003 } }),
+      ],
+    });
+
+  async function showRings() {
+    for (const ring of screen.getAllByTestId('progress-with-label')) {
+      await fireEvent(ring, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 120 } },
+      });
+    }
+  }
+  const ringOf = (label: string) =>
+    screen.getAllByTestId('progress-with-label').find((ring) => within(ring).queryByText(label))!;
+
+  // 2405 kcal and 22 mg iron in the whole recipe for 4, against a need of 15 mg iron.
+  test.each([
+    ['1', '601', '37%', ['Kichererbsen', '3.000 mg', 'Haferflocken', '2.500 mg']],
+    ['2', '1203', '73%', ['Kichererbsen', '6.000 mg', 'Haferflocken', '5.000 mg']],
+    ['4', '2405', '147%', ['Kichererbsen', '12.000 mg', 'Haferflocken', '10.000 mg']],
+  ])(
+    '%p servings show %p kcal and %p of the iron, whose sheet lists %j',
+    async (servings, kcals, iron, contributors) => {
+      getRecipe.mockResolvedValue(ironCurry());
+      stateObjects.userAttributesProvider.userAttributes.ironRequirement = 0.015;
+      await showRecipe();
+      await confirmServings(servings);
+      await showRings();
+      expect(screen.getAllByTestId('progress-with-label')).toHaveLength(9);
+      expect(within(ringOf('Kalorien')).getByText(kcals)).toBeOnTheScreen();
+      expect(within(ringOf('Eisen')).getByText(iron)).toBeOnTheScreen();
+
+      await fireEvent.press(within(ringOf('Eisen')).getByText('Eisen'));
+      const sheet = await screen.findByText(
+        `Tagesbedarf zu ${iron.slice(0, -1)}% abgedeckt durch:`,
+      );
+      expect(sheet).toBeOnTheScreen();
+      const rows = screen.getAllByText(/^(Kichererbsen|Haferflocken|[\d.]+ mg)$/);
+      expect(rows.slice(-4).map((row) => row.props.children)).toEqual(contributors);
+    },
+  );
+
+  test('"Alles anzeigen" opens the full analysis of the confirmed servings', async () => {
+    await showRecipe();
+    await confirmServings('2');
+    await fireEvent.press(screen.getByText('Alles anzeigen'));
+    expect(pushNamed).toHaveBeenCalledWith('recipe/nutrition-overview', {
+      pathParameters: { recipeId: '42' },
+      queryParameters: { servingsShare: '0.5' },
+    });
   });
 });
 
@@ -253,12 +328,11 @@ describe('RecipeDetailScreen tracking', () => {
   test('a failed write stores nothing and says so', async () => {
     jest.spyOn(Tracked, 'insertAll').mockRejectedValue(new Error('disk full'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const refresh = jest.spyOn(stateObjects.trackedProvider, 'refresh');
     await showRecipe();
     await fireEvent.press(screen.getByText('Zutaten tracken'));
     await fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));
     expect(await screen.findByText('Das Rezept konnte nicht getrackt werden.')).toBeOnTheScreen();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(stateObjects.trackedProvider.dayEntries).toEqual([]);
   });
 
   test('a recipe whose portions have no grams writes nothing for any amount, and says so', async () => {
@@ -367,6 +441,25 @@ describe('RecipeDetailScreen reviews and sharing', () => {
       },
     ]);
   });
+});
+
+test.each([
+  ['copies the link and says so', false, 'Link kopiert', 1],
+  ['says when the clipboard refuses', true, 'Der Link konnte nicht kopiert werden.', 0],
+])('without a share sheet "teilen" %s', async (_, refuse, message, copies) => {
+  setShareSheetForTests(new FakeShareSheet('unavailable'));
+  const clipboard = new FakeClipboard();
+  clipboard.refuse = refuse;
+  setClipboardForTests(clipboard);
+  try {
+    await showRecipe();
+    await fireEvent.press(screen.getByText('teilen'));
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(clipboard.texts).toHaveLength(copies);
+    expect(clipboard.texts.every((text) => text.endsWith('/recipe/42'))).toBe(true);
+  } finally {
+    setClipboardForTests(undefined);
+  }
 });
 
 describe('RecipeDetailScreen heart and owner', () => {

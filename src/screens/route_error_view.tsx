@@ -1,26 +1,14 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { useEffect } from 'react';
 
 import { AppRouter } from '../app_router/app_router';
-import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { printCaughtError } from '../services/backend_failures';
+import { PageNotFoundScreen } from './page_not_found_screen';
 
-/** Shown in place of a page whose location its route cannot build, such as a bad id. */
-export function RouteErrorView({ error }: { error: unknown }) {
-  const router = AppRouter.router;
-  return (
-    <>
-      <Appbar.Header>
-        <AppBarBackButton onPress={() => router.leave('home')} />
-        <Appbar.Content title="Fehler" />
-      </Appbar.Header>
-      <View style={styles.body}>
-        <Text variant="titleMedium">Diese Seite kann nicht angezeigt werden.</Text>
-        <Text variant="bodySmall">{error instanceof Error ? error.message : String(error)}</Text>
-      </View>
-    </>
-  );
+/**
+ * Shown in place of a page whose location its route cannot build, such as a bad id: to the
+ * user that page does not exist. What was wrong goes to the debug console.
+ */
+export function RouteErrorView({ error, location }: { error: unknown; location: string }) {
+  useEffect(() => printCaughtError('building a page', error), [error]);
+  return <PageNotFoundScreen location={location} onBack={() => AppRouter.router.leave('home')} />;
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1, padding: 16, gap: 8 },
-});

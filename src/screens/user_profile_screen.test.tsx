@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import { RouteStateContext } from '../app_router/route_state_context';
@@ -84,14 +84,30 @@ describe('UserProfileScreen', () => {
     expect(screen.getByText('"', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 
+  test('the quotation mark is set in bold DancingScript once the page has loaded it', async () => {
+    await showAuthorPage();
+    await waitFor(() =>
+      expect(screen.getByText('"', { includeHiddenElements: true })).toHaveStyle({
+        fontFamily: 'DancingScript-Bold',
+      }),
+    );
+  });
+
   test.each([
     ['no profile at all', undefined],
     [
       'only a profile whose name differs in letter case',
       [authorProfile({ username: 'Gruenkoch' })],
     ],
-  ])('%s shows an error panel instead of the skeleton', async (_, profiles) => {
+  ])('%s says the profile was not found, without a retry', async (_, profiles) => {
     getProfiles.mockResolvedValue(profiles);
+    await showAuthorPage();
+    expect(screen.getByText('Dieses Profil wurde nicht gefunden.')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Erneut versuchen' })).not.toBeOnTheScreen();
+  });
+
+  test('a failed profile read shows an error panel whose retry loads it', async () => {
+    getProfiles.mockRejectedValue(new TypeError('Network request failed'));
     await showAuthorPage();
     expect(screen.getByText('Dieses Profil konnte nicht geladen werden.')).toBeOnTheScreen();
     getProfiles.mockResolvedValue([authorProfile()]);

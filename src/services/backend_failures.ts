@@ -1,3 +1,4 @@
+import { NotFoundError } from '../utils/not_found_error';
 import type { HttpReply } from './http_reply';
 
 /** A read answered with another status than 200, where the operation raises. */
@@ -6,6 +7,21 @@ export class HttpStatusError extends Error {
     super(httpErrorText(statusCode));
     this.name = 'HttpStatusError';
   }
+}
+
+/** Whether a failed read failed because what it asked for does not exist. */
+export function isNotFound(error: unknown): boolean {
+  return (
+    error instanceof NotFoundError ||
+    (error instanceof HttpStatusError && error.statusCode === NOT_FOUND_STATUS)
+  );
+}
+
+const NOT_FOUND_STATUS = 404;
+
+/** Raises the not-found failure for a reply that says `what` does not exist. */
+export function refuseMissing(reply: HttpReply, what: string): void {
+  if (reply.statusCode === NOT_FOUND_STATUS) throw new NotFoundError(`${what} does not exist`);
 }
 
 export function httpErrorText(statusCode: number): string {

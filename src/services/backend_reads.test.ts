@@ -11,6 +11,7 @@ import { Duration } from '../utils/duration';
 import type { JsonMap } from '../utils/strict_json';
 import { encodeUtf8 } from '../utils/utf8';
 import { AdditiveService } from './additive_service';
+import { isNotFound } from './backend_failures';
 import { AffiliateService } from './affiliate_service';
 import { BrandService } from './brand_service';
 import { CategoryService } from './category_service';
@@ -250,4 +251,31 @@ describe('a status-200 reply the service cannot read', () => {
       expect(http.transport.requests).toHaveLength(2);
     },
   );
+});
+
+describe('a read of something that does not exist', () => {
+  const notFound = jsonReply({ message: 'Nicht gefunden.' }, 404);
+  const refused = jsonReply({ message: 'Serverfehler' }, 500);
+
+  // A 404 is the not-found failure; any other failure is not, so its page offers a retry.
+  test.each<[string, () => Promise<unknown>, FakeReply, boolean]>([
+    ['an unknown product', () => ProductService.get(99999), notFound, true],
+    ['an unknown recipe', () => RecipeService.get(99999), notFound, true],
+    ['an unknown plan', () => DietPlanService.get(99999), notFound, true],
+    ['a recipe read the server refused', () => RecipeService.get(5), refused, false],
+    ['a plan read the server refused', () => DietPlanService.get(5), refused, false],
+  ])('%s', async (_, read, reply, expected) => {
+    http.transport.replyWith(reply);
+    const failure: unknown = await read().then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    expect(failure).toBeInstanceOf(Error);
+    expect(isNotFound(failure)).toBe(expected);
+  });
+
+  test('a product read the server refused gives no product and is no not-found', async () => {
+    http.transport.replyWith(refused);
+    await expect(ProductService.get(5)).resolves.toBeUndefined();
+  });
 });

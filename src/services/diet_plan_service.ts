@@ -3,7 +3,7 @@ import { DietPlanResource } from '../models/diet_plan_resource';
 import { PaginatedResult } from '../models/paginated_result';
 import { Duration } from '../utils/duration';
 import { parseJsonMap } from '../utils/strict_json';
-import { HttpStatusError, printHttpError, printingErrors } from './backend_failures';
+import { HttpStatusError, printHttpError, printingErrors, refuseMissing } from './backend_failures';
 import { apiUrl } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import type { HttpReply } from './http_reply';
@@ -23,12 +23,13 @@ export class DietPlanService {
     );
   }
 
-  /** Read without a status test: an error body fails in the reader. */
+  /** An unknown plan raises the not-found failure; another error body fails in the reader. */
   static get(id: number): Promise<DietPlanResource> {
     return printingErrors('DietPlanResource get', () =>
-      DbCacheService.getData(apiUrl(`/diet-plans/${id}`), Duration.days(7), (reply) =>
-        DietPlanResource.fromMap(parseJsonMap(reply.body, 'body')),
-      ),
+      DbCacheService.getData(apiUrl(`/diet-plans/${id}`), Duration.days(7), (reply) => {
+        refuseMissing(reply, `The plan ${id}`);
+        return DietPlanResource.fromMap(parseJsonMap(reply.body, 'body'));
+      }),
     );
   }
 

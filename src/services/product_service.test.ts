@@ -113,6 +113,19 @@ describe("the device's own product rows", () => {
     expect(Product.fromApiResult(own!.value).name).toBe('Eigen');
   });
 
+  test('the own version of a verified product is kept as not verified and told apart', async () => {
+    await cacheRow(`${api}/products/8`);
+    const sent = product({ id: 7, name: 'Eigen' });
+    sent.verified = true;
+    await ProductService.storeOwnVersion(sent, 7);
+
+    const own = await DbCache.loadByKey(`${api}/products/7`);
+    expect(Product.fromApiResult(own!.value).verified).toBe(false);
+    expect(sent.verified).toBe(true);
+    expect(await ProductService.isOwnVersion(7)).toBe(true);
+    expect(await ProductService.isOwnVersion(8)).toBe(false);
+  });
+
   test('new units keep the own row with its marker and lifetime; other rows are cached for 5 minutes', async () => {
     await ProductService.storeOwnVersion(product({ id: 7, name: 'Eigen' }), 7);
     const before = await DbCache.loadByKey(`${api}/products/7`);

@@ -4,7 +4,7 @@ import { Product } from '../models/product';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
 import { asJsonMap, parseJsonMap, requireInt, requireList } from '../utils/strict_json';
-import { HttpStatusError, printHttpError, printingErrors } from './backend_failures';
+import { HttpStatusError, printHttpError, printingErrors, refuseMissing } from './backend_failures';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
@@ -44,8 +44,10 @@ export class ProductService {
     return apiUrl(`/products/${id}`);
   }
 
+  /** An unknown product raises the not-found failure; another refusal gives no result. */
   static get(id: number): Promise<Product | undefined> {
     const readReply = (reply: HttpReply) => {
+      refuseMissing(reply, `The product ${id}`);
       if (reply.statusCode !== 200) {
         printHttpError(reply);
         return undefined;
@@ -81,12 +83,15 @@ export class ProductService {
   /**
    * Keeps the device's own version of a product it just sent under the product's key for
    * a year, so that the search, the detail and the form show it before it is published.
+   * Its values are the user's, not yet reviewed: it is kept as not verified.
    */
   static async storeOwnVersion(product: Product, id: number): Promise<void> {
+    const own = Product.fromString(product.toJson());
+    own.verified = false;
     await ProductService.forget(id);
     await new DbCache({
       key: ProductService.cacheKey(id),
-      value: JSON.stringify({ body: product.toJson() }),
+      value: JSON.stringify({ body: own.toJson() }),
       expiresAt: new Date(Date.now() + OWN_VERSION_LIFETIME),
       extra: CREATED_ON_DEVICE,
     }).save();
@@ -116,6 +121,11 @@ export class ProductService {
     await ProductService.forget(id);
     const reply = new HttpReply({ statusCode: 200, body: product.toJson() });
     await DbCacheService.putToJsonCache(reply, ProductService.cacheKey(id));
+  }
+
+  /** Whether the product's stored detail is the device's own version, still to be reviewed. */
+  static async isOwnVersion(id: number): Promise<boolean> {
+    return (await DbCache.loadByKey(ProductService.cacheKey(id)))?.extra === CREATED_ON_DEVICE;
   }
 
   /** The products made or changed on this device. */

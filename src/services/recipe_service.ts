@@ -4,7 +4,7 @@ import type { PickedImage } from '../platform/image_picker';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
 import { parseJsonMap } from '../utils/strict_json';
-import { printHttpError, printingErrors } from './backend_failures';
+import { printHttpError, printingErrors, refuseMissing } from './backend_failures';
 import { apiUrl, authorizedJsonHeaders, bearer, idText } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
@@ -32,12 +32,13 @@ export class RecipeService {
     );
   }
 
-  /** Read without a status test: an error body fails in the reader. */
+  /** An unknown recipe raises the not-found failure; another error body fails in the reader. */
   static get(id: number): Promise<Recipe> {
     return printingErrors('recipe get', () =>
-      DbCacheService.getData(recipeAddress(id), Duration.days(7), (reply) =>
-        Recipe.fromMap(parseJsonMap(reply.body, 'body')),
-      ),
+      DbCacheService.getData(recipeAddress(id), Duration.days(7), (reply) => {
+        refuseMissing(reply, `The recipe ${id}`);
+        return Recipe.fromMap(parseJsonMap(reply.body, 'body'));
+      }),
     );
   }
 

@@ -39,7 +39,12 @@ export function CircularProgressIndicatorWithLabel({
 
   return (
     <View onLayout={measure} style={styles.space} testID="progress-with-label">
-      <Pressable onPress={onTap} disabled={!onTap} style={styles.column}>
+      <Pressable
+        role={onTap ? 'button' : undefined}
+        onPress={onTap}
+        disabled={!onTap}
+        style={styles.column}
+      >
         {availableWidth !== undefined && (
           <Ring diameter={availableWidth * (hasTitle ? 0.7 : 1)} ratio={ratio}>
             {showPercentage ? (
@@ -103,7 +108,8 @@ function Ring({
 
   return (
     <View style={{ width: diameter, height: diameter }} testID="ring">
-      <Svg width={diameter} height={diameter} style={StyleSheet.absoluteFill}>
+      {/* The figures inside and the title name what the ring draws. */}
+      <Svg width={diameter} height={diameter} style={StyleSheet.absoluteFill} aria-hidden>
         <Circle
           cx={centre}
           cy={centre}

@@ -73,6 +73,9 @@ export function CustomNumberTextFormField({
           setText(input);
           onChanged?.(fixed(input));
         }}
+        // A confirmed value keeps the focus in the field, where the user goes on.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         onSubmitEditing={() => onSubmitted?.(fixed(text) ?? 0)}
       />
       {error !== null && <HelperText type="error">{error}</HelperText>}

@@ -107,7 +107,7 @@ export const materialGlyphs = {
  * Material Design Icons: the outlined forms the Material font lacks, and what Paper's
  * components draw themselves: check boxes (checked, unchecked, indeterminate), the check
  * mark of a selected chip or segment, a snackbar's close button, a sorted column's arrow,
- * and the date and time pickers' buttons (month arrows, input mode, close).
+ * and the date and time pickers' buttons (month arrows, year menu, input mode, close).
  */
 export const communityGlyphs = {
   'arrow-up': 0xf005d,
@@ -123,6 +123,8 @@ export const communityGlyphs = {
   close: 0xf0156,
   'dots-horizontal-circle-outline': 0xf0b8d,
   'keyboard-outline': 0xf097b,
+  'menu-down': 0xf035d,
+  'menu-up': 0xf0360,
   'minus-box': 0xf0375,
   'note-edit-outline': 0xf1782,
   'pencil-outline': 0xf0cb6,

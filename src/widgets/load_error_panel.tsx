@@ -8,23 +8,39 @@ interface LoadErrorPanelProps {
   onRetry: () => void;
   /** What could not be loaded, when the page wants to say it; otherwise a general text. */
   message?: string;
+  /** The load failed because its thing does not exist: said so, without a retry. */
+  notFound?: boolean;
+  /** What does not exist, when the page wants to say it; otherwise a general text. */
+  notFoundMessage?: string;
 }
 
-/** The app's one panel for a read that failed: what happened and a way to try again. */
-export function LoadErrorPanel({ onRetry, message }: LoadErrorPanelProps) {
+/**
+ * The app's one panel for a read that failed: what happened and a way to try again, or,
+ * for something that does not exist, only that.
+ */
+export function LoadErrorPanel({
+  onRetry,
+  message,
+  notFound,
+  notFoundMessage,
+}: LoadErrorPanelProps) {
   return (
     <View style={styles.panel} role="alert">
       <SvgIllustration assetPath="assets/images/svg/undraw_warning.svg" height={120} />
       <Text variant="titleMedium" style={[kanit('700'), styles.centered]}>
-        Laden fehlgeschlagen
+        {notFound === true ? 'Nicht gefunden' : 'Laden fehlgeschlagen'}
       </Text>
       <Text variant="bodyMedium" style={styles.centered}>
-        {message ??
-          'Die Daten konnten nicht geladen werden. Prüfe deine Internetverbindung und versuche es erneut.'}
+        {notFound === true
+          ? (notFoundMessage ?? 'Was du suchst, gibt es nicht oder nicht mehr.')
+          : (message ??
+            'Die Daten konnten nicht geladen werden. Prüfe deine Internetverbindung und versuche es erneut.')}
       </Text>
-      <Button mode="contained" onPress={onRetry}>
-        Erneut versuchen
-      </Button>
+      {notFound !== true && (
+        <Button mode="contained" onPress={onRetry}>
+          Erneut versuchen
+        </Button>
+      )}
     </View>
   );
 }

@@ -17,6 +17,7 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { NutritionOverview } from './nutrition_overview';
 
 setUpAppStateEnvironment();
@@ -64,6 +65,44 @@ async function pressAndSettle(name: string) {
 function withGoals(goals: Partial<UserAttributes>): UserAttributes {
   return Object.assign(UserAttributes.getDefaultUserAttributes(), goals);
 }
+
+/** Makes the diary's day read only once the returned function is called, as on a slow start. */
+function holdDayEntries(): () => void {
+  const read = Tracked.loadAll.bind(Tracked);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(Tracked, 'loadAll').mockImplementation(async (day) => {
+    await held;
+    return read(day);
+  });
+  return release;
+}
+
+describe('NutritionOverview before the data is in', () => {
+  test.each([
+    // Without an own goal, the requirement of the default data at 60 kg.
+    ['the personal data', () => holdStoredPersonalData({ kcalsGoal: 1500 }), '1500'],
+    ["the day's entries", holdDayEntries, '2235'],
+  ])('every figure is a placeholder while %s is read', async (_, hold, kcalsGoal) => {
+    await track(oats(), 50);
+    const release = hold();
+    const stateObjects = await loadedAppStateObjects();
+    await renderWithAppState(<NutritionOverview />, stateObjects);
+
+    expect(barTexts()).toEqual([
+      ['kcal', '–', '–', '–'],
+      ['Prot', '–', '–', '–'],
+      ['Carb', '–', '–', '–'],
+      ['Fat', '–', '–', '–'],
+    ]);
+    expect(screen.getAllByText('–')).toHaveLength(4 * 3 + 4);
+
+    release();
+    await settle();
+    expect(barTexts()[0].slice(2)).toEqual(['184', kcalsGoal]);
+    expect(screen.getByText('184 kcal')).toBeOnTheScreen();
+  });
+});
 
 describe('NutritionOverview day totals', () => {
   test('sets the totals against the own goals', async () => {

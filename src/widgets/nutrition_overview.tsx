@@ -34,9 +34,12 @@ function goalsOf(attributes: UserAttributes): DaySums {
 export function NutritionOverview() {
   const { colors } = useTheme();
   const trackedProvider = useChangeNotifier(useTrackedProvider());
-  const { userAttributes } = useChangeNotifier(useUserAttributesProvider());
-  const totals = daySums(trackedProvider.dayEntries);
-  const goals = goalsOf(userAttributes);
+  const userAttributesProvider = useChangeNotifier(useUserAttributesProvider());
+  // Until both the day and the personal data are in, every figure shows its placeholder.
+  const loaded = trackedProvider.loaded && userAttributesProvider.loaded;
+  const entries = loaded ? trackedProvider.dayEntries : undefined;
+  const totals = entries && daySums(entries);
+  const goals = loaded ? goalsOf(userAttributesProvider.userAttributes) : undefined;
 
   return (
     <View>
@@ -54,21 +57,21 @@ export function NutritionOverview() {
       <View style={styles.bars}>
         <BarChartVert
           label="kcal"
-          goal={goals.kcals}
-          value={totals.kcals}
+          goal={goals?.kcals}
+          value={totals?.kcals}
           color={colors.tertiary}
         />
-        <BarChartVert label="Prot" unit="g" goal={goals.proteins} value={totals.proteins} />
+        <BarChartVert label="Prot" unit="g" goal={goals?.proteins} value={totals?.proteins} />
         <BarChartVert
           label="Carb"
           unit="g"
-          goal={goals.carbohydrates}
-          value={totals.carbohydrates}
+          goal={goals?.carbohydrates}
+          value={totals?.carbohydrates}
         />
-        <BarChartVert label="Fat" unit="g" goal={goals.fats} value={totals.fats} />
+        <BarChartVert label="Fat" unit="g" goal={goals?.fats} value={totals?.fats} />
       </View>
       <MealCategoryListView
-        entries={trackedProvider.dayEntries}
+        entries={entries}
         onPressed={(category) =>
           unawaited(
             AppRouter.router.pushNamed('home/all-tracked', {
@@ -94,8 +97,7 @@ function DateSelection({ trackedProvider }: { trackedProvider: TrackedProvider }
         onPress={() => setOpen(true)}
       />
       <LazyDatePickerModal
-        locale="de"
-        mode="single"
+        label="Datum wählen"
         visible={open}
         date={today}
         validRange={{

@@ -311,7 +311,10 @@ export function findProductIds(
   ).map((row) => row.id);
 }
 
-/** How a product would read with the proposed values; what users cannot propose stays. */
+/**
+ * How a product would read with the proposed values; what users cannot propose stays. The
+ * proposed values are not verified until the editors have reviewed them.
+ */
 export function proposedProductJson(
   db: Db,
   existing: ProductJson,
@@ -328,6 +331,7 @@ export function proposedProductJson(
   );
   return {
     ...existing,
+    verified: false,
     product_name: input.name,
     micro_nutriments: micronutrientsJson(existing.id, input.micronutrients),
     code: input.code,

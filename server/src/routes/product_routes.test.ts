@@ -145,8 +145,9 @@ describe('new products and proposals', () => {
     expect(search.json.total).toBe(0);
   });
 
-  test('a proposal leaves the product as it is and returns the proposed product as JSON text', async () => {
+  test('a proposal leaves the product as it is and returns the proposed, unverified product as JSON text', async () => {
     const before = (await send('GET', `${api}/products/2`)).json;
+    expect(before.verified).toBe(true);
     const reply = await send('POST', `${api}/product-proposals`, {
       json: submission({
         id: 2,
@@ -156,8 +157,15 @@ describe('new products and proposals', () => {
     });
     expect(reply.status).toBe(201);
     const proposed = Product.fromString(reply.json.data.product_json);
-    expect(proposed).toMatchObject({ id: 2, name: 'Haferdrink Barista (neue Rezeptur)' });
-    expect((await send('GET', `${api}/products/2`)).json.product_name).toBe(before.product_name);
+    expect(proposed).toMatchObject({
+      id: 2,
+      name: 'Haferdrink Barista (neue Rezeptur)',
+      verified: false,
+    });
+    expect((await send('GET', `${api}/products/2`)).json).toMatchObject({
+      product_name: before.product_name,
+      verified: true,
+    });
   });
 
   test.each([
