@@ -2,6 +2,8 @@ import { useEffect } from 'react';
 
 import { AppRouter } from '../app_router/app_router';
 import { printCaughtError } from '../services/backend_failures';
+// A page its route cannot build is, to the user, a page that does not exist.
+// eslint-disable-next-line import/no-restricted-paths
 import { PageNotFoundScreen } from './page_not_found_screen';
 
 /**
