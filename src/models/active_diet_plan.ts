@@ -1,11 +1,15 @@
-import { getPreferences } from '../platform/preferences';
+import {
+  readSetting,
+  removeSetting,
+  writeSetting,
+  StoredSettings,
+} from '../services/stored_settings';
 import { decodeBase64, encodeBase64 } from '../utils/base64';
 import { formatLocalDateTime, parseDateTime } from '../utils/local_date';
 import { type JsonMap, parseJsonMap, requireMap, requireText } from '../utils/strict_json';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
 import { DietPlanResource } from './diet_plan_resource';
 
-const preferenceKey = 'activeDietPlan';
 const MS_PER_DAY = 86_400_000;
 
 /** The plan the user runs, from its start for the plan's days × 24 hours. */
@@ -39,7 +43,7 @@ export class ActiveDietPlan {
 
   async saveToSharedPreferences(): Promise<void> {
     const text = await ActiveDietPlan.compressString(JSON.stringify(this.toMap()));
-    await getPreferences().setString(preferenceKey, text);
+    await writeSetting(StoredSettings.activeDietPlan, text);
   }
 
   /**
@@ -49,7 +53,7 @@ export class ActiveDietPlan {
    */
   static async loadFromSharedPreferences(): Promise<ActiveDietPlan | undefined> {
     try {
-      const text = await getPreferences().getString(preferenceKey);
+      const text = await readSetting(StoredSettings.activeDietPlan);
       if (text === null) return undefined;
       return ActiveDietPlan.fromMap(parseJsonMap(await ActiveDietPlan.decompressString(text)));
     } catch (error) {
@@ -59,7 +63,7 @@ export class ActiveDietPlan {
   }
 
   static async deleteFromSharedPreferences(): Promise<void> {
-    await getPreferences().remove(preferenceKey);
+    await removeSetting(StoredSettings.activeDietPlan);
   }
 
   /**

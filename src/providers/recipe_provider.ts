@@ -1,17 +1,15 @@
 import { FavoriteRecipe } from '../models/favorite_recipe';
 import type { Recipe } from '../models/recipe';
-import { getPreferences } from '../platform/preferences';
+import { readSetting, writeSetting, StoredSettings } from '../services/stored_settings';
 import { asJsonList, JsonFormatError, parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
-
-const PREFERENCE_KEY = 'favoriteRecipes';
 
 /** Each favourite is stored as its own JSON text inside the stored JSON array. */
 function readFavorite(item: unknown): FavoriteRecipe {
   if (typeof item !== 'string') {
     throw new JsonFormatError(
-      `${PREFERENCE_KEY}: expected a text per favourite, got ${typeof item}`,
+      `${StoredSettings.favoriteRecipes.key}: expected a text per favourite, got ${typeof item}`,
     );
   }
   return FavoriteRecipe.fromMap(parseJsonMap(item, 'favourite'));
@@ -40,15 +38,19 @@ export class RecipeProvider extends ChangeNotifier {
 
   /** Nothing stored changes nothing and tells nobody. */
   private async load(): Promise<void> {
-    const text = await getPreferences().getString(PREFERENCE_KEY);
+    const text = await readSetting(StoredSettings.favoriteRecipes);
     if (text === null) return;
-    this.favoriteRecipes = asJsonList(JSON.parse(text), readFavorite, PREFERENCE_KEY);
+    this.favoriteRecipes = asJsonList(
+      JSON.parse(text),
+      readFavorite,
+      StoredSettings.favoriteRecipes.key,
+    );
     this.notifyListeners();
   }
 
   private changed(): void {
     this.notifyListeners();
     const text = JSON.stringify(this.favoriteRecipes.map((favorite) => favorite.toJson()));
-    unawaited(getPreferences().setString(PREFERENCE_KEY, text), 'saving the favourite recipes');
+    unawaited(writeSetting(StoredSettings.favoriteRecipes, text), 'saving the favourite recipes');
   }
 }

@@ -1,11 +1,9 @@
 import type { Ingredient } from '../models/ingredient';
 import { ShoppingListEntry } from '../models/shopping_list_entry';
-import { getPreferences } from '../platform/preferences';
+import { readSetting, writeSetting, StoredSettings } from '../services/stored_settings';
 import { asJsonList, asJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
-
-const PREFERENCE_KEY = 'shoppingList';
 
 /**
  * The shopping list in insertion order. Every change updates memory, notifies, and then
@@ -21,12 +19,12 @@ export class ShoppingListProvider extends ChangeNotifier {
 
   /** Replaces the list by the stored one and notifies; nothing stored changes nothing. */
   async loadFromSharedPreferences(): Promise<void> {
-    const text = await getPreferences().getString(PREFERENCE_KEY);
+    const text = await readSetting(StoredSettings.shoppingList);
     if (text === null) return;
     this.entries = asJsonList(
       JSON.parse(text),
       (item) => ShoppingListEntry.fromMap(asJsonMap(item, 'shopping-list entry')),
-      PREFERENCE_KEY,
+      StoredSettings.shoppingList.key,
     );
     this.notifyListeners();
   }
@@ -79,6 +77,6 @@ export class ShoppingListProvider extends ChangeNotifier {
   private changed(): void {
     this.notifyListeners();
     const text = JSON.stringify(this.entries.map((entry) => entry.toMap()));
-    unawaited(getPreferences().setString(PREFERENCE_KEY, text), 'saving the shopping list');
+    unawaited(writeSetting(StoredSettings.shoppingList, text), 'saving the shopping list');
   }
 }
