@@ -13,7 +13,6 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { NutritionOverviewDetailScreen } from './nutrition_overview_detail_screen';
 import { holdAnimationFrames } from '../test_support/held_animation_frames';
 
@@ -39,12 +38,7 @@ function soup(): Recipe {
 
 async function showScreen(props: { recipeId?: number; servingsShare?: number } = {}) {
   const stateObjects = await loadedAppStateObjects();
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <NutritionOverviewDetailScreen {...props} />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<NutritionOverviewDetailScreen {...props} />, stateObjects);
   return stateObjects;
 }
 

@@ -15,7 +15,6 @@ import {
   setUpAppStateEnvironment,
   settle,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { ShoppingListScreen } from './shopping_list_screen';
 
 setUpAppStateEnvironment();
@@ -41,12 +40,7 @@ beforeEach(async () => {
 });
 
 async function showList() {
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <ShoppingListScreen />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<ShoppingListScreen />, stateObjects);
 }
 
 const rows = () => screen.getAllByRole('checkbox');

@@ -9,7 +9,6 @@ import {
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
 import { formatLocalDateTime } from '../utils/local_date';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { WeightHistoryScreen } from './weight_history_screen';
 import { loadChartLibraryFirst } from '../test_support/chart_library';
 
@@ -38,12 +37,7 @@ async function showLog(
 ): Promise<AppStateObjects> {
   const stateObjects = await loadedAppStateObjects();
   setUp(stateObjects);
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <WeightHistoryScreen />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<WeightHistoryScreen />, stateObjects);
   return stateObjects;
 }
 

@@ -11,7 +11,6 @@ import {
   renderWithAppState,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from './modal_bottom_sheet';
 import { NutritionAnalysisView } from './nutrition_analysis_view';
 import { holdAnimationFrames } from '../test_support/held_animation_frames';
 
@@ -33,12 +32,10 @@ async function showAnalysis(
   const stateObjects = await loadedAppStateObjects();
   setUp(stateObjects);
   await renderWithAppState(
-    <ModalBottomSheetHost>
-      <NutritionAnalysisView
-        nutritionAnalysis={NutritionAnalysis.calculateFromTrackeds(entries)}
-        compact={compact}
-      />
-    </ModalBottomSheetHost>,
+    <NutritionAnalysisView
+      nutritionAnalysis={NutritionAnalysis.calculateFromTrackeds(entries)}
+      compact={compact}
+    />,
     stateObjects,
   );
   // The rings draw once they know their width.
