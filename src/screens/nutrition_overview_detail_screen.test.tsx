@@ -14,10 +14,10 @@ import {
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
 import { NutritionOverviewDetailScreen } from './nutrition_overview_detail_screen';
-import { holdAnimationFrames } from '../test_support/held_animation_frames';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
-holdAnimationFrames();
+holdFrameTimers();
 afterEach(() => jest.restoreAllMocks());
 
 /** 400 g of a product of 100 kcal per 100 g: 400 kcal. */

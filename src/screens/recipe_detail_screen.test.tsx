@@ -33,10 +33,10 @@ import {
 } from '../test_support/render_with_app_state';
 import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { RecipeDetailScreen, type RecipeDetailScreenProps } from './recipe_detail_screen';
-import { holdAnimationFrames } from '../test_support/held_animation_frames';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
-holdAnimationFrames();
+holdFrameTimers();
 
 // A sheet whose review is accepted at once.
 jest.mock('../widgets/review_sheet_actions', () => ({

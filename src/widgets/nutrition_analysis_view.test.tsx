@@ -12,10 +12,10 @@ import {
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
 import { NutritionAnalysisView } from './nutrition_analysis_view';
-import { holdAnimationFrames } from '../test_support/held_animation_frames';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
-holdAnimationFrames();
+holdFrameTimers();
 
 const entry = (name: string, grams: number, init: Parameters<typeof product>[0] = {}) =>
   new Tracked({
