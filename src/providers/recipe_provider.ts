@@ -25,15 +25,15 @@ export class RecipeProvider extends ChangeNotifier {
   }
 
   /** Appends a snapshot of the recipe, also when it is a favourite already. */
-  addFavoriteRecipe(recipe: Recipe): void {
+  addFavoriteRecipe(recipe: Recipe): Promise<void> {
     this.favoriteRecipes.push(FavoriteRecipe.fromRecipe(recipe));
-    this.changed();
+    return this.changed();
   }
 
   /** Removes every snapshot with that recipe id. */
-  removeFavoriteRecipe(recipeId: number): void {
+  removeFavoriteRecipe(recipeId: number): Promise<void> {
     this.favoriteRecipes = this.favoriteRecipes.filter((favorite) => favorite.id !== recipeId);
-    this.changed();
+    return this.changed();
   }
 
   /** Nothing stored changes nothing and tells nobody. */
@@ -48,9 +48,10 @@ export class RecipeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private changed(): void {
+  /** Notifies, then stores the list; rejects when storing failed. */
+  private async changed(): Promise<void> {
     this.notifyListeners();
     const text = JSON.stringify(this.favoriteRecipes.map((favorite) => favorite.toJson()));
-    unawaited(writeSetting(StoredSettings.favoriteRecipes, text), 'saving the favourite recipes');
+    await writeSetting(StoredSettings.favoriteRecipes, text);
   }
 }

@@ -433,7 +433,10 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
     const { amount, unit } = chosen.current;
     const portion = product.portions.find((candidate) => candidate.unit.id === unit.id);
     if (portion === undefined) return;
-    shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion }));
+    unawaited(
+      shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion })),
+      'saving the shopping list',
+    );
     showSnackBar({
       message: `${product.name} zur Einkaufsliste hinzugefügt`,
       action: { label: 'Zur Liste', onPress: onOpenList },

@@ -329,9 +329,12 @@ function FavoriteHeart({ recipeId, recipe }: { recipeId: number; recipe?: Recipe
       aria-checked={isFavorite}
       role="switch"
       onPress={() => {
-        if (isFavorite) recipeProvider.removeFavoriteRecipe(recipeId);
-        // Before the recipe has come there is nothing to keep.
-        else if (recipe !== undefined) recipeProvider.addFavoriteRecipe(recipe);
+        if (isFavorite) {
+          unawaited(recipeProvider.removeFavoriteRecipe(recipeId), 'saving the favourite recipes');
+        } else if (recipe !== undefined) {
+          // Only once the recipe has come: before, there is nothing to keep.
+          unawaited(recipeProvider.addFavoriteRecipe(recipe), 'saving the favourite recipes');
+        }
       }}
     />
   );

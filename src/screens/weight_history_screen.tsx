@@ -15,6 +15,7 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { formatShortDate } from '../utils/local_date';
 import { decimalText, fixedDecimals } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
@@ -106,7 +107,7 @@ function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: 
   const sheets = useModalBottomSheets();
   const goal = userAttributes.weightGoal;
   const setGoal = (weightGoal: number | undefined) =>
-    userAttributesProvider.setWeightGoal(weightGoal);
+    unawaited(userAttributesProvider.setWeightGoal(weightGoal), 'saving the weight goal');
   const showGoalSheet = () => showWeightSheet(sheets, 'Zielgewicht', goal, setGoal);
 
   return (

@@ -59,6 +59,11 @@ export const StoredSettings = {
   shoppingList: record('shoppingList'),
 } as const;
 
+/** Beside a record: its stored texts that could not be read, kept so that no write destroys them. */
+export function keptAsideOf(stored: StoredSetting<string, null>): StoredSetting<string, null> {
+  return record(`${stored.key}Unreadable`);
+}
+
 /** The stored value; null when nothing is stored. */
 export function readStoredValue<T>(stored: StoredSetting<T, T | null>): Promise<T | null> {
   return stored.kind.read(getPreferences(), stored.key);

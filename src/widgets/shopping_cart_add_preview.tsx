@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import type { Ingredient } from '../models/ingredient';
 import { useAppStateObjects } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
+import { unawaited } from '../utils/unawaited';
 import { CheckBox } from './check_box';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
@@ -26,7 +27,9 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
 
   const addSelection = () => {
     const added = copies.filter((_, index) => ticks[index]);
-    for (const copy of added) shoppingListProvider.addIngredient(copy);
+    for (const copy of added) {
+      unawaited(shoppingListProvider.addIngredient(copy), 'saving the shopping list');
+    }
     onAdded(added);
     close();
   };
