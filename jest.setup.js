@@ -25,6 +25,24 @@ afterEach(() => {
   }
 });
 
+// A list renders its next rows in a batch on a timer of its own (50 ms), which on a busy
+// machine lands while a test awaits something else: the batch runs as an update of its own
+// inside act, as it would between two frames of the app.
+const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+const { act } = require('react');
+const scheduleBatch = VirtualizedList.prototype._scheduleCellsToRenderUpdate;
+VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (...args) {
+  const setTimer = global.setTimeout;
+  // While the testing library waits for something it turns act off itself.
+  const batch = (callback) => (global.IS_REACT_ACT_ENVIRONMENT ? act(callback) : callback());
+  global.setTimeout = (callback, delay) => setTimer(() => batch(callback), delay);
+  try {
+    return scheduleBatch.apply(this, args);
+  } finally {
+    global.setTimeout = setTimer;
+  }
+};
+
 // The drag list hands Reanimated dependency lists, which it reads only in the browser; the
 // warning about them is the library's, repeated for every list drawn.
 const warn = console.warn;
