@@ -16,10 +16,8 @@ import {
   settle,
 } from '../test_support/render_with_app_state';
 import { DietPlansScreen } from './diet_plans_screen';
-import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
-holdFrameTimers();
 
 const image = new ImageModel({ name: 'plan.jpg', url: 'https://img.example/plan.jpg' });
 

@@ -14,10 +14,8 @@ import {
 } from '../test_support/render_with_app_state';
 import { SqfliteService } from '../services/sqflite_service';
 import { TrackedScreen } from './tracked_screen';
-import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
-holdFrameTimers();
 let pushNamed: jest.SpyInstance;
 let goNamed: jest.SpyInstance;
 beforeEach(() => {

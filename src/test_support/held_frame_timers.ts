@@ -1,9 +1,8 @@
 /**
- * Holds the timers behind what a page draws a frame or a batch later (setTimeout,
- * requestAnimationFrame) in the tests of the calling file: a progress ring or a page dot
- * that still moves, or a list that renders its next rows, after a test's last step then
- * changes nothing outside React's act. Promises, setImmediate and the clock run as usual;
- * an animated value stays where it started.
+ * Holds the timers that drive JavaScript animations (setTimeout, requestAnimationFrame) in
+ * the tests of the calling file: a progress ring or a page dot that still moves after a
+ * test's last step then changes nothing outside React's act. Promises, setImmediate and
+ * the clock run as usual; an animated value stays where it started.
  */
 export function holdFrameTimers(): void {
   beforeEach(() =>
