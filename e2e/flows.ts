@@ -13,6 +13,7 @@ import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
 import { searchProduct, trackProductFlow } from './track_product_flow';
+import { userDataFlows } from './user_data_flows';
 
 export interface FlowEnvironment {
   browser: Browser;
@@ -167,4 +168,5 @@ export const flows: Flow[] = [
   ...recipeDetailFlows,
   ...pageMotionFlows,
   ...axeWalkFlows,
+  ...userDataFlows,
 ];

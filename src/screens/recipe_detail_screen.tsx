@@ -33,6 +33,7 @@ import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
+import { SERVINGS_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { FullScreenDialog } from '../widgets/full_screen_dialog';
 import { Header } from '../widgets/header';
@@ -526,6 +527,7 @@ function IngredientListView({
             value={servings}
             accessibilityLabel="Portionen"
             fractionDigits={1}
+            bounds={SERVINGS_BOUNDS}
             textAlign="center"
             enabled
             onSubmitted={(value) => {
