@@ -1,23 +1,27 @@
-import { getPreferences } from '../platform/preferences';
-
-/** The stored setting beside `key` that holds the texts of `key` that could not be read. */
-export const keptAsideKey = (key: string) => `${key}Unreadable`;
+import {
+  keptAsideOf,
+  readSetting,
+  type StoredSetting,
+  writeSetting,
+} from '../services/stored_settings';
 
 /**
- * Keeps stored texts of `key` that could not be read in a setting beside it, so that the
- * next write of `key` destroys nothing: each text once, after those kept before. A kept
+ * Keeps texts of `stored` that could not be read in a setting beside it, so that the
+ * next write of `stored` destroys nothing: each text once, after those kept before. A kept
  * value that is no list of texts itself is kept too, as the first text.
  */
-export async function keepAside(key: string, texts: readonly string[]): Promise<void> {
-  const preferences = getPreferences();
-  const asideKey = keptAsideKey(key);
-  const earlier = await preferences.getString(asideKey);
+export async function keepAside(
+  stored: StoredSetting<string, null>,
+  texts: readonly string[],
+): Promise<void> {
+  const aside = keptAsideOf(stored);
+  const earlier = await readSetting(aside);
   const kept = earlier === null ? [] : keptTexts(earlier);
   const added = texts.filter(
     (text, index) => !kept.includes(text) && texts.indexOf(text) === index,
   );
   if (added.length === 0) return;
-  await preferences.setString(asideKey, JSON.stringify([...kept, ...added]));
+  await writeSetting(aside, JSON.stringify([...kept, ...added]));
 }
 
 function keptTexts(stored: string): string[] {

@@ -1,19 +1,17 @@
 import { FavoriteRecipe } from '../models/favorite_recipe';
 import { keepAside, readStoredList } from '../models/kept_aside';
 import type { Recipe } from '../models/recipe';
-import { getPreferences } from '../platform/preferences';
 import { SerialQueue } from '../platform/serial_queue';
+import { readSetting, StoredSettings, writeSetting } from '../services/stored_settings';
 import { JsonFormatError, parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
-
-const PREFERENCE_KEY = 'favoriteRecipes';
 
 /** Each favourite is stored as its own JSON text inside the stored JSON array. */
 function readFavorite(item: unknown): FavoriteRecipe {
   if (typeof item !== 'string') {
     throw new JsonFormatError(
-      `${PREFERENCE_KEY}: expected a text per favourite, got ${typeof item}`,
+      `${StoredSettings.favoriteRecipes.key}: expected a text per favourite, got ${typeof item}`,
     );
   }
   return FavoriteRecipe.fromMap(parseJsonMap(item, 'favourite'));
@@ -73,13 +71,13 @@ export class RecipeProvider extends ChangeNotifier {
    */
   private load(): Promise<void> {
     return this.storage.run(async () => {
-      const text = await getPreferences().getString(PREFERENCE_KEY);
+      const text = await readSetting(StoredSettings.favoriteRecipes);
       if (text === null) {
         this.storedListRead = true;
         return;
       }
       const { items, unreadable } = readStoredList(text, readFavorite);
-      if (unreadable.length > 0) await keepAside(PREFERENCE_KEY, unreadable);
+      if (unreadable.length > 0) await keepAside(StoredSettings.favoriteRecipes, unreadable);
       this.favoriteRecipes = [...items, ...this.favoriteRecipes];
       this.storedListRead = true;
       if (unreadable.length > 0) this.notice = unreadNotice(unreadable.length, items.length);
@@ -99,6 +97,6 @@ export class RecipeProvider extends ChangeNotifier {
       throw new Error('The stored favourites were not read, so they are not written over');
     }
     const text = JSON.stringify(this.favoriteRecipes.map((favorite) => favorite.toJson()));
-    await getPreferences().setString(PREFERENCE_KEY, text);
+    await writeSetting(StoredSettings.favoriteRecipes, text);
   }
 }

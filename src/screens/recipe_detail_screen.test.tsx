@@ -31,11 +31,12 @@ import {
   renderWithAppState,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { RecipeDetailScreen, type RecipeDetailScreenProps } from './recipe_detail_screen';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
+holdFrameTimers();
 
 // A sheet whose review is accepted at once.
 jest.mock('../widgets/review_sheet_actions', () => ({
@@ -125,11 +126,9 @@ async function renderRecipe(
   queryParameters: Record<string, string> = {},
 ) {
   await renderWithAppState(
-    <ModalBottomSheetHost>
-      <RouteStateContext.Provider value={routeOf(queryParameters)}>
-        <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" {...props} />
-      </RouteStateContext.Provider>
-    </ModalBottomSheetHost>,
+    <RouteStateContext.Provider value={routeOf(queryParameters)}>
+      <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" {...props} />
+    </RouteStateContext.Provider>,
     stateObjects,
   );
 }
