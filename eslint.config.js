@@ -36,6 +36,64 @@ module.exports = defineConfig([
     },
   },
   {
+    // The layers: each zone lists who may not import from where.
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/models',
+              from: ['./src/screens', './src/widgets', './src/hooks'],
+              message: 'Models sit below the interface.',
+            },
+            {
+              target: './src/services',
+              from: ['./src/app_router', './src/screens', './src/widgets'],
+              message: 'Services sit below the router and the interface.',
+            },
+            {
+              target: './src/hooks',
+              from: ['./src/widgets', './src/screens'],
+              message: 'Hooks sit below the interface.',
+            },
+            {
+              target: './src/platform',
+              from: ['./src/widgets', './src/screens'],
+              message: 'The platform sits below the interface.',
+            },
+            {
+              target: './src/utils',
+              from: ['./src/models'],
+              message: 'Utils sit below the models.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // A screen shares nothing with another screen: what two need lives in a widget, a hook
+    // or a service. Their tests import the screen they test.
+    files: ['src/screens/**'],
+    ignores: ['src/screens/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/screens',
+              from: './src/screens',
+              message: 'Put what two screens share in a widget, a hook or a service.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Plain test files set up fixtures with use… helpers (useTestDatabase) that are no hooks.
     files: ['**/*.test.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

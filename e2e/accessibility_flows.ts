@@ -1,5 +1,7 @@
+import type { Locator, Page } from 'playwright-core';
+
 import { AppSession, eventually, expectEqual } from './app_session';
-import { visible, withReturningSession } from './flow_controls';
+import { button, readJson, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
 
 const PRODUCT_NAME = 'Haferdrink Classic';
@@ -38,7 +40,189 @@ async function expectFocusOn(session: AppSession, name: string | RegExp, what: s
   });
 }
 
+/** One kind of modal layer: where it is, the control that opens it and the layer itself. */
+interface LayerCase {
+  kind: string;
+  /** Goes to the page the opener is on; the stand-in's address is given. */
+  visit(session: AppSession, apiUrl: string): Promise<void>;
+  opener(page: Page): Locator;
+  layer(page: Page): Locator;
+}
+
+const dialog = (page: Page, name: string) =>
+  visible(page.getByRole('dialog', { name, exact: true }));
+
+const layerCases: LayerCase[] = [
+  {
+    kind: 'the plan start question (a dialog)',
+    async visit(session, apiUrl) {
+      const plans = await readJson<{ data: { id: number }[] }>(`${apiUrl}/diet-plans?page=1`);
+      await session.goto(`/plans/${plans.data[0].id}`);
+    },
+    opener: (page) => button(page, 'Plan starten'),
+    layer: (page) => visible(page.getByRole('dialog')),
+  },
+  {
+    kind: "the product's shopping-list sheet",
+    async visit(session) {
+      await session.goto('/home');
+      await openProductDetail(session);
+    },
+    opener: (page) => button(page, 'Auf die Einkaufsliste'),
+    layer: (page) => visible(page.getByRole('dialog')),
+  },
+  {
+    kind: 'the drinks menu',
+    visit: (session) => session.goto('/home'),
+    opener: (page) => button(page, 'Getränkemenü'),
+    layer: (page) => visible(page.getByRole('menu')),
+  },
+  {
+    kind: 'the recipe filter',
+    visit: (session) => session.goto('/search'),
+    opener: (page) => button(page, 'Filter'),
+    layer: (page) => dialog(page, 'Filtereinstellungen'),
+  },
+  {
+    kind: 'the date picker',
+    visit: (session) => session.goto('/home'),
+    opener: (page) => button(page, 'Datum wählen'),
+    layer: (page) => dialog(page, 'Datum wählen'),
+  },
+  {
+    kind: 'the cooking mode',
+    async visit(session, apiUrl) {
+      const recipes = await readJson<{ data: { id: number }[] }>(`${apiUrl}/recipes?per_page=1`);
+      await session.goto(`/recipe/${recipes.data[0].id}`);
+    },
+    opener: (page) => button(page, 'Zubereitung'),
+    layer: (page) => dialog(page, 'Zubereitung'),
+  },
+];
+
+/**
+ * What the keyboard reaches: whether the focus is in `layer` on its first control (its
+ * first field, else its first control, in document order), and the controls outside it
+ * that are not inert. A tap beside a layer closes it, so its scrim ("… schließen") may
+ * stay reachable.
+ */
+function keyboardReach(layer: Locator) {
+  // No named functions inside: the flows' compiler would wrap them in a helper the page lacks.
+  return layer.evaluate((element) => {
+    const controls =
+      'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
+    const fields = 'input:not([disabled]):not([readonly]), textarea:not([disabled])';
+    const [inLayer, inLayerFields, everywhere] = [
+      element.querySelectorAll<HTMLElement>(controls),
+      element.querySelectorAll<HTMLElement>(fields),
+      document.querySelectorAll<HTMLElement>(controls),
+    ].map((found) =>
+      Array.from(found).filter(
+        (control) => control.closest('[inert]') === null && control.getClientRects().length > 0,
+      ),
+    );
+    const [first] = [...inLayerFields, ...inLayer];
+    const active = document.activeElement;
+    const [focused, firstName, ...outside] = [active, first, ...everywhere].map((control) =>
+      control === null || control === undefined
+        ? 'nothing'
+        : (control.getAttribute('aria-label') ?? control.textContent?.trim() ?? control.tagName),
+    );
+    return {
+      inside: element.contains(active),
+      onFirst: first !== undefined && active === first,
+      focused,
+      first: firstName,
+      outside: outside.filter(
+        (name, index) => !element.contains(everywhere[index]) && !/schließen$/.test(name),
+      ),
+    };
+  });
+}
+
+/** Opens the layer by keyboard and checks focus, Tab, the page behind, Escape and the return. */
+async function checkLayer(session: AppSession, apiUrl: string, layerCase: LayerCase) {
+  const { page } = session;
+  await layerCase.visit(session, apiUrl);
+  const opener = layerCase.opener(page);
+  const openerName = await opener.evaluate(
+    (element) => element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '',
+  );
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const layer = layerCase.layer(page);
+  await layer.waitFor();
+  await eventually(async () => {
+    const reach = await keyboardReach(layer);
+    if (!reach.onFirst)
+      throw new Error(`on opening: focus on "${reach.focused}", not on "${reach.first}"`);
+    if (reach.outside.length > 0)
+      throw new Error(`reachable behind the layer: ${reach.outside.slice(0, 5).join(', ')}`);
+  });
+  for (let press = 0; press < 12; press++) {
+    await page.keyboard.press('Tab');
+    const reach = await keyboardReach(layer);
+    if (!reach.inside) throw new Error(`Tab ${press + 1} left the layer for "${reach.focused}"`);
+  }
+  await page.keyboard.press('Escape');
+  await layer.waitFor({ state: 'detached' });
+  await expectFocusOn(session, openerName, 'after Escape');
+}
+
 export const accessibilityFlows: Flow[] = [
+  ...layerCases.map(
+    (layerCase): Flow => ({
+      name: `accessibility: ${layerCase.kind} takes the focus on its first control, holds Tab, keeps the page behind out of reach, closes by Escape and gives the focus back`,
+      run: (environment) =>
+        withReturningSession(environment, (session, apiUrl) =>
+          checkLayer(session, apiUrl, layerCase),
+        ),
+    }),
+  ),
+  {
+    name: 'accessibility: the arrow keys move between the entries of a menu, round',
+    run: (environment) =>
+      withReturningSession(environment, async (session) => {
+        const { page } = session;
+        await session.goto('/home');
+        await button(page, 'Getränkemenü').focus();
+        await page.keyboard.press('Enter');
+        const entries = visible(page.getByRole('menu')).getByRole('menuitem');
+        await entries.first().waitFor();
+        const names = await entries.allInnerTexts();
+        await page.keyboard.press('ArrowDown');
+        await expectFocusOn(session, names[0], 'first ArrowDown');
+        await page.keyboard.press('ArrowDown');
+        await expectFocusOn(session, names[1 % names.length], 'second ArrowDown');
+        await page.keyboard.press('ArrowUp');
+        await page.keyboard.press('ArrowUp');
+        await expectFocusOn(session, names.at(-1) ?? '', 'ArrowUp past the first');
+      }),
+  },
+  {
+    name: 'accessibility: Space toggles a check box as Enter does',
+    run: (environment) =>
+      withReturningSession(environment, async (session) => {
+        const { page } = session;
+        await session.goto('/search');
+        await button(page, 'Filter').click();
+        const chip = visible(page.getByRole('checkbox')).first();
+        await chip.focus();
+        const before = await chip.getAttribute('aria-checked');
+        await page.keyboard.press('Space');
+        await eventually(async () =>
+          expectEqual(
+            await chip.getAttribute('aria-checked'),
+            String(before !== 'true'),
+            'checked after Space',
+          ),
+        );
+        await page.keyboard.press('Enter');
+        await eventually(async () =>
+          expectEqual(await chip.getAttribute('aria-checked'), before, 'checked after Enter'),
+        );
+      }),
+  },
   {
     name: 'accessibility: "Ich" opens at the top with nothing focused',
     run: (environment) =>

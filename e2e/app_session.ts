@@ -123,7 +123,11 @@ export class AppSession {
       const { axe } = window as unknown as {
         axe: { run(context: Document, options: object): Promise<AxeResults> };
       };
-      const results = await axe.run(document, { resultTypes: ['violations'] });
+      // The target-size rule (WCAG 2.2) is off by default; fingers need 24 × 24 targets.
+      const results = await axe.run(document, {
+        resultTypes: ['violations'],
+        rules: { 'target-size': { enabled: true } },
+      });
       return results.violations
         .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
         .map((violation) => ({

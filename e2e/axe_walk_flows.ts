@@ -5,6 +5,7 @@ import { AppSession, eventually } from './app_session';
 import { EDITOR } from './authoring_flows';
 import { button, readJson, text, visible } from './flow_controls';
 import type { Flow, FlowEnvironment } from './flows';
+import { layoutFaults, scaleText } from './text_scale';
 
 const PRODUCT_NAME = 'Haferdrink Classic';
 const AUTHOR_USERNAME = 'kraeuterkueche';
@@ -108,6 +109,8 @@ const diaryStops: Stop[] = [
     () => '/home',
     (page) => heading(page, 'Tagesübersicht'),
   ),
+  overlay('the date picker', (page) => button(page, 'Datum wählen')),
+  closeOverlay,
   overlay(
     'the drinks menu',
     (page) => button(page, 'Getränkemenü'),
@@ -505,15 +508,47 @@ const walks: Walk[] = [
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** What a walk checks at each stop, and how its session is set up. */
+interface WalkCheck {
+  prepare(session: AppSession): Promise<void>;
+  /** The variants each stop is checked in (the themes); the last one stays for the next stop. */
+  variants: ('light' | 'dark')[];
+  check(session: AppSession, what: string): Promise<void>;
+}
+
+const axeCheck: WalkCheck = {
+  prepare: async () => {},
+  variants: ['light', 'dark'],
+  check: (session, what) => session.expectNoAxeViolations(what),
+};
+
+/** Text at twice its size on a 320-pixel-wide phone. */
+const largeTextCheck: WalkCheck = {
+  async prepare(session) {
+    await session.page.setViewportSize({ width: 320, height: 860 });
+    await scaleText(session.context, 2);
+  },
+  variants: ['light'],
+  async check(session, what) {
+    const faults = await layoutFaults(session.page);
+    if (faults.length > 0) throw new Error(`${what}:\n    ${faults.join('\n    ')}`);
+  },
+};
+
 /**
- * Opens the walk's stops in order and runs axe on each in both themes, switching the
+ * Opens the walk's stops in order and runs the check on each in each variant, switching the
  * system's colour scheme in between; a check is repeated while the screen still animates.
- * Every stop is visited, and the run fails with all violations found.
+ * Every stop is visited, and the run fails with all faults found.
  */
-async function walk({ browser, webUrl, apiUrl }: FlowEnvironment, { account, stops }: Walk) {
+async function walk(
+  { browser, webUrl, apiUrl }: FlowEnvironment,
+  { account, stops }: Walk,
+  { prepare, variants, check }: WalkCheck,
+) {
   const seeds = await readSeeds(apiUrl);
   const session = await AppSession.open(browser, webUrl, apiUrl);
   try {
+    await prepare(session);
     // Set up before but with the demo meals still to come, so that the saved meals have rows.
     await session.context.addInitScript(() => {
       if (localStorage.getItem('showOnboarding') === null)
@@ -522,7 +557,7 @@ async function walk({ browser, webUrl, apiUrl }: FlowEnvironment, { account, sto
     if (account !== undefined) await signInFromMenu(session, account);
     const failures: string[] = [];
     // Each stop is checked in the theme the last one ended in first, to switch only once.
-    const themes: ('light' | 'dark')[] = ['light', 'dark'];
+    const themes = [...variants];
     for (const [index, stop] of stops.entries()) {
       try {
         await stop.open(session, seeds);
@@ -535,10 +570,7 @@ async function walk({ browser, webUrl, apiUrl }: FlowEnvironment, { account, sto
       for (const colorScheme of themes) {
         await session.page.emulateMedia({ colorScheme });
         try {
-          await eventually(
-            () => session.expectNoAxeViolations(`${stop.what} (${colorScheme})`),
-            2000,
-          );
+          await eventually(() => check(session, `${stop.what} (${colorScheme})`), 2000);
         } catch (error) {
           failures.push(errorText(error));
         }
@@ -551,7 +583,13 @@ async function walk({ browser, webUrl, apiUrl }: FlowEnvironment, { account, sto
   }
 }
 
-export const axeWalkFlows: Flow[] = walks.map((entry) => ({
-  name: `axe walk: ${entry.name} have no critical or serious violation in the light and dark themes`,
-  run: (environment: FlowEnvironment) => walk(environment, entry),
-}));
+export const axeWalkFlows: Flow[] = [
+  ...walks.map((entry) => ({
+    name: `axe walk: ${entry.name} have no critical or serious violation in the light and dark themes`,
+    run: (environment: FlowEnvironment) => walk(environment, entry, axeCheck),
+  })),
+  ...walks.map((entry) => ({
+    name: `large text: ${entry.name} cut no text at twice the text size and do not scroll sideways at 320 pixels`,
+    run: (environment: FlowEnvironment) => walk(environment, entry, largeTextCheck),
+  })),
+];

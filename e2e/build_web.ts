@@ -1,4 +1,6 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { splitEntryScript } from '../scripts/parallel_entry_scripts';
 
@@ -10,6 +12,12 @@ export type BuildEnvironment = Record<`EXPO_PUBLIC_${string}`, string>;
  * cut into scripts that load side by side.
  */
 export function buildWeb(projectRoot: string, outputDir: string, settings: BuildEnvironment): void {
+  // The app's icon fonts are cut to its icon tables first (a blank app has no such step).
+  const subsetIcons = join(projectRoot, 'scripts', 'subset_icon_fonts.ts');
+  if (existsSync(subsetIcons)) {
+    const subset = spawnSync('npx', ['tsx', subsetIcons], { cwd: projectRoot, stdio: 'inherit' });
+    if (subset.status !== 0) throw new Error(`Cutting the icon fonts failed (${subset.status})`);
+  }
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],

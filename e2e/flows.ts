@@ -6,6 +6,7 @@ import { accountFlows } from './accounts_flows';
 import { authoringFlows } from './authoring_flows';
 import { axeWalkFlows } from './axe_walk_flows';
 import { routeWalkFlows } from './route_walk_flows';
+import { pageMotionFlows } from './page_motion_flows';
 import { plansFlows } from './plans_flows';
 import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
@@ -164,5 +165,6 @@ export const flows: Flow[] = [
   ...builtScreensFlows,
   ...diaryFlows,
   ...recipeDetailFlows,
+  ...pageMotionFlows,
   ...axeWalkFlows,
 ];

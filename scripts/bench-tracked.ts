@@ -39,7 +39,8 @@ import { Duration } from '../src/utils/duration';
 import { addCalendarDays, formatLocalDateTime, startOfLocalDay } from '../src/utils/local_date';
 
 const ENTRIES = 15_000;
-const PRODUCTS = 300;
+/** Distinct products: more than the app keeps built, so that timed loads build products too. */
+const PRODUCTS = 3_000;
 const CACHE_ROWS = 5_000;
 const YEARS = 5;
 const RUNS = 21;
@@ -148,10 +149,28 @@ async function medians(
   return { runMs: median(runTimes), plainMs: median(plainTimes) };
 }
 
-function report(label: string, detail: string, runMs: number, plainMs: number, limit: string) {
+/** What a figure must stay within; 'none': printed only. */
+type Limit = { ratio: number } | { medianMs: number } | 'none';
+
+const limitText = (limit: Limit) =>
+  limit === 'none'
+    ? '(no limit)'
+    : 'ratio' in limit
+      ? `(limit: ratio ${limit.ratio})`
+      : `(limit: median under ${limit.medianMs} ms)`;
+
+/** The figures that missed their limit; the run ends with a failure status when there are any. */
+const missed: string[] = [];
+
+function report(label: string, detail: string, runMs: number, plainMs: number, limit: Limit) {
+  const ratio = runMs / plainMs;
+  const met =
+    limit === 'none' || ('ratio' in limit ? ratio <= limit.ratio : runMs < limit.medianMs);
+  if (!met) missed.push(label);
   console.log(
     `${label.padEnd(26)} ${detail.padStart(10)}  ${runMs.toFixed(2).padStart(8)} ms   ` +
-      `plain SQL ${plainMs.toFixed(2).padStart(7)} ms   ratio ${(runMs / plainMs).toFixed(2)}   ${limit}`,
+      `plain SQL ${plainMs.toFixed(2).padStart(7)} ms   ratio ${ratio.toFixed(2)}   ` +
+      `${limitText(limit)}${met ? '' : '   MISSED'}`,
   );
 }
 
@@ -164,9 +183,9 @@ async function compareLoad(
   load: () => Promise<Tracked[]>,
   plain: () => Promise<unknown[]>,
   {
-    limit = '(limit: ratio 1.5)',
+    limit = { ratio: 1.5 },
     prepare,
-  }: { limit?: string; prepare?: () => Promise<unknown> } = {},
+  }: { limit?: Limit; prepare?: () => Promise<unknown> } = {},
 ) {
   const [entries, rows] = [await load(), await plain()];
   if (entries.length !== rows.length) {
@@ -199,7 +218,7 @@ async function compareCachedRead() {
     plainRead('SELECT * FROM cache WHERE key = ?', [key]),
   );
   const detail = `${CACHE_ROWS} rows`;
-  report('DbCacheService.getData hit', detail, runMs, plainMs, '(limit: median under 1 ms)');
+  report('DbCacheService.getData hit', detail, runMs, plainMs, { medianMs: 1 });
 }
 
 /** A new entry with its new ingredient and product, beside the plain inserts of its rows. */
@@ -231,7 +250,7 @@ async function compareTrackingWrite() {
     });
   };
   const { runMs, plainMs } = await medians(() => newEntry().insert(), plainInsert);
-  report('Tracked.insert', '3 rows', runMs, plainMs, '(limit: ratio 2)');
+  report('Tracked.insert', '3 rows', runMs, plainMs, { ratio: 2 });
 }
 
 /**
@@ -253,7 +272,7 @@ async function compareYearView(): Promise<void> {
       return entries;
     },
     plainRead(PLAIN_RANGE, args),
-    { limit: '(no limit)' },
+    { limit: 'none' },
   );
 }
 
@@ -297,11 +316,11 @@ async function main(): Promise<void> {
         plainRead(PLAIN_RANGE, args),
       );
     }
-    const dayPattern = `${formatLocalDateTime(TODAY).substring(0, 10)}%`;
+    const dayPattern = `${formatLocalDateTime(TODAY).substring(0, 10)}*`;
     await compareLoad(
       'Tracked.loadAll one day',
       () => Tracked.loadAll(TODAY),
-      plainRead(`${PLAIN_SELECT} WHERE t.created_at LIKE ?`, [dayPattern]),
+      plainRead(`${PLAIN_SELECT} WHERE t.created_at GLOB ?`, [dayPattern]),
     );
     console.log('\nEach the first read on a newly opened connection:');
     for (const days of [7, 30, 365]) {
@@ -310,13 +329,17 @@ async function main(): Promise<void> {
         `first Tracked.load ${days} d`,
         () => Tracked.load(from, to),
         plainRead(PLAIN_RANGE, args),
-        { limit: '(no limit)', prepare: () => reopen(path) },
+        { prepare: () => reopen(path) },
       );
     }
     console.log('');
     await compareCachedRead();
     await compareTrackingWrite();
     await compareYearView();
+    if (missed.length > 0) {
+      console.log(`\nMissed: ${missed.join(', ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await SqfliteService.resetSqfliteServiceForTests();
     rmSync(folder, { recursive: true, force: true });

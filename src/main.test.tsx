@@ -1,3 +1,5 @@
+import { loadAsync } from 'expo-font';
+
 import { main } from './main';
 import { DbCache } from './models/db_cache';
 import { FakePushMessaging } from './platform/fake_push_messaging';
@@ -6,6 +8,7 @@ import { setPushMessagingForTests } from './platform/push_messaging';
 import { setSystemUiForTests } from './platform/system_ui';
 import { AuthProvider } from './providers/auth_provider';
 import { LocalNotificationService } from './services/local_notification_service';
+import { kanitFirstScreenFonts, kanitLaterFonts } from './theme/kanit_font';
 
 /** A sign-in whose first read ends when `release` is called. */
 class HeldAuthProvider extends AuthProvider {
@@ -24,6 +27,11 @@ const signedOut = () => ({ authProvider: new AuthProvider() });
 // The app's screens are loaded with the root; the web view has no native module under Jest.
 jest.mock('./platform/embedded_web_view', () => ({
   EmbeddedWebView: jest.requireActual('./platform/fake_embedded_web_view').FakeEmbeddedWebView,
+}));
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  loadAsync: jest.fn(() => Promise.resolve()),
 }));
 
 describe('start-up', () => {
@@ -45,6 +53,16 @@ describe('start-up', () => {
     setPushMessagingForTests(undefined);
     setSystemUiForTests(undefined);
     jest.restoreAllMocks();
+    jest.mocked(loadAsync).mockClear();
+  });
+
+  test('loads the font weights of the first page at once and the others after the first paint', async () => {
+    await main(signedOut);
+    expect(jest.mocked(loadAsync).mock.calls).toEqual([[kanitFirstScreenFonts]]);
+
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(jest.mocked(loadAsync).mock.calls).toEqual([[kanitFirstScreenFonts], [kanitLaterFonts]]);
   });
 
   test('waits for the push client, then starts the notifications, the system UI and the cache purge', async () => {

@@ -10,13 +10,15 @@ import { GestureRoot } from './platform/gesture_root';
 import { initialSafeArea } from './platform/initial_safe_area';
 import { getPushMessaging } from './platform/push_messaging';
 import { getSystemUi } from './platform/system_ui';
+import { installToggleKeys } from './platform/toggle_keys';
 import { AppProviders, type AppStateObjects, theAppStateObjects } from './providers/app_providers';
 import type { AuthProvider } from './providers/auth_provider';
 import { DATABASE_FILE_NAME, vegoliaSchema } from './services/database_schema';
 import { LocalNotificationService } from './services/local_notification_service';
 import { SqfliteService } from './services/sqflite_service';
 import { ShellRouteApp } from './shell_route_app';
-import { kanitFonts } from './theme/kanit_font';
+import { kanitFirstScreenFonts, kanitLaterFonts } from './theme/kanit_font';
+import { whenIdle } from './utils/after_first_paint';
 import { EdgeInsets } from './utils/edge_insets';
 import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
@@ -55,11 +57,14 @@ export async function main(
 ): Promise<void> {
   // The app speaks German only.
   setPageLanguage('de');
-  // The font files load from here on, beside the rest of the start.
+  installToggleKeys();
+  // The first page's font files load from here on, beside the rest of the start; the others
+  // once the page is drawn and the thread is idle.
   unawaited(
-    loadAsync(kanitFonts).finally(() => markStartUp('fonts')),
+    loadAsync(kanitFirstScreenFonts).finally(() => markStartUp('fonts')),
     'loading the font Kanit',
   );
+  whenIdle(() => unawaited(loadAsync(kanitLaterFonts), 'loading the font Kanit'));
   SqfliteService.configure({
     open: openExpoDatabase,
     path: DATABASE_FILE_NAME,

@@ -90,7 +90,7 @@ describe('the app root', () => {
     const activeDietPlanProvider = new ActiveDietPlanProvider();
     const stateObjects = await loadedAppStateObjects({ activeDietPlanProvider });
     const plan = DietPlanResource.fromMap(planJson([planItemJson(1, 1)]));
-    activeDietPlanProvider.activeDietPlan = new ActiveDietPlan(plan, new Date());
+    await activeDietPlanProvider.startPlan(new ActiveDietPlan(plan, new Date()));
     await renderApp(stateObjects);
     app.pageViews.length = 0;
     await tapTab('Pläne');

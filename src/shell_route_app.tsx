@@ -4,7 +4,7 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 
 import { AppRouter } from './app_router/app_router';
 import { RootNavigator } from './app_router/root_navigator';
-import { FcmTopic } from './enums/FcmTopic';
+import { FcmTopic } from './enums/fcm_topic';
 import { useFontsSettled } from './platform/fonts_settled';
 import { getPushMessaging } from './platform/push_messaging';
 import { AppSettingsProvider } from './providers/app_settings_provider';

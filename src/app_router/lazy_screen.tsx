@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { LazyCode, useLazyCode } from '../widgets/lazy_code';
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 

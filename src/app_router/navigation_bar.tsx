@@ -6,7 +6,7 @@ import { useChangeNotifier } from '../providers/change_notifier';
 import { PlausibleService } from '../services/analytics_service';
 import { withOpacity } from '../theme/color_alpha';
 import { Icon } from '../widgets/icon';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { AppRouter } from './app_router';
 import { checkedRouteName } from './named_route';
 import { type NavigationTab, navigationTabs, selectedTabIndex } from './navigation_tabs';

@@ -1,4 +1,4 @@
-import type { IRecipe } from '../interfaces/i_recipe';
+import type { IRecipe } from '../interfaces/recipe_row';
 import { idText } from '../services/backend_requests';
 import { AppRouter } from './app_router';
 

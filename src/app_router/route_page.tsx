@@ -1,7 +1,7 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
 
-import { RouteErrorView } from '../screens/route_error_view';
+import { RouteErrorView } from './route_error_view';
 import { type PageParams, routeStateOfPage } from './navigation_stack';
 import { routeNamed } from './route_index';
 import { routeScreens } from './route_screens';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from './use_is_shown';
 
 export interface BusyFlag {
   readonly isBusy: boolean;

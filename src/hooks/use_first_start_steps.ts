@@ -4,7 +4,7 @@ import { AppRouter } from '../app_router/app_router';
 import { useAppStateObjects } from '../providers/app_providers';
 import { AppSettingsProvider } from '../providers/app_settings_provider';
 import { unawaited } from '../utils/unawaited';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from './use_is_shown';
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -37,7 +37,7 @@ export function useFirstStartSteps(): void {
       }
       if (createFastTrackDemo) {
         // Their code is fetched only for this one start.
-        const { writeDemoMealsToDatabase } = await import('../screens/demo_meals');
+        const { writeDemoMealsToDatabase } = await import('../models/demo_meals');
         await writeDemoMealsToDatabase();
         // Cleared once they are stored, shown or not, so that no later start stores them again.
         appSettingsProvider.updateCreateFastTrackDemo();

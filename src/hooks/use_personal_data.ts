@@ -17,7 +17,7 @@ export function usePersonalData(): Load<StoredPersonalData> {
   const userAttributesProvider = useUserAttributesProvider();
   const weightProvider = useWeightProvider();
   return useLoad(async () => {
-    await Promise.all([userAttributesProvider.loaded, weightProvider.loaded]);
+    await Promise.all([userAttributesProvider.whenLoaded, weightProvider.whenLoaded]);
     return {
       attributes: userAttributesProvider.userAttributes,
       latestWeight: weightProvider.weights.at(-1)?.value,

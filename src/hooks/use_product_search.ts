@@ -4,7 +4,7 @@ import type { PaginatedResult } from '../models/paginated_result';
 import type { Product } from '../models/product';
 import { printCaughtError } from '../services/backend_failures';
 import { ProductService } from '../services/product_service';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from './use_is_shown';
 import { useLoad } from './use_load';
 
 const QUERY_KEY = 'product_name';

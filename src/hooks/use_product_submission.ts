@@ -8,9 +8,9 @@ import type { HttpReply } from '../services/http_reply';
 import { ProductService } from '../services/product_service';
 import { type FieldErrors, firstFieldErrors } from '../utils/field_errors';
 import { asJsonMap, optionalText, parseJsonMap, requireText } from '../utils/strict_json';
-import type { FormState } from '../widgets/form';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useIsShown } from '../widgets/use_is_shown';
+import type { FormState } from './use_form_state';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useIsShown } from './use_is_shown';
 
 export const SOMETHING_WENT_WRONG = 'Da ist etwas schiefgegangen';
 

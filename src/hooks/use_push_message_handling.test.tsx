@@ -2,7 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { FakePushMessaging } from '../platform/fake_push_messaging';
 import { setPushMessagingForTests } from '../platform/push_messaging';
-import { FirebaseNotificationService } from '../services/firebase_notification_service';
+import { FirebaseNotificationService } from '../app_router/firebase_notification_service';
 import { usePushMessageHandling } from './use_push_message_handling';
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));

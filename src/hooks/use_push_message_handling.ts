@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppRouter, type Router } from '../app_router/app_router';
 import { checkedRouteName } from '../app_router/named_route';
-import { FirebaseNotificationService } from '../services/firebase_notification_service';
+import { FirebaseNotificationService } from '../app_router/firebase_notification_service';
 
 /**
  * For the app shell: once it is shown, hands the push-message service a

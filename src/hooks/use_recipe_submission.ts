@@ -9,9 +9,9 @@ import type { HttpReply } from '../services/http_reply';
 import { RecipeService } from '../services/recipe_service';
 import { type FieldErrors, firstFieldErrors } from '../utils/field_errors';
 import { optionalInt, optionalText, parseJsonMap } from '../utils/strict_json';
-import type { FormState } from '../widgets/form';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useIsShown } from '../widgets/use_is_shown';
+import type { FormState } from './use_form_state';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useIsShown } from './use_is_shown';
 import { SOMETHING_WENT_WRONG } from './use_product_submission';
 
 /** What the submission reads of the form when "Rezept hochladen" is tapped. */

@@ -1,4 +1,6 @@
 import { MealCategory } from '../enums/meal_category';
+import { openNodeDatabase } from '../platform/node_database';
+import { vegoliaSchema } from '../services/database_schema';
 import { SqfliteService } from '../services/sqflite_service';
 import {
   countRows,
@@ -7,7 +9,8 @@ import {
   product,
   productJson,
 } from '../test_support/catalogue_fixtures';
-import { useTestDatabase } from '../test_support/test_database';
+import { killWhileWriting } from '../test_support/killed_writer';
+import { useTempDatabaseFile, useTestDatabase } from '../test_support/test_database';
 import type { Ingredient } from './ingredient';
 import { Meal } from './meal';
 import { Tracked } from './tracked';
@@ -199,5 +202,67 @@ describe('Meal table', () => {
     const [loaded] = (await Meal.load(id)).ingredients;
     expect(loaded.portion).toEqual(spoon.portion);
     expect(loaded.quantity).toBe(2);
+  });
+});
+
+describe('Meal order', () => {
+  const shownOrder = async () => (await Meal.loadAll()).map((meal) => [meal.name, meal.orderIndex]);
+
+  describe('on one connection', () => {
+    useTestDatabase();
+    beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+    afterEach(() => jest.restoreAllMocks());
+
+    test('stores the list positions as order indexes; a failure part way keeps the old order', async () => {
+      for (const [index, name] of ['A', 'B', 'C'].entries()) {
+        await new Meal({ name, orderIndex: index * 10 }).save();
+      }
+      const [a, b, c] = await Meal.loadAll();
+
+      await Meal.storeOrder([c, a, b]);
+      expect([c, a, b].map((meal) => meal.orderIndex)).toEqual([0, 1, 2]);
+      expect(await shownOrder()).toEqual([
+        ['C', 0],
+        ['A', 1],
+        ['B', 2],
+      ]);
+
+      const db = await SqfliteService.instance.database();
+      await db.execute(
+        `CREATE TRIGGER refuse BEFORE UPDATE ON meals WHEN NEW.name = 'A'
+         BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+      );
+      await expect(Meal.storeOrder([b, c, a])).rejects.toThrow('refused');
+      expect([b, c, a].map((meal) => meal.orderIndex)).toEqual([2, 0, 1]);
+      expect(await shownOrder()).toEqual([
+        ['C', 0],
+        ['A', 1],
+        ['B', 2],
+      ]);
+    });
+  });
+
+  describe('in a process killed while it writes', () => {
+    const databasePath = useTempDatabaseFile();
+
+    test('leaves the old or the new order, never a mix', async () => {
+      const path = databasePath();
+      const names = Array.from({ length: 200 }, (_, index) => `Mahlzeit ${index}`);
+      SqfliteService.configure({ open: openNodeDatabase, path, schema: vegoliaSchema });
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      for (const [index, name] of names.entries())
+        await new Meal({ name, orderIndex: index }).save();
+      jest.restoreAllMocks();
+      await SqfliteService.resetSqfliteServiceForTests();
+      const inOrder = names.map((name, index) => [name, index]);
+      const reversed = [...names].reverse().map((name, index) => [name, index]);
+
+      for (let kill = 0; kill < 6; kill += 1) {
+        await killWhileWriting('src/test_support/meal_order_writer.ts', [path]);
+        SqfliteService.configure({ open: openNodeDatabase, path, schema: vegoliaSchema });
+        expect([inOrder, reversed]).toContainEqual(await shownOrder());
+        await SqfliteService.resetSqfliteServiceForTests();
+      }
+    }, 120_000);
   });
 });

@@ -160,6 +160,22 @@ export class Meal {
     }
   }
 
+  /**
+   * Stores the list's order as the meals' order indexes (0, 1, …) in one transaction, so
+   * that the table holds either the old order or the whole new one. The meals' own
+   * indexes change only once it has committed. Meals without a row are skipped.
+   */
+  static async storeOrder(order: readonly Meal[]): Promise<void> {
+    const db = await SqfliteService.instance.database();
+    await db.transaction(async (tx) => {
+      for (const [index, meal] of order.entries()) {
+        if (meal.id === undefined) continue;
+        await tx.execute('UPDATE meals SET orderIndex = ? WHERE id = ?', [index, meal.id]);
+      }
+    });
+    for (const [index, meal] of order.entries()) meal.orderIndex = index;
+  }
+
   /** Deletes the meal's row; its ingredient rows stay for the diary entries made from it. */
   async delete(): Promise<number> {
     if (this.id === undefined) {

@@ -1,4 +1,5 @@
 import { fixedDecimals } from '../utils/rounding';
+import { daySums } from './day_sums';
 import type { Ingredient } from './ingredient';
 import { NutritionDetails } from './nutrition_details';
 import type { Product } from './product';
@@ -41,6 +42,8 @@ const per100g: Record<NutrientSum, (product: Product) => number | undefined> = {
 };
 
 const nutrientSums = Object.keys(per100g) as NutrientSum[];
+/** What the day's sums leave to the analysis. */
+const microNutrientSums = nutrientSums.filter((sum) => !(sum in daySums([])));
 
 /** Grams of the nutrient in an ingredient, before the servings share. */
 function inIngredient(sum: NutrientSum, ingredient: Ingredient): number {
@@ -156,9 +159,9 @@ export class NutritionAnalysis {
 
   static calculateFromTrackeds(trackeds: Tracked[]): NutritionAnalysis {
     const analysis = new NutritionAnalysis([], trackeds, false, 1);
+    Object.assign(analysis, daySums(trackeds));
     for (const tracked of trackeds) {
-      analysis.kcals += tracked.getCalories();
-      for (const sum of nutrientSums) analysis[sum] += inTracked(sum, tracked);
+      for (const sum of microNutrientSums) analysis[sum] += inTracked(sum, tracked);
     }
     return analysis;
   }

@@ -1,5 +1,6 @@
 import { GraphTimeSpan, GraphTimeSpanExtension } from '../enums/graph_time_span';
 import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '../utils/local_date';
+import { daySums, SUM_OF_FIGURE } from './day_sums';
 import { Tracked } from './tracked';
 
 /** The figures of `Tracked.getMacro` that the history shows. */
@@ -41,12 +42,15 @@ export function historyPoints(
   now = new Date(),
 ): HistoryPoint[] {
   const days = GraphTimeSpanExtension.days(span);
-  const sums = new Map<number, number>();
+  const field = SUM_OF_FIGURE.get(key)!;
+  const byDay = new Map<number, Tracked[]>();
   for (const tracked of entries) {
     const x = days - calendarDaysBetween(tracked.time, now);
-    sums.set(x, (sums.get(x) ?? 0) + tracked.getMacro(key));
+    byDay.set(x, [...(byDay.get(x) ?? []), tracked]);
   }
-  return [...sums].map(([x, y]) => ({ x, y })).sort((a, b) => a.x - b.x);
+  return [...byDay]
+    .map(([x, dayEntries]) => ({ x, y: daySums(dayEntries)[field] }))
+    .sort((a, b) => a.x - b.x);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { IRecipe } from '../interfaces/i_recipe';
+import type { IRecipe } from '../interfaces/recipe_row';
 import {
   asJsonMap,
   itemReaders,

@@ -9,6 +9,7 @@ import {
   requireNumber,
   requireText,
 } from '../utils/strict_json';
+import { entrySums, SUM_OF_FIGURE } from './day_sums';
 import { Ingredient, INGREDIENT_COLUMNS, restoreLocalIdsOnFailure } from './ingredient';
 import { PRODUCT_VALUE_COLUMN } from './product';
 
@@ -71,24 +72,13 @@ export class Tracked {
 
   /** Kilocalories, to two decimals. */
   getCalories(): number {
-    return this.ingredient.product.getCalories({ amount: this.grams });
+    return entrySums(this).kcals;
   }
 
   /** One figure of the entry for the history charts: "calories", "proteins", "carbohydrates" or "fats". */
   getMacro(key: string): number {
-    const product = this.ingredient.product;
-    switch (key) {
-      case 'calories':
-        return this.getCalories();
-      case 'proteins':
-        return ((product.proteins ?? 0) * this.grams) / 100;
-      case 'carbohydrates':
-        return ((product.carbohydrates ?? 0) * this.grams) / 100;
-      case 'fats':
-        return ((product.fat ?? 0) * this.grams) / 100;
-      default:
-        return 0;
-    }
+    const field = SUM_OF_FIGURE.get(key);
+    return field === undefined ? 0 : entrySums(this)[field];
   }
 
   static async createTableV2(db: Database): Promise<void> {
@@ -103,6 +93,10 @@ export class Tracked {
         recipe_name TEXT,
         recipe_id INTEGER)`,
     );
+  }
+
+  static async createTimeIndex(db: Database): Promise<void> {
+    await db.execute('CREATE INDEX IF NOT EXISTS tracked_created_at ON tracked(created_at)');
   }
 
   static async addRecipeNameAndIdColumn(db: Database): Promise<void> {
@@ -124,8 +118,9 @@ export class Tracked {
   static async loadAll(day: Date): Promise<Tracked[]> {
     const db = await SqfliteService.instance.database();
     const localDate = formatLocalDateTime(day).substring(0, 10);
-    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE t.created_at LIKE ?`, [
-      `${localDate}%`,
+    // GLOB, unlike LIKE, is case-sensitive and so may read the time index.
+    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE t.created_at GLOB ?`, [
+      `${localDate}*`,
     ]);
     return Tracked.fromRows(rows, db);
   }
@@ -192,7 +187,16 @@ export class Tracked {
 
   /** Deletes the entry's row; its ingredient and product rows stay. */
   async delete(): Promise<number> {
+    return Tracked.deleteAll([this]);
+  }
+
+  /**
+   * Deletes the entries' rows in one statement, so either all go or none; their ingredient
+   * and product rows stay. Returns the number of rows deleted.
+   */
+  static async deleteAll(entries: readonly Tracked[]): Promise<number> {
     const db = await SqfliteService.instance.database();
-    return db.delete('tracked', 'id = ?', [this.id ?? null]);
+    const ids = entries.flatMap((entry) => (entry.id === undefined ? [] : [entry.id]));
+    return db.delete('tracked', 'id IN (SELECT value FROM json_each(?))', [JSON.stringify(ids)]);
   }
 }

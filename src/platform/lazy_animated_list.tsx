@@ -1,7 +1,9 @@
 import { type ComponentType, forwardRef, type Ref, type RefAttributes } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-import { LazyCode, useLazyCode } from '../widgets/lazy_code';
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
+// The web build's Animated lists come from here, so their failed state is the app's panel.
+// eslint-disable-next-line import/no-restricted-paths
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 
 type ListProps = Record<string, unknown>;

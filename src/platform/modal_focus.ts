@@ -17,11 +17,21 @@ export function currentFocus(): unknown {
 
 export function restoreFocus(_focus: unknown): void {}
 
+/** Whether nothing has the focus (it fell to the page's body). */
+export function focusIsLost(): boolean {
+  return false;
+}
+
 /** Takes `view` and all inside it out of reach of focus and assistive technology. */
 export function setInert(_view: ViewHandle | null, _inert: boolean): void {}
 
-/** Focuses the first text field in `view`, else its first control, unless focus is inside. */
-export function focusFirstControl(_view: ViewHandle | null): void {}
+/**
+ * Focuses the first text field in `view`, else its first control, unless focus is inside;
+ * whether the focus is inside now (false while `view` is not laid out yet).
+ */
+export function focusFirstControl(_view: ViewHandle | null): boolean {
+  return true;
+}
 
 /** Focuses the first control in `view`. */
 export function focusControlIn(_view: ViewHandle | null): void {}
@@ -34,3 +44,9 @@ export function holdKeyboard(
 ): () => void {
   return () => {};
 }
+
+/**
+ * Moves the focus among the menu entries in `menu` by `step` (Home and End: to the first
+ * or last); TalkBack moves between them by its own gestures.
+ */
+export function moveMenuFocus(_menu: ViewHandle | null, _step: number | 'first' | 'last'): void {}

@@ -13,12 +13,38 @@ function reachable(container: HTMLElement, selector: string): HTMLElement[] {
   );
 }
 
+/** What had the focus, and how to find it again should it be drawn anew meanwhile. */
+interface HeldFocus {
+  element: HTMLElement;
+  role: string | null;
+  name: string;
+}
+
+const nameOf = (element: Element) =>
+  element.getAttribute('aria-label') ?? element.textContent?.trim() ?? '';
+
 export function currentFocus(): unknown {
-  return document.activeElement;
+  const element = document.activeElement;
+  if (!(element instanceof HTMLElement) || element === document.body) return null;
+  return { element, role: element.getAttribute('role'), name: nameOf(element) } as HeldFocus;
 }
 
 export function restoreFocus(focus: unknown): void {
-  if (focus instanceof HTMLElement && focus.isConnected) focus.focus();
+  if (focus === null || typeof focus !== 'object') return;
+  const { element, role, name } = focus as HeldFocus;
+  if (element.isConnected && element.closest('[inert]') === null) {
+    element.focus();
+    return;
+  }
+  // A control drawn anew (a button that showed its busy state) is the one with its role and name.
+  reachable(document.body, CONTROLS)
+    .find((candidate) => candidate.getAttribute('role') === role && nameOf(candidate) === name)
+    ?.focus();
+}
+
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active === null || active === document.body || !active.isConnected;
 }
 
 export function setInert(view: ViewHandle | null, inert: boolean): void {
@@ -26,11 +52,13 @@ export function setInert(view: ViewHandle | null, inert: boolean): void {
   if (element !== null) element.inert = inert;
 }
 
-export function focusFirstControl(view: ViewHandle | null): void {
+export function focusFirstControl(view: ViewHandle | null): boolean {
   const element = elementOf(view);
-  if (element === null || element.contains(document.activeElement)) return;
+  if (element === null) return false;
+  if (element.contains(document.activeElement)) return true;
   const [first] = [...reachable(element, FIELDS), ...reachable(element, CONTROLS)];
   first?.focus();
+  return first !== undefined && element.contains(document.activeElement);
 }
 
 export function focusControlIn(view: ViewHandle | null): void {
@@ -71,4 +99,23 @@ export function holdKeyboard(
   };
   document.addEventListener('keydown', onKeyDown, true);
   return () => document.removeEventListener('keydown', onKeyDown, true);
+}
+
+export function moveMenuFocus(menu: ViewHandle | null, step: number | 'first' | 'last'): void {
+  const element = elementOf(menu);
+  if (element === null) return;
+  const entries = reachable(element, '[role^="menuitem"]');
+  if (entries.length === 0) return;
+  const at = entries.findIndex((entry) => entry.contains(document.activeElement));
+  const next =
+    step === 'first'
+      ? 0
+      : step === 'last'
+        ? entries.length - 1
+        : at === -1
+          ? step > 0
+            ? 0
+            : entries.length - 1
+          : (at + step + entries.length) % entries.length;
+  entries[next].focus();
 }

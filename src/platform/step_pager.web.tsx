@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native';
 
-import { animateScroll } from '../widgets/horizontal_snapping_list_view';
+import { animateScroll } from './scroll_animation';
 import { PAGE_MOVE_MILLIS, type StepPagerProps } from './step_pager_props';
 
 /** The browser build has no view pager: a horizontal list that snaps to whole pages. */

@@ -88,6 +88,45 @@ describe('createAppStateObjects', () => {
   });
 });
 
+describe("the loaded state of the objects holding the user's data", () => {
+  const cases: [string, () => TrackedProvider | UserAttributesProvider | WeightProvider, number][] =
+    [
+      ['the personal data', () => new UserAttributesProvider(), 1],
+      ['the weight log', () => new WeightProvider(), 1],
+      ['the diary day (then the week)', () => new TrackedProvider(), 2],
+    ];
+
+  test.each(cases)(
+    '%s turns loaded with the notification that brings it',
+    async (_, create, notifications) => {
+      const provider = create();
+      const seen: boolean[] = [];
+      provider.addListener(() => seen.push(provider.loaded));
+      expect(provider.loaded).toBe(false);
+
+      await new Promise<void>((resolve) => {
+        provider.addListener(() => seen.length === notifications && resolve());
+      });
+
+      expect(seen).toEqual(Array<boolean>(notifications).fill(true));
+    },
+  );
+
+  test('an unreadable personal record leaves it not loaded', async () => {
+    const preferences = new MemoryPreferences();
+    await preferences.setString('userAttributes', '{"age": "alt"}');
+    setPreferencesForTests(preferences);
+    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const provider = new UserAttributesProvider();
+    await expect(provider.whenLoaded).rejects.toThrow();
+    await settle();
+
+    expect(provider.loaded).toBe(false);
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('loading the personal data'));
+  });
+});
+
 describe('AppProviders', () => {
   function SheetEnergy() {
     const sheet = useTrackingBottomSheetValueProvider();

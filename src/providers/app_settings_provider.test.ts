@@ -1,4 +1,4 @@
-import { FcmTopic } from '../enums/FcmTopic';
+import { FcmTopic } from '../enums/fcm_topic';
 import { NotificationTime } from '../enums/notification_time';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { setPreferencesForTests } from '../platform/preferences';

@@ -1,4 +1,4 @@
-import { FcmTopic, FcmTopicExtension } from '../enums/FcmTopic';
+import { FcmTopic, FcmTopicExtension } from '../enums/fcm_topic';
 import { NotificationTime } from '../enums/notification_time';
 import { getPreferences } from '../platform/preferences';
 import { optionalBool, parseJsonMap } from '../utils/strict_json';

@@ -2,6 +2,7 @@ import { Beverage } from '../models/beverage';
 import { startOfLocalDay } from '../utils/local_date';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
+import { refreshedOnFailure } from './write_then_refresh';
 
 /**
  * Today's drinks, oldest first. The list is loaded once per run, so drinks added after
@@ -34,12 +35,18 @@ export class BeverageProvider extends ChangeNotifier {
     }
   }
 
-  /** Takes the drink out of the list and tells listeners, then deletes its row. */
+  /**
+   * Takes the drink out of the list and tells listeners, then deletes its row; when that
+   * fails, the list is read again and shows the drink.
+   */
   async removeBeverage(beverage: Beverage): Promise<number> {
     const index = this.beverages.indexOf(beverage);
     if (index !== -1) this.beverages.splice(index, 1);
     this.notifyListeners();
-    return beverage.delete();
+    return refreshedOnFailure(
+      () => beverage.delete(),
+      () => this.loadAll(),
+    );
   }
 
   /** Millilitres drunk today. */

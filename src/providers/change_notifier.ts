@@ -29,6 +29,26 @@ export class ChangeNotifier {
   }
 }
 
+/**
+ * A state object that reads the user's stored data at start. Until that read succeeded it
+ * holds stand-ins, never to be shown as the user's figures: `loaded` tells when it may be,
+ * and turns true with the notification that brings the data. After a failed read it stays
+ * false, so figures keep their placeholder rather than show the stand-ins.
+ */
+export class StoredStateNotifier extends ChangeNotifier {
+  private hasLoaded = false;
+
+  get loaded(): boolean {
+    return this.hasLoaded;
+  }
+
+  /** Notifies with `loaded` true from now on; called once the stored data is in memory. */
+  protected notifyLoaded(): void {
+    this.hasLoaded = true;
+    this.notifyListeners();
+  }
+}
+
 /** Rebuilds the calling component whenever `notifier` notifies, and returns it. */
 export function useChangeNotifier<T extends ChangeNotifier>(notifier: T): T {
   const subscribe = useCallback(

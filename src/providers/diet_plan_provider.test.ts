@@ -13,7 +13,6 @@ beforeEach(() => {
 });
 afterEach(() => setPreferencesForTests(undefined));
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const plan = () =>
   new ActiveDietPlan(
     DietPlanResource.fromMap(planJson([planItemJson(1, 1)])),
@@ -27,8 +26,7 @@ describe('ActiveDietPlanProvider', () => {
     expect(provider.activeDietPlan).toBeUndefined();
     const notifications = countNotifications(provider);
 
-    provider.activeDietPlan = plan();
-    await settle();
+    await provider.startPlan(plan());
 
     expect(notifications.count).toBe(1);
     const nextStart = new ActiveDietPlanProvider();
@@ -42,10 +40,31 @@ describe('ActiveDietPlanProvider', () => {
     await notificationsOf(provider);
     expect(provider.activeDietPlan).toBeDefined();
 
-    provider.deleteActiveDietPlan();
-    await settle();
+    await provider.endPlan();
 
     expect(provider.activeDietPlan).toBeUndefined();
     expect(preferences.keys()).toEqual([]);
   });
+
+  test.each([
+    ['starting', 'setString', (provider: ActiveDietPlanProvider) => provider.startPlan(plan())],
+    ['ending', 'remove', (provider: ActiveDietPlanProvider) => provider.endPlan()],
+  ] as const)(
+    '%s a plan the store refuses rejects and shows the stored plan again',
+    async (_, call, write) => {
+      const stored = new ActiveDietPlan(
+        DietPlanResource.fromMap(planJson([planItemJson(1, 1)])),
+        new Date(2026, 1, 1, 8),
+      );
+      await stored.saveToSharedPreferences();
+      const provider = new ActiveDietPlanProvider();
+      await notificationsOf(provider);
+      jest.spyOn(preferences, call).mockRejectedValue(new Error('disk full'));
+
+      await expect(write(provider)).rejects.toThrow('disk full');
+
+      expect(provider.activeDietPlan?.toMap()).toEqual(stored.toMap());
+      jest.restoreAllMocks();
+    },
+  );
 });

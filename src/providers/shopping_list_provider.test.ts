@@ -1,4 +1,4 @@
-import { ShoppingListEntry } from '../models/shopping-list-entry';
+import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { setPreferencesForTests } from '../platform/preferences';
 import { gramPortion, ingredient, portion, product } from '../test_support/catalogue_fixtures';

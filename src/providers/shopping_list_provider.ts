@@ -1,5 +1,5 @@
 import type { Ingredient } from '../models/ingredient';
-import { ShoppingListEntry } from '../models/shopping-list-entry';
+import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { getPreferences } from '../platform/preferences';
 import { asJsonList, asJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';

@@ -1,10 +1,15 @@
 import { Tracked } from '../models/tracked';
 import { Duration } from '../utils/duration';
 import { unawaited } from '../utils/unawaited';
-import { ChangeNotifier } from './change_notifier';
+import { StoredStateNotifier } from './change_notifier';
+import { writeThenRefresh } from './write_then_refresh';
 
-/** The selected diary day with its entries, and the entries of the last seven days. */
-export class TrackedProvider extends ChangeNotifier {
+/**
+ * The selected diary day with its entries, and the entries of the last seven days. It counts
+ * as loaded once the first day's entries are in. Its write methods store the change and then
+ * refresh; they reject when the write failed.
+ */
+export class TrackedProvider extends StoredStateNotifier {
   /** Only its calendar date matters. */
   day = new Date();
   /** Entries of `day`, in table order. */
@@ -22,10 +27,34 @@ export class TrackedProvider extends ChangeNotifier {
     this.day = day;
     const entries = await Tracked.loadAll(day);
     this.dayEntries = entries;
-    this.notifyListeners();
+    this.notifyLoaded();
   }
 
-  /** Back to today, then the last week; notifies after each. Call after every diary change. */
+  /** Stores the entries in one transaction, all or none; returns their new row ids. */
+  async track(entries: readonly Tracked[]): Promise<number[]> {
+    return writeThenRefresh(
+      () => Tracked.insertAll(entries),
+      () => this.refresh(),
+    );
+  }
+
+  /** Writes the entry's changed row. */
+  async updateEntry(entry: Tracked): Promise<void> {
+    await writeThenRefresh(
+      () => entry.update(),
+      () => this.refresh(),
+    );
+  }
+
+  /** Deletes the entries' rows, all or none. */
+  async deleteEntries(entries: readonly Tracked[]): Promise<void> {
+    await writeThenRefresh(
+      () => Tracked.deleteAll(entries),
+      () => this.refresh(),
+    );
+  }
+
+  /** Back to today, then the last week; notifies after each. */
   async refresh(): Promise<void> {
     await this.loadDay();
     const now = new Date();

@@ -2,7 +2,7 @@ import { UserAttributes } from '../models/user_attributes';
 import { Weight } from '../models/weight';
 import { UserAttributesUtil } from '../utils/user_attributes_util';
 import { unawaited } from '../utils/unawaited';
-import { ChangeNotifier } from './change_notifier';
+import { StoredStateNotifier } from './change_notifier';
 
 /** Body weight assumed for the requirements while the weight log is empty. */
 const DEFAULT_WEIGHT_KG = 60;
@@ -11,15 +11,15 @@ const DEFAULT_WEIGHT_KG = 60;
  * The personal data with requirements computed at start from it and the latest logged
  * weight. A weight logged later changes them only at the next start or save.
  */
-export class UserAttributesProvider extends ChangeNotifier {
+export class UserAttributesProvider extends StoredStateNotifier {
   private attributes = UserAttributes.getDefaultUserAttributes();
   /** Settles once the stored record was read at start; until then the defaults are held. */
-  readonly loaded: Promise<void>;
+  readonly whenLoaded: Promise<void>;
 
   constructor() {
     super();
-    this.loaded = this.loadUserAttributesFromSharedPreferences();
-    unawaited(this.loaded, 'loading the personal data');
+    this.whenLoaded = this.loadUserAttributesFromSharedPreferences();
+    unawaited(this.whenLoaded, 'loading the personal data');
   }
 
   get userAttributes(): UserAttributes {
@@ -44,7 +44,7 @@ export class UserAttributesProvider extends ChangeNotifier {
         stored.activityLevel,
       ),
     );
-    this.notifyListeners();
+    this.notifyLoaded();
   }
 
   /** Sets or removes the weight goal of the held record, starts storing it and notifies. */

@@ -3,22 +3,23 @@ import { getPreferences } from '../platform/preferences';
 import { isSameLocalDay } from '../utils/local_date';
 import { optionalNumber, parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
-import { ChangeNotifier } from './change_notifier';
+import { StoredStateNotifier } from './change_notifier';
+import { refreshedOnFailure, writeThenRefresh } from './write_then_refresh';
 
 /** Older versions kept the body weight inside the personal data. */
 const USER_ATTRIBUTES_KEY = 'userAttributes';
 
 /** The body-weight log, oldest first, at most one entry per calendar day. */
-export class WeightProvider extends ChangeNotifier {
+export class WeightProvider extends StoredStateNotifier {
   weights: Weight[] = [];
   private migration?: Promise<void>;
   /** Settles once the log was read at start; until then it is empty. */
-  readonly loaded: Promise<void>;
+  readonly whenLoaded: Promise<void>;
 
   constructor() {
     super();
-    this.loaded = this.loadAll();
-    unawaited(this.loaded, 'loading the weight log');
+    this.whenLoaded = this.loadAll();
+    unawaited(this.whenLoaded, 'loading the weight log');
   }
 
   /** Moves an older stored weight into the log, then loads the whole log and notifies. */
@@ -28,8 +29,12 @@ export class WeightProvider extends ChangeNotifier {
       this.migration = undefined;
     });
     await this.migration;
+    await this.reloadLog();
+  }
+
+  private async reloadLog(): Promise<void> {
     this.weights = await Weight.getAll();
-    this.notifyListeners();
+    this.notifyLoaded();
   }
 
   /**
@@ -44,14 +49,36 @@ export class WeightProvider extends ChangeNotifier {
     if (replaced !== undefined) this.dropFromList(replaced);
     this.weights.push(weight);
     this.notifyListeners();
-    if (replaced !== undefined) await replaced.delete();
+    if (replaced === undefined) return;
+    // A kept old row would come back at the next load: the list shows it at once.
+    await refreshedOnFailure(
+      () => replaced.delete(),
+      () => this.reloadLog(),
+    );
   }
 
-  /** Takes the entry out of the list and tells listeners, then deletes its row. */
+  /** Changes the weight of an entry; its day and time stay. */
+  async updateWeight(weight: Weight, kilograms: number): Promise<void> {
+    await writeThenRefresh(
+      () => {
+        weight.value = kilograms;
+        return weight.update();
+      },
+      () => this.reloadLog(),
+    );
+  }
+
+  /**
+   * Takes the entry out of the list and tells listeners, then deletes its row; when that
+   * fails, the list is read again and shows the entry.
+   */
   async removeWeight(weight: Weight): Promise<number> {
     this.dropFromList(weight);
     this.notifyListeners();
-    return weight.delete();
+    return refreshedOnFailure(
+      () => weight.delete(),
+      () => this.reloadLog(),
+    );
   }
 
   private dropFromList(weight: Weight): void {

@@ -2,7 +2,7 @@
  * @jest-environment ./src/test_support/time_zone_environment.js
  * @jest-environment-options {"timeZone": "Europe/Berlin"}
  */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import type { RouteState } from '../app_router/route_state';
@@ -18,6 +18,7 @@ import {
   setUpAppStateEnvironment,
   settle,
 } from '../test_support/render_with_app_state';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { ActiveDietPlanScreen } from './active_diet_plan_screen';
 
 jest.mock('../widgets/day_pager', () => ({
@@ -86,7 +87,7 @@ afterEach(() => {
 
 async function showPlan(plan: DietPlanResource, startDate: Date) {
   const running = new ActiveDietPlan(plan, startDate);
-  stateObjects.activeDietPlanProvider.activeDietPlan = running;
+  await stateObjects.activeDietPlanProvider.startPlan(running);
   await renderWithAppState(<ActiveDietPlanScreen routeState={routeState} />, stateObjects);
   return running;
 }
@@ -234,6 +235,27 @@ describe('ActiveDietPlanScreen day page', () => {
         dietPlanName: 'Grüne Woche',
       },
     });
+  });
+
+  test('the recipes wait for the personal data, then open scaled by it and by a later goal', async () => {
+    const release = holdStoredPersonalData({ kcalsGoal: 3000 });
+    stateObjects = await loadedAppStateObjects();
+    const plan = DietPlanResource.fromMap(planJson([planItemJson(1, 1, recipe(11, 1000))]));
+    await showPlan(plan, new Date());
+    expect(screen.queryByText('Rezept 11')).not.toBeOnTheScreen();
+
+    release();
+    await settle();
+    await fireEvent.press(screen.getByText('Rezept 11'));
+    stateObjects.userAttributesProvider.userAttributes.kcalsGoal = 1500;
+    await act(() => stateObjects.userAttributesProvider.saveUserAttributes());
+    await fireEvent.press(screen.getByText('Rezept 11'));
+
+    const multipliers = pushNamed.mock.calls.map(
+      ([, { queryParameters }]: [string, { queryParameters: Record<string, string> }]) =>
+        queryParameters.nutritionMultiplier,
+    );
+    expect(multipliers).toEqual(['3.0', '1.5']);
   });
 });
 

@@ -5,25 +5,30 @@ import { Appbar, Button, Dialog, Text, useTheme } from 'react-native-paper';
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
 import type { RouteState } from '../app_router/route_state';
-import type { IRecipe } from '../interfaces/i_recipe';
+import type { IRecipe } from '../interfaces/recipe_row';
 import type { ActiveDietPlan } from '../models/active_diet_plan';
 import type { DietPlanItemResource } from '../models/diet_plan_item_resource';
 import type { DietPlanRecipeResource } from '../models/diet_plan_recipe_resource';
 import type { UserAttributes } from '../models/user_attributes';
-import { useActiveDietPlanProvider, useAppStateObjects } from '../providers/app_providers';
+import {
+  useActiveDietPlanProvider,
+  useAppStateObjects,
+  useUserAttributesProvider,
+} from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { addCalendarDays, calendarDaysBetween, isSameLocalDay } from '../utils/local_date';
 import { decimalText } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
 import { DayPager } from '../widgets/day_pager';
 import type { DayPagerHandle } from '../widgets/day_pager_props';
 import { Header } from '../widgets/header';
 import { HorizontalSnappingListView } from '../widgets/horizontal_snapping_list_view';
 import { ListItemDivider } from '../widgets/list_item_divider';
+import { ListItemSkeleton } from '../widgets/list_item_skeleton';
 import { OverflowMenu } from '../widgets/overflow_menu';
 import { planMeals } from '../widgets/plan_meal_titles';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { SvgIllustration } from '../widgets/svg_illustration';
-import { useIsShown } from '../widgets/use_is_shown';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { ModalDialog } from '../widgets/modal_dialog';
 
@@ -179,9 +184,11 @@ function DietPlanPageView({
   pager: RefObject<DayPagerHandle | null>;
   onPageChanged: (index: number) => void;
 }) {
-  const { userAttributesProvider } = useAppStateObjects();
-  // Goals changed while the plan is open are taken over the next time it opens.
-  const [userAttributes] = useState(() => userAttributesProvider.userAttributes);
+  const userAttributesProvider = useUserAttributesProvider();
+  // The recipes open scaled to the user's energy, so they wait for the personal data.
+  const userAttributes = userAttributesProvider.loaded
+    ? userAttributesProvider.userAttributes
+    : undefined;
   const pages = Array.from({ length: plan.dietPlan.durationInDays + 1 }, (_, index) =>
     index === plan.dietPlan.durationInDays ? (
       <DietPlanFinishedView key="finished" />
@@ -203,7 +210,8 @@ interface DietPlanItemsViewProps {
   /** 0-based: the page of plan day index + 1. */
   index: number;
   routeState: RouteState;
-  userAttributes: UserAttributes;
+  /** Undefined until the personal data has loaded: the recipes show placeholders till then. */
+  userAttributes: UserAttributes | undefined;
 }
 
 /** The recipes of one plan day, by meal. */
@@ -215,11 +223,19 @@ export function DietPlanItemsView({
 }: DietPlanItemsViewProps) {
   const router = AppRouter.router;
   const showSnackBar = useSnackBar();
-  const isShown = useIsShown();
-  // The swap changes the plan in place; this brings the day up to date at once.
-  const [, setSwaps] = useState(0);
+  const { activeDietPlanProvider } = useAppStateObjects();
   const day = index + 1;
   const items = plan.dietPlan.getDietPlanItemsForDay(day);
+
+  if (userAttributes === undefined) {
+    return (
+      <View>
+        {Array.from({ length: 3 }, (_, row) => (
+          <ListItemSkeleton key={row} />
+        ))}
+      </View>
+    );
+  }
 
   const openRecipe = (recipe: IRecipe) => {
     const multiplier = nutritionMultiplierText(plan, day, userAttributes);
@@ -240,9 +256,8 @@ export function DietPlanItemsView({
     if (recipe === undefined) return;
     plan.dietPlan.addReplacementDietPlanItem(item);
     item.replaceRecipe(recipe);
-    if (isShown()) setSwaps((count) => count + 1);
     try {
-      await plan.saveToSharedPreferences();
+      await activeDietPlanProvider.saveChanges();
     } catch (error) {
       console.error(`Error saving the running diet plan: ${String(error)}`);
       showSnackBar({ message: 'Der Tausch konnte nicht gespeichert werden.' });
@@ -309,7 +324,7 @@ function EndPlanDialog({ visible, onDismiss }: { visible: boolean; onDismiss: ()
         <Button
           onPress={() => {
             onDismiss();
-            activeDietPlanProvider.deleteActiveDietPlan();
+            unawaited(activeDietPlanProvider.endPlan(), 'ending the running diet plan');
             router.goNamed('plans');
           }}
         >

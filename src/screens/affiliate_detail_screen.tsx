@@ -100,7 +100,7 @@ export function AffiliateDetailScreen({
           <View style={styles.loading}>
             <Text style={[styles.loadingText, faded]}>Lade...</Text>
             <View style={styles.loadingGap} />
-            <ProgressBar indeterminate style={styles.progress} />
+            <ProgressBar indeterminate aria-label="Seite wird geladen" style={styles.progress} />
           </View>
         )}
       </View>

@@ -7,12 +7,13 @@ import { useBusyFlag } from '../hooks/use_busy_flag';
 import { useLoad } from '../hooks/use_load';
 import { Meal } from '../models/meal';
 import { useAppStateObjects } from '../providers/app_providers';
-import { Form, useFieldValidation, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFieldValidation, useFormState } from '../hooks/use_form_state';
 import { IngredientsInput } from '../widgets/ingredients_input';
 import { ListItemSkeleton } from '../widgets/list_item_skeleton';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useIsShown } from '../hooks/use_is_shown';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 
@@ -50,8 +51,7 @@ export function CreateOrEditMealScreen({
     busy.run(async () => {
       named.name = name;
       try {
-        if (named.id === undefined) await named.save();
-        else await named.update();
+        await mealProvider.saveMeal(named);
       } catch (error) {
         console.log(`Error saving meal: ${String(error)}`);
         if (isShown()) showSnackBar({ message: 'Die Mahlzeit konnte nicht gespeichert werden.' });
@@ -59,7 +59,6 @@ export function CreateOrEditMealScreen({
       }
       if (!isShown()) return;
       setAsksForName(false);
-      void mealProvider.loadMeals();
       close();
     });
 

@@ -32,14 +32,15 @@ import { ChipsRow } from '../widgets/chips_row';
 import { CircularCachedImage } from '../widgets/circular_cached_image';
 import { DatePicker } from '../widgets/date_picker';
 import { DetailScreenHeaderImage } from '../widgets/detail_screen_hero';
-import { Form, useFieldValidation, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFieldValidation, useFormState } from '../hooks/use_form_state';
 import { Icon } from '../widgets/icon';
 import { IngredientsInput } from '../widgets/ingredients_input';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { TextDropdown } from '../widgets/text_dropdown';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 
 export interface CreateOrEditRecipeScreenProps {
   /** The recipe to change; absent for a new recipe. */

@@ -22,14 +22,15 @@ import { unawaited } from '../utils/unawaited';
 import { printCaughtError } from '../services/backend_failures';
 import { UserAttributesUtil } from '../utils/user_attributes_util';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
-import { Form, useFieldValidation, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFieldValidation, useFormState } from '../hooks/use_form_state';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { RadioGroup, type RadioControlProps } from '../widgets/radio_group';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { Icon } from '../widgets/icon';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 
 /** Body weight the form starts with while the weight log is empty. */
 const DEFAULT_WEIGHT_KG = 60;

@@ -8,7 +8,8 @@ import { useUserAttributesProvider } from '../providers/app_providers';
 import type { UserAttributesProvider } from '../providers/user_attributes_provider';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
-import { Form, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
 import { Header } from '../widgets/header';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { AppRouter } from '../app_router/app_router';
@@ -19,6 +19,7 @@ import {
   setUpAppStateEnvironment,
   settle,
 } from '../test_support/render_with_app_state';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { DietPlanDetailScreen } from './diet_plan_detail_screen';
 
 setUpAppStateEnvironment();
@@ -86,6 +87,23 @@ describe('DietPlanDetailScreen figures', () => {
       ...['38', 'Gramm', 'Fett'],
       ...['75', 'Gramm', 'Protein'],
     ]);
+  });
+
+  test('the grams wait for the personal data, then follow a later change of the goal', async () => {
+    const release = holdStoredPersonalData({ kcalsGoal: 3200 });
+    stateObjects = await loadedAppStateObjects();
+    await showDetail();
+    const grams = () => [10, 13, 16].map((index) => tileTexts()[index]);
+    expect(grams()).toEqual(['–', '–', '–']);
+
+    release();
+    await settle();
+    // 1600 kcal a day against 3200: the grams × 2.
+    expect(grams()).toEqual(['240', '60', '120']);
+
+    stateObjects.userAttributesProvider.userAttributes.kcalsGoal = 2400;
+    await act(() => stateObjects.userAttributesProvider.saveUserAttributes());
+    expect(grams()).toEqual(['180', '45', '90']);
   });
 
   test.each([
@@ -177,9 +195,8 @@ describe('DietPlanDetailScreen start', () => {
     ],
     ['"Nein" keeps it', (press: (text: string) => Promise<void>) => press('Nein'), 'Grüne Woche'],
   ])('with a running plan, %s and opens the tab', async (_, answer, expected) => {
-    stateObjects.activeDietPlanProvider.activeDietPlan = new ActiveDietPlan(
-      DietPlanResource.fromMap(planJson([planItemJson(1, 1)])),
-      new Date(),
+    await stateObjects.activeDietPlanProvider.startPlan(
+      new ActiveDietPlan(DietPlanResource.fromMap(planJson([planItemJson(1, 1)])), new Date()),
     );
     await showDetail();
     await letsGo();

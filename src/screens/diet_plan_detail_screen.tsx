@@ -14,12 +14,13 @@ import { AppRouter } from '../app_router/app_router';
 import { useDietPlan } from '../hooks/use_diet_plan';
 import { ActiveDietPlan } from '../models/active_diet_plan';
 import type { DietPlanResource } from '../models/diet_plan_resource';
-import { useAppStateObjects } from '../providers/app_providers';
+import { useAppStateObjects, useUserAttributesProvider } from '../providers/app_providers';
 import type { ActiveDietPlanProvider } from '../providers/diet_plan_provider';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
-import { fixedDecimals } from '../utils/rounding';
+import { figureText } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
 import { Header } from '../widgets/header';
 import { HeroImageCard } from '../widgets/hero_image_card';
 import { HighlightedTextWithTitle } from '../widgets/highlighted_text_with_title';
@@ -39,26 +40,32 @@ export interface DietPlanDetailScreenProps {
   planId: number;
 }
 
-/** Daily grams scaled to the user's energy; a plan without days or energy has no such figure. */
-function scaledGrams(gramsPerDay: number, multiplier: number): string {
-  const grams = gramsPerDay * multiplier;
-  return Number.isFinite(grams) ? fixedDecimals(grams, 0) : '–';
+/**
+ * Daily grams scaled to the user's energy; a plan without days or energy has no such figure,
+ * nor has a user whose personal data is not in yet.
+ */
+function scaledGrams(gramsPerDay: number, multiplier: number | undefined): string {
+  return figureText(multiplier === undefined ? undefined : gramsPerDay * multiplier, 0);
 }
 
 /** One plan of the catalogue before it is started: its recipes, figures and selling points. */
 export function DietPlanDetailScreen({ planId }: DietPlanDetailScreenProps) {
-  const { heroImageProvider, userAttributesProvider } = useAppStateObjects();
+  const { heroImageProvider } = useAppStateObjects();
+  const userAttributesProvider = useUserAttributesProvider();
   const [hero] = useState(() => ({
     imageUrl: heroImageProvider.imageUrl ?? '',
     heroTag: heroImageProvider.heroTag ?? '',
   }));
-  // The grams reflect the goal or requirement of the moment the page opened.
-  const [userAttributes] = useState(() => userAttributesProvider.userAttributes);
   const { data: plan, failed, reload } = useDietPlan(planId);
   const [startDialogShown, setStartDialogShown] = useState(false);
 
-  const kcal = userAttributes.kcalsGoal ?? userAttributes.kcalsRequirement;
-  const multiplier = plan === undefined ? 1 : kcal / plan.getAverageCaloriesPerDay();
+  const { userAttributes, loaded } = userAttributesProvider;
+  // The grams follow the user's energy; until the personal data is in they show placeholders.
+  const multiplier =
+    plan === undefined || !loaded
+      ? undefined
+      : (userAttributes.kcalsGoal ?? userAttributes.kcalsRequirement) /
+        plan.getAverageCaloriesPerDay();
   const showStartDialog = () => setStartDialogShown(true);
 
   let body;
@@ -117,7 +124,7 @@ function DietPlanContent({
   onStart,
 }: {
   plan: DietPlanResource;
-  multiplier: number;
+  multiplier: number | undefined;
   onStart: () => void;
 }) {
   const { colors } = useTheme();
@@ -258,7 +265,7 @@ type StartStep = 'ask' | 'warn';
 
 /** Replaces any running plan, with its swaps, by this one from now on. */
 function startPlan(provider: ActiveDietPlanProvider, plan: DietPlanResource): void {
-  provider.activeDietPlan = new ActiveDietPlan(plan, new Date());
+  unawaited(provider.startPlan(new ActiveDietPlan(plan, new Date())), 'starting a diet plan');
 }
 
 /**

@@ -14,7 +14,7 @@ import { HorizontalSnappingListView } from '../widgets/horizontal_snapping_list_
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ShadowText } from '../widgets/shadow_text';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useTimedRefresh } from '../widgets/use_timed_refresh';
+import { useTimedRefresh } from '../hooks/use_timed_refresh';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 
 const CARD_WIDTH = 320;

@@ -15,20 +15,20 @@ import { firstFieldErrors, replyMessage } from '../services/reply_texts';
 import { UserProfileService } from '../services/user_profile_service';
 import { decodeUtf8 } from '../utils/utf8';
 import { CachedNetworkImage } from '../widgets/cached_network_image';
-import { Form, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ProfileImageHeader } from '../widgets/profile_image_header';
 import { ProfileSkeleton } from '../widgets/profile_skeleton';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { NO_REPLY } from '../services/no_reply';
 
 const FAILED = 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es später erneut.';
-const NO_REPLY =
-  'Keine Verbindung zum Server. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.';
 const NOT_A_WEB_ADDRESS =
   'Bitte geben Sie eine Adresse ein, die mit http:// oder https:// beginnt.';
 

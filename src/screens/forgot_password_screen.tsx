@@ -6,11 +6,13 @@ import { AuthService } from '../services/auth_service';
 import { printCaughtError } from '../services/backend_failures';
 import { replyMessage } from '../services/reply_texts';
 import { CenteredFormPage } from '../widgets/centered_form_page';
-import { Form, useFormState } from '../widgets/form';
-import { useSnackBar } from '../widgets/snack_bar';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
-import { useIsShown } from '../widgets/use_is_shown';
-import { emailRequired, NO_REPLY } from './login_screen';
+import { useIsShown } from '../hooks/use_is_shown';
+import { NO_REPLY } from '../services/no_reply';
+import { emailRequired } from '../utils/email_required';
 
 /** Asks the backend to mail a link for a new password; the reset happens outside the app. */
 export function ForgotPasswordScreen() {

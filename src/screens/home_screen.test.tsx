@@ -7,7 +7,7 @@ import { Tracked } from '../models/tracked';
 import { UserAttributes } from '../models/user_attributes';
 import { FakePushMessaging } from '../platform/fake_push_messaging';
 import { setPushMessagingForTests } from '../platform/push_messaging';
-import { FirebaseNotificationService } from '../services/firebase_notification_service';
+import { FirebaseNotificationService } from '../app_router/firebase_notification_service';
 import { countRows, ingredient, product } from '../test_support/catalogue_fixtures';
 import {
   loadedAppStateObjects,
@@ -52,6 +52,8 @@ async function showHome(attributes?: Partial<UserAttributes>) {
     );
   }
   await renderWithAppState(<HomeScreen />, stateObjects);
+  // The cards under the day's figures come after the first paint.
+  await screen.findByText('Schnellauswahl');
   await settle();
   return stateObjects;
 }

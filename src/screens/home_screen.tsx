@@ -11,6 +11,7 @@ import {
 import { AnimatedFAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { useAfterFirstPaint } from '../hooks/use_after_first_paint';
 import { useFirstStartSteps } from '../hooks/use_first_start_steps';
 import { type RouteNameWithoutPathParameters } from '../app_router/named_route';
 import {
@@ -31,6 +32,7 @@ import { BeveragesListItem } from '../widgets/beverages_list_item';
 import { CustomCard } from '../widgets/custom_card';
 import { FastTrackListView } from '../widgets/fast_track_list_view';
 import { Header } from '../widgets/header';
+import { PullStretchArea, usePullStretch } from '../widgets/pull_stretch';
 import { NutritionOverview } from '../widgets/nutrition_overview';
 import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
 import { assetImage } from '../widgets/asset_images';
@@ -60,8 +62,12 @@ export function HomeScreen() {
   useFirstStartSteps();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [collapsed, setCollapsed] = useState(false);
+  const stretch = usePullStretch(scrollY);
+  // The day's figures are drawn first; the cards under them, mostly out of view, after.
+  const laterCards = useAfterFirstPaint();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    stretch.onScrollOffset(event.nativeEvent.contentOffset.y);
     const spaceHeight = APP_BAR_EXPANDED - event.nativeEvent.contentOffset.y;
     const nowCollapsed = spaceHeight < COLLAPSED_BELOW;
     if (nowCollapsed !== collapsed) setCollapsed(nowCollapsed);
@@ -79,49 +85,58 @@ export function HomeScreen() {
         locations={[0, 0.5]}
         style={StyleSheet.absoluteFill}
       />
-      <Animated.ScrollView
-        alwaysBounceVertical
-        scrollEventThrottle={16}
-        contentContainerStyle={{ paddingTop: APP_BAR_EXPANDED }}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-          listener: onScroll,
-        })}
-      >
-        <Header
-          title="Tagesübersicht"
-          buttonText="Mikronährstoffe"
-          onPressed={() =>
-            unawaited(
-              AppRouter.router.pushNamed('home/nutrition-overview'),
-              'opening the nutrients',
-            )
-          }
-        />
-        <CustomCard padding={cardPadding} margin={cardMargin}>
-          <NutritionOverview />
-        </CustomCard>
-        <Header title="Getränke" />
-        <CustomCard padding={cardPadding} margin={cardMargin}>
-          <Beverages />
-        </CustomCard>
-        <Header
-          title="Gewicht"
-          onPressed={() =>
-            unawaited(AppRouter.router.pushNamed('home/weight-history'), 'opening the weight log')
-          }
-        />
-        <CustomCard padding={cardPadding} margin={cardMargin}>
-          <WeightCard />
-        </CustomCard>
-        <Header
-          title="Schnellauswahl"
-          onPressed={() => unawaited(openMeals(), 'opening the saved meals')}
-        />
-        <FastTrackListView />
-        <View style={{ height: END_SPACE }} />
-      </Animated.ScrollView>
-      <AppBar scrollY={scrollY} collapsed={collapsed} />
+      <PullStretchArea stretch={stretch}>
+        <Animated.ScrollView
+          alwaysBounceVertical
+          scrollEventThrottle={16}
+          contentContainerStyle={{ paddingTop: APP_BAR_EXPANDED }}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+            listener: onScroll,
+          })}
+        >
+          <Header
+            title="Tagesübersicht"
+            buttonText="Mikronährstoffe"
+            onPressed={() =>
+              unawaited(
+                AppRouter.router.pushNamed('home/nutrition-overview'),
+                'opening the nutrients',
+              )
+            }
+          />
+          <CustomCard padding={cardPadding} margin={cardMargin}>
+            <NutritionOverview />
+          </CustomCard>
+          {laterCards && (
+            <>
+              <Header title="Getränke" />
+              <CustomCard padding={cardPadding} margin={cardMargin}>
+                <Beverages />
+              </CustomCard>
+              <Header
+                title="Gewicht"
+                onPressed={() =>
+                  unawaited(
+                    AppRouter.router.pushNamed('home/weight-history'),
+                    'opening the weight log',
+                  )
+                }
+              />
+              <CustomCard padding={cardPadding} margin={cardMargin}>
+                <WeightCard />
+              </CustomCard>
+              <Header
+                title="Schnellauswahl"
+                onPressed={() => unawaited(openMeals(), 'opening the saved meals')}
+              />
+              <FastTrackListView />
+            </>
+          )}
+          <View style={{ height: END_SPACE }} />
+        </Animated.ScrollView>
+      </PullStretchArea>
+      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
       <AnimatedFAB
         extended
         icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
@@ -135,14 +150,23 @@ export function HomeScreen() {
 }
 
 /** The pinned app bar: app icon, profile button and the greeting in its flexible space. */
-function AppBar({ scrollY, collapsed }: { scrollY: Animated.Value; collapsed: boolean }) {
+function AppBar({
+  scrollY,
+  pulled,
+  collapsed,
+}: {
+  scrollY: Animated.Value;
+  pulled: Animated.AnimatedAddition;
+  collapsed: boolean;
+}) {
   const { colors } = useTheme();
   const travel = APP_BAR_EXPANDED - APP_BAR_COLLAPSED;
-  const height = scrollY.interpolate({
-    inputRange: [-APP_BAR_EXPANDED, 0, travel],
-    outputRange: [2 * APP_BAR_EXPANDED, APP_BAR_EXPANDED, APP_BAR_COLLAPSED],
+  const collapsing = scrollY.interpolate({
+    inputRange: [0, travel],
+    outputRange: [APP_BAR_EXPANDED, APP_BAR_COLLAPSED],
     extrapolate: 'clamp',
   });
+  const height = Animated.add(collapsing, pulled);
   // The greeting moves slower than the scroll while collapsing and zooms when pulled.
   const parallax = scrollY.interpolate({
     inputRange: [0, travel],
@@ -150,9 +174,9 @@ function AppBar({ scrollY, collapsed }: { scrollY: Animated.Value; collapsed: bo
     extrapolateLeft: 'clamp',
     extrapolateRight: 'clamp',
   });
-  const zoom = scrollY.interpolate({
-    inputRange: [-APP_BAR_EXPANDED, 0],
-    outputRange: [1.5, 1],
+  const zoom = pulled.interpolate({
+    inputRange: [0, APP_BAR_EXPANDED],
+    outputRange: [1, 1.5],
     extrapolate: 'clamp',
   });
   return (
@@ -296,7 +320,7 @@ function WeightCard() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  flexibleSpace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  flexibleSpace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', transformOrigin: 'top' },
   toolbar: {
     height: APP_BAR_COLLAPSED,
     flexDirection: 'row',

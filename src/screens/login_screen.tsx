@@ -16,19 +16,17 @@ import { VerificationEmailService } from '../services/verification_email_service
 import { parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { CenteredFormPage } from '../widgets/centered_form_page';
-import { Form, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
 import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { NO_REPLY } from '../services/no_reply';
+import { emailRequired } from '../utils/email_required';
 
 const FAILED = 'Da ist etwas schiefgelaufen. Bitte versuchen Sie es später erneut.';
-export const NO_REPLY =
-  'Keine Verbindung zum Server. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.';
-
-export const emailRequired = (text: string) =>
-  text === '' ? 'Bitte geben Sie Ihre E-Mail-Adresse ein' : null;
 const passwordRequired = (text: string) =>
   text === '' ? 'Bitte geben Sie Ihr Passwort ein' : null;
 

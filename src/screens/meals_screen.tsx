@@ -4,10 +4,7 @@ import { Appbar, FAB, IconButton, List, Text, useTheme } from 'react-native-pape
 
 import { AppRouter } from '../app_router/app_router';
 import type { Meal } from '../models/meal';
-import { SerialQueue } from '../platform/serial_queue';
 import { useMealProvider } from '../providers/app_providers';
-import type { MealProvider } from '../providers/meal_provider';
-import { printCaughtError } from '../services/backend_failures';
 import { withOpacity } from '../theme/color_alpha';
 import { unawaited } from '../utils/unawaited';
 import { countText } from '../utils/count_text';
@@ -17,36 +14,16 @@ import { Icon } from '../widgets/icon';
 import { ReorderableList, type RowReorderProps } from '../widgets/reorderable_list';
 import { SwipeToDelete } from '../widgets/swipe_to_delete';
 
-/** Stores `order` as the meals' order indexes, one meal after another, then reloads. */
-async function storeOrder(order: readonly Meal[], provider: MealProvider): Promise<void> {
-  for (const [index, meal] of order.entries()) {
-    meal.orderIndex = index;
-    await meal.update();
-  }
-  unawaited(provider.loadMeals(), 'reloading the saved meals');
-}
-
 /** The saved meals in the order of the quick selection: reorder, delete, edit or add one. */
 export function MealsScreen() {
   const router = AppRouter.router;
   const mealProvider = useMealProvider();
-  // A later order must not be overtaken by the writes of an earlier one.
-  const [orderWrites] = useState(() => new SerialQueue());
   const [toDelete, setToDelete] = useState<Meal | undefined>(undefined);
 
-  const move = (from: number, to: number) => {
-    mealProvider.move(from, to);
-    const order = mealProvider.meals;
-    unawaited(
-      orderWrites.run(() => storeOrder(order, mealProvider)),
-      'storing the order of the meals',
-    );
-  };
+  const move = (from: number, to: number) =>
+    unawaited(mealProvider.move(from, to), 'storing the order of the meals');
 
-  const remove = (meal: Meal) => {
-    mealProvider.remove(meal);
-    meal.delete().catch((error: unknown) => printCaughtError('deleting a meal', error));
-  };
+  const remove = (meal: Meal) => unawaited(mealProvider.remove(meal), 'deleting a meal');
 
   return (
     <View style={styles.page}>

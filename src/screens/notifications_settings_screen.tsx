@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Switch, Text, useTheme } from 'react-native-paper';
 
-import { FcmTopic } from '../enums/FcmTopic';
+import { FcmTopic } from '../enums/fcm_topic';
 import { NotificationTime, NotificationTimeExtension } from '../enums/notification_time';
 import { getPushMessaging } from '../platform/push_messaging';
 import { useAppSettingsProvider } from '../providers/app_providers';
@@ -15,8 +15,8 @@ import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { Header } from '../widgets/header';
-import { useIsShown } from '../widgets/use_is_shown';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useIsShown } from '../hooks/use_is_shown';
+import { useSnackBar } from '../hooks/use_snack_bar';
 
 const TOPICS: { topic: FcmTopic; label: string }[] = [
   { topic: FcmTopic.recipes, label: 'Neue Rezepte' },

@@ -36,7 +36,7 @@ import { ReviewOverviewHeader } from '../widgets/review_overview_header';
 import { ReviewsOverview } from '../widgets/reviews_section';
 import { ReviewListSkeletons } from '../widgets/review_skeletons';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
 import { WriteReviewButton } from '../widgets/write_review_button';
@@ -219,9 +219,7 @@ function useTrackingSheet(product: Product | undefined, mealCategory: MealCatego
             mealCategory: category,
             grams: gramsOf(amount, unit),
           });
-          await tracked.insert();
-          // The diary lives as long as the app, so it is refreshed also after the sheet closed.
-          await trackedProvider.refresh();
+          await trackedProvider.track([tracked]);
         }}
       />,
       `${product.name} tracken`,

@@ -32,9 +32,9 @@ import { BasicListTile } from '../widgets/basic_list_tile';
 import { CustomSearchBar } from '../widgets/custom_search_bar';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { StarRating } from '../widgets/star_rating';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { Icon } from '../widgets/icon';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
@@ -352,7 +352,7 @@ function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
           <Text
             style={styles.centred}
           >{`Suche nach Produkt mit Barcode ${dialog?.code ?? ''}`}</Text>
-          <ProgressBar indeterminate style={styles.searchingProgress} />
+          <ProgressBar indeterminate aria-label="Produkte werden gesucht" style={styles.searchingProgress} />
         </Dialog.Content>
       </ModalDialog>
       <ModalDialog

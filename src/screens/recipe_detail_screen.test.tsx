@@ -47,10 +47,16 @@ jest.mock('../widgets/review_sheet_actions', () => ({
 
 const RECIPE_ID = 42;
 
-function ingredientJson(id: number, name: string, quantity: number, portion: object) {
+function ingredientJson(
+  id: number,
+  name: string,
+  quantity: number,
+  portion: object,
+  product: object = {},
+) {
   return {
     id,
-    product: productJson({ id: id + 100, product_name: name, energy: 370 }),
+    product: productJson({ id: id + 100, product_name: name, energy: 370, ...product }),
     product_portion_quantity: quantity,
     product_portion: { id, product_id: id + 100, ...portion },
     label: null,
@@ -231,6 +237,64 @@ test('an unknown recipe says it was not found, without a retry or reviews', asyn
   expect(screen.queryByText('Bewertungen')).not.toBeOnTheScreen();
 });
 
+describe('RecipeDetailScreen nutrients', () => {
+  // Iron per 100 g: 4 mg in the oats (10 mg in 250 g), 3 mg in the chickpeas (12 mg in 400 g).
+  const ironCurry = () =>
+    curry({
+      ingredients: [
+        ingredientJson(1, 'Haferflocken', 250, gram, { micro_nutriments: { iron: 0.004 } }),
+        ingredientJson(2, 'Kichererbsen', 1, can, { micro_nutriments: { iron: 0.003 } }),
+      ],
+    });
+
+  async function showRings() {
+    for (const ring of screen.getAllByTestId('progress-with-label')) {
+      await fireEvent(ring, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 120 } },
+      });
+    }
+  }
+  const ringOf = (label: string) =>
+    screen.getAllByTestId('progress-with-label').find((ring) => within(ring).queryByText(label))!;
+
+  // 2405 kcal and 22 mg iron in the whole recipe for 4, against a need of 15 mg iron.
+  test.each([
+    ['1', '601', '37%', ['Kichererbsen', '3.000 mg', 'Haferflocken', '2.500 mg']],
+    ['2', '1203', '73%', ['Kichererbsen', '6.000 mg', 'Haferflocken', '5.000 mg']],
+    ['4', '2405', '147%', ['Kichererbsen', '12.000 mg', 'Haferflocken', '10.000 mg']],
+  ])(
+    '%p servings show %p kcal and %p of the iron, whose sheet lists %j',
+    async (servings, kcals, iron, contributors) => {
+      getRecipe.mockResolvedValue(ironCurry());
+      stateObjects.userAttributesProvider.userAttributes.ironRequirement = 0.015;
+      await showRecipe();
+      await confirmServings(servings);
+      await showRings();
+      expect(screen.getAllByTestId('progress-with-label')).toHaveLength(9);
+      expect(within(ringOf('Kalorien')).getByText(kcals)).toBeOnTheScreen();
+      expect(within(ringOf('Eisen')).getByText(iron)).toBeOnTheScreen();
+
+      await fireEvent.press(within(ringOf('Eisen')).getByText('Eisen'));
+      const sheet = await screen.findByText(
+        `Tagesbedarf zu ${iron.slice(0, -1)}% abgedeckt durch:`,
+      );
+      expect(sheet).toBeOnTheScreen();
+      const rows = screen.getAllByText(/^(Kichererbsen|Haferflocken|[\d.]+ mg)$/);
+      expect(rows.slice(-4).map((row) => row.props.children)).toEqual(contributors);
+    },
+  );
+
+  test('"Alles anzeigen" opens the full analysis of the confirmed servings', async () => {
+    await showRecipe();
+    await confirmServings('2');
+    await fireEvent.press(screen.getByText('Alles anzeigen'));
+    expect(pushNamed).toHaveBeenCalledWith('recipe/nutrition-overview', {
+      pathParameters: { recipeId: '42' },
+      queryParameters: { servingsShare: '0.5' },
+    });
+  });
+});
+
 describe('RecipeDetailScreen tracking', () => {
   test("two servings write one diary entry per ingredient under the recipe's name", async () => {
     const refresh = jest.spyOn(stateObjects.trackedProvider, 'refresh');
@@ -262,12 +326,11 @@ describe('RecipeDetailScreen tracking', () => {
   test('a failed write stores nothing and says so', async () => {
     jest.spyOn(Tracked, 'insertAll').mockRejectedValue(new Error('disk full'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const refresh = jest.spyOn(stateObjects.trackedProvider, 'refresh');
     await showRecipe();
     await fireEvent.press(screen.getByText('Zutaten tracken'));
     await fireEvent.press(screen.getByRole('button', { name: 'Tracken' }));
     expect(await screen.findByText('Das Rezept konnte nicht getrackt werden.')).toBeOnTheScreen();
-    expect(refresh).not.toHaveBeenCalled();
+    expect(stateObjects.trackedProvider.dayEntries).toEqual([]);
   });
 
   test('a recipe whose portions have no grams writes nothing for any amount, and says so', async () => {

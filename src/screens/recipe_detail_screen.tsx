@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
@@ -11,7 +11,6 @@ import { useRecipe } from '../hooks/use_recipe';
 import { useRecipeAuthor } from '../hooks/use_recipe_author';
 import { useReviews } from '../hooks/use_reviews';
 import type { Ingredient } from '../models/ingredient';
-import { NutritionAnalysis } from '../models/nutrition_analysis';
 import type { Recipe } from '../models/recipe';
 import {
   DISH_GRAMS_UNIT,
@@ -36,9 +35,11 @@ import { countText } from '../utils/count_text';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { FullScreenDialog } from '../widgets/full_screen_dialog';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
+import { RecipeNutrients } from '../widgets/recipe_nutrients';
 import { ReviewOverviewHeader } from '../widgets/review_overview_header';
 import {
   showCreateReviewBottomSheet,
@@ -54,10 +55,12 @@ import {
 import { SectionDivider } from '../widgets/section_divider';
 import { ShoppingCartAddPreview } from '../widgets/shopping_cart_add_preview';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useShareLink } from '../widgets/use_share_link';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useShareLink } from '../hooks/use_share_link';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UserCard } from '../widgets/user_card';
+// The cooking mode opens over the recipe page as a layer of it.
+// eslint-disable-next-line import/no-restricted-paths
 import { RecipePreparationScreen } from './recipe_preparation_screen';
 import { Icon } from '../widgets/icon';
 import { InfoChip } from '../widgets/info_chip';
@@ -125,6 +128,7 @@ export function RecipeDetailScreen({
   const auth = useAuthProvider().auth;
   const reviewSheetContext = useReviewSheetContext();
   const [cooking, setCooking] = useState(false);
+  const closeCooking = useCallback(() => setCooking(false), []);
   const scrollView = useRef<ScrollViewInstance>(null);
   const reviewsOffset = useRef(0);
   // Set after a review change: the page ends at the reviews once they have come again.
@@ -301,18 +305,9 @@ export function RecipeDetailScreen({
         }
       />
       {cooking && recipe.data !== undefined && (
-        // A plain page above the recipe, without a route of its own.
-        <Modal
-          visible
-          animationType="slide"
-          onRequestClose={() => setCooking(false)}
-          aria-label="Zubereitung"
-        >
-          <RecipePreparationScreen
-            steps={recipe.data.preparation}
-            onClose={() => setCooking(false)}
-          />
-        </Modal>
+        <FullScreenDialog label="Zubereitung" onDismiss={closeCooking}>
+          <RecipePreparationScreen steps={recipe.data.preparation} onClose={closeCooking} />
+        </FullScreenDialog>
       )}
     </>
   );
@@ -364,16 +359,14 @@ function RecipeDetailView({
   const routeState = useRouteState();
   const childParameters = useChildParameters();
   const [trackingAmount, setTrackingAmount] = useState(nutritionMultiplier ?? 1);
-  const servingsShare = finiteOrZero((1 / recipe.servings) * (nutritionMultiplier ?? 1));
-  const analysis = useMemo(
-    () => NutritionAnalysis.calculateFromIngredients(recipe.ingredients, servingsShare),
-    [recipe, servingsShare],
-  );
+  // One eater's share: the plan's servings or one, until the servings field says otherwise.
+  const servingsShare = finiteOrZero(trackingAmount / recipe.servings);
   return (
     <View>
       {recipe.event !== undefined && (
         <View>
           <List.Item
+            role="button"
             title={recipe.event.name}
             titleStyle={[styles.eventName, kanit('800')]}
             description="Erfahre mehr über das Event!"
@@ -433,10 +426,10 @@ function RecipeDetailView({
         title="Empfohlene Produkte"
         showStoreNames
       />
-      <Header
-        title="Nährwerte"
-        subtitle="Tagesbedarfs-Abdeckung pro Portion"
-        onPressed={() =>
+      <RecipeNutrients
+        ingredients={recipe.ingredients}
+        servingsShare={servingsShare}
+        onShowAll={() =>
           void router.pushNamed(childRouteName(routeState.name, 'nutrition-overview'), {
             pathParameters: childParameters.pathParameters,
             queryParameters: {
@@ -446,7 +439,6 @@ function RecipeDetailView({
           })
         }
       />
-      <NutrientsOfServing analysis={analysis} />
       <SectionDivider />
       <Header title="Tags" />
       <View style={styles.tags}>
@@ -462,26 +454,6 @@ function RecipeDetailView({
 function EventDivider() {
   const { colors } = useTheme();
   return <View style={[styles.eventDivider, { backgroundColor: colors.tertiary }]} />;
-}
-
-/** Energy and macronutrients of the eaten share, until the full analysis view is here. */
-function NutrientsOfServing({ analysis }: { analysis: NutritionAnalysis }) {
-  const columns: [string, string][] = [
-    ['Kalorien', `${scaledFixedText(analysis.kcals, 0)} kcal`],
-    ['Kohlenhydrate', `${scaledFixedText(analysis.carbohydrates, 1)} g`],
-    ['Proteine', `${scaledFixedText(analysis.proteins, 1)} g`],
-    ['Fett', `${scaledFixedText(analysis.fats, 1)} g`],
-  ];
-  return (
-    <View style={styles.nutrients}>
-      {columns.map(([label, value]) => (
-        <View key={label} style={styles.nutrient}>
-          <Text style={[styles.nutrientValue, kanit('700')]}>{value}</Text>
-          <Text>{label}</Text>
-        </View>
-      ))}
-    </View>
-  );
 }
 
 interface IngredientListViewProps {
@@ -570,6 +542,7 @@ function IngredientListView({
       {recipe.ingredients.map((ingredient, index) => (
         <List.Item
           key={ingredient.id ?? `ingredient-${index}`}
+          role="button"
           title={ingredient.label ?? ingredient.product.name}
           right={() => <Text>{ingredient.getReadableProductPortionAmount(factor)}</Text>}
           onPress={() => openProduct(ingredient)}
@@ -607,13 +580,11 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
       return;
     }
     try {
-      await Tracked.insertAll(entries);
+      await trackedProvider.track(entries);
     } catch (error) {
       printCaughtError('tracking a recipe', error);
       showSnackBar({ message: 'Das Rezept konnte nicht getrackt werden.' });
-      return;
     }
-    await trackedProvider.refresh();
   };
 
   const showTrackingBottomSheet = () => {
@@ -702,9 +673,6 @@ const styles = StyleSheet.create({
   servingsLabel: { flex: 1 },
   trackingButton: { padding: 16 },
   emptySheet: { height: 120 },
-  nutrients: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
-  nutrient: { alignItems: 'center' },
-  nutrientValue: { fontSize: 16 },
   tags: {
     flexDirection: 'row',
     flexWrap: 'wrap',

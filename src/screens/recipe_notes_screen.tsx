@@ -25,9 +25,9 @@ import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { Icon } from '../widgets/icon';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useIsShown } from '../widgets/use_is_shown';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useIsShown } from '../hooks/use_is_shown';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 
 export interface RecipeNotesScreenProps {
   recipeId: number;

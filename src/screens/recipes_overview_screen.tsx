@@ -14,7 +14,7 @@ import { Button, Card, FAB, List, Text, useTheme } from 'react-native-paper';
 import { AppRouter } from '../app_router/app_router';
 import { openRecipe } from '../app_router/recipe_navigation';
 import { useRouteState } from '../app_router/route_state_context';
-import { FcmTopic } from '../enums/FcmTopic';
+import { FcmTopic } from '../enums/fcm_topic';
 import type { Load } from '../hooks/use_load';
 import { useBusyFlag } from '../hooks/use_busy_flag';
 import { useLoad } from '../hooks/use_load';
@@ -38,6 +38,7 @@ import { AuthorizationCheckButton } from '../widgets/authorization_check_button'
 import { CircularCachedImage } from '../widgets/circular_cached_image';
 import { CustomCardSkeleton } from '../widgets/custom_card_skeleton';
 import { Header } from '../widgets/header';
+import { PullStretchArea, usePullStretch } from '../widgets/pull_stretch';
 import { HeroImageCard } from '../widgets/hero_image_card';
 import { HorizontalSnappingListView } from '../widgets/horizontal_snapping_list_view';
 import { ListItemDivider } from '../widgets/list_item_divider';
@@ -47,8 +48,8 @@ import { LoadedCarousel } from '../widgets/loaded_carousel';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { distanceToEnd } from '../widgets/scroll_distance';
 import { SelectableChipList, type SelectableChipListItem } from '../widgets/selectable_chip_list';
-import { useIsShown } from '../widgets/use_is_shown';
-import { useTimedRefresh } from '../widgets/use_timed_refresh';
+import { useIsShown } from '../hooks/use_is_shown';
+import { useTimedRefresh } from '../hooks/use_timed_refresh';
 import { Icon } from '../widgets/icon';
 
 export interface RecipesOverviewScreenProps {
@@ -79,73 +80,77 @@ export function RecipesOverviewScreen({ clearCache }: RecipesOverviewScreenProps
   const { highlights, authors, recipes, refresh } = useRecipesHome(clearCache, category.value);
   const pullToRefresh = useTimedRefresh(refresh);
   const [scrollY] = useState(() => new Animated.Value(0));
+  const stretch = usePullStretch(scrollY);
 
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    stretch.onScrollOffset(nativeEvent.contentOffset.y);
     if (distanceToEnd(nativeEvent) < pagingDistance) recipes.loadMore();
   };
 
   return (
     <View style={styles.page}>
-      <Animated.FlatList
-        data={recipes.items}
-        keyExtractor={(recipe: Recipe, index) => `${recipe.id}-${index}`}
-        renderItem={({ item }: { item: Recipe }) => (
-          <RecipeListItem recipe={item} onTap={(recipe) => openRecipe(recipe, pathParameters)} />
-        )}
-        ItemSeparatorComponent={ListItemDivider}
-        ListHeaderComponent={
-          <>
-            <AllowNotificationCard />
-            <Header title="Highlights" />
-            <HighlightCards highlights={highlights} />
-            <Header title="Autoren" />
-            <AuthorAvatars authors={authors} />
-            <Header
-              title="Favoriten"
-              onPressed={() => void AppRouter.router.pushNamed('recipes/favorites')}
+      <PullStretchArea stretch={stretch}>
+        <Animated.FlatList
+          data={recipes.items}
+          keyExtractor={(recipe: Recipe, index) => `${recipe.id}-${index}`}
+          renderItem={({ item }: { item: Recipe }) => (
+            <RecipeListItem recipe={item} onTap={(recipe) => openRecipe(recipe, pathParameters)} />
+          )}
+          ItemSeparatorComponent={ListItemDivider}
+          ListHeaderComponent={
+            <>
+              <AllowNotificationCard />
+              <Header title="Highlights" />
+              <HighlightCards highlights={highlights} />
+              <Header title="Autoren" />
+              <AuthorAvatars authors={authors} />
+              <Header
+                title="Favoriten"
+                onPressed={() => void AppRouter.router.pushNamed('recipes/favorites')}
+              />
+              <FavoritesStrip />
+              <Header title="Kategorien" />
+              <View style={styles.gap8} />
+              <SelectableChipList
+                label="Kategorien"
+                items={[...categories]}
+                selectedItem={category}
+                onSelected={setCategory}
+              />
+              <View style={styles.gap8} />
+            </>
+          }
+          ListFooterComponent={
+            <RecipeListFooter
+              isLoading={recipes.isLoading}
+              failed={recipes.failed}
+              onRetry={recipes.retry}
             />
-            <FavoritesStrip />
-            <Header title="Kategorien" />
-            <View style={styles.gap8} />
-            <SelectableChipList
-              label="Kategorien"
-              items={[...categories]}
-              selectedItem={category}
-              onSelected={setCategory}
-            />
-            <View style={styles.gap8} />
-          </>
-        }
-        ListFooterComponent={
-          <RecipeListFooter
-            isLoading={recipes.isLoading}
-            failed={recipes.failed}
-            onRetry={recipes.retry}
-          />
-        }
-        ListEmptyComponent={
-          recipes.isLoading || recipes.failed ? undefined : (
-            <Text style={styles.empty}>Keine Rezepte gefunden.</Text>
-          )
-        }
-        scrollEventThrottle={16}
-        onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-          useNativeDriver: false,
-          listener: onScroll,
-        })}
-        contentContainerStyle={styles.content}
-        refreshControl={
-          pullToRefresh && (
-            <RefreshControl
-              refreshing={pullToRefresh.refreshing}
-              onRefresh={pullToRefresh.start}
-              progressViewOffset={expandedHeaderHeight}
-            />
-          )
-        }
-        testID="recipes-home"
-      />
-      <CollapsingHeader scrollY={scrollY} />
+          }
+          ListEmptyComponent={
+            recipes.isLoading || recipes.failed ? undefined : (
+              <Text style={styles.empty}>Keine Rezepte gefunden.</Text>
+            )
+          }
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+            useNativeDriver: false,
+            listener: onScroll,
+          })}
+          contentContainerStyle={styles.content}
+          refreshControl={
+            pullToRefresh && (
+              <RefreshControl
+                refreshing={pullToRefresh.refreshing}
+                onRefresh={pullToRefresh.start}
+                progressViewOffset={expandedHeaderHeight}
+              />
+            )
+          }
+          testID="recipes-home"
+        />
+      </PullStretchArea>
+      <CollapsingHeader scrollY={scrollY} pulled={stretch.pulled} />
       <View style={styles.fab}>
         <AuthorizationCheckButton permission="create-recipes" label="Rezept erstellen">
           <FAB
@@ -159,15 +164,29 @@ export function RecipesOverviewScreen({ clearCache }: RecipesOverviewScreenProps
   );
 }
 
-/** The header image that shrinks from 200 to 64 as the page scrolls, with the search button. */
-function CollapsingHeader({ scrollY }: { scrollY: Animated.Value }) {
-  const height = scrollY.interpolate({
+/**
+ * The header image that shrinks from 200 to 64 as the page scrolls and grows while it is
+ * pulled past its top, with the search button.
+ */
+function CollapsingHeader({
+  scrollY,
+  pulled,
+}: {
+  scrollY: Animated.Value;
+  pulled: Animated.AnimatedAddition;
+}) {
+  const collapsing = scrollY.interpolate({
     inputRange: [0, expandedHeaderHeight - collapsedHeaderHeight],
     outputRange: [expandedHeaderHeight, collapsedHeaderHeight],
     extrapolate: 'clamp',
   });
+  const height = Animated.add(collapsing, pulled);
   return (
-    <Animated.View style={[styles.header, { height }]} pointerEvents="box-none">
+    <Animated.View
+      testID="recipes-home-header"
+      style={[styles.header, { height }]}
+      pointerEvents="box-none"
+    >
       <Image
         source={assetImage('assets/images/headers/recipe_header.png')}
         contentFit="cover"

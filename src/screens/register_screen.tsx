@@ -12,12 +12,13 @@ import { firstFieldErrors } from '../services/reply_texts';
 import { unawaited } from '../utils/unawaited';
 import { CenteredFormPage } from '../widgets/centered_form_page';
 import { CheckBox } from '../widgets/check_box';
-import { Form, useFormState } from '../widgets/form';
+import { Form } from '../widgets/form';
+import { useFormState } from '../hooks/use_form_state';
 import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
-import { useSnackBar } from '../widgets/snack_bar';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
-import { useIsShown } from '../widgets/use_is_shown';
-import { NO_REPLY } from './login_screen';
+import { useIsShown } from '../hooks/use_is_shown';
+import { NO_REPLY } from '../services/no_reply';
 
 const FAILED = 'Ein Fehler ist aufgetreten. Bitte versuchen Sie es später erneut.';
 

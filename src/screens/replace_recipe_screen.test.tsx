@@ -30,9 +30,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function runPlan(items: ReturnType<typeof planItemJson>[]): DietPlanResource {
+async function runPlan(items: ReturnType<typeof planItemJson>[]): Promise<DietPlanResource> {
   const plan = DietPlanResource.fromMap(planJson(items));
-  stateObjects.activeDietPlanProvider.activeDietPlan = new ActiveDietPlan(plan, new Date());
+  await stateObjects.activeDietPlanProvider.startPlan(new ActiveDietPlan(plan, new Date()));
   return plan;
 }
 
@@ -55,7 +55,7 @@ const swapButtons = () => screen.queryAllByText('tauschen');
 const names = () => screen.queryAllByText(/^Rezept \d+$/).map((text) => text.props.children);
 
 test('a plan without alternatives shows the current recipe and nothing to swap', async () => {
-  runPlan([planItemJson(1, 1)]);
+  await runPlan([planItemJson(1, 1)]);
   await showReplacement({ dietPlanItemId: '1' });
   expect(screen.getByText('aktuelles Rezept')).toBeOnTheScreen();
   expect(screen.getByText('Austauschmöglichkeiten')).toBeOnTheScreen();
@@ -64,7 +64,7 @@ test('a plan without alternatives shows the current recipe and nothing to swap',
 });
 
 test('after a swap the replaced recipe stands last among the alternatives', async () => {
-  const plan = runPlan([planItemJson(1, 1), replacement(2, 900)]);
+  const plan = await runPlan([planItemJson(1, 1), replacement(2, 900)]);
   const item = plan.getDietPlanItem(1);
   plan.addReplacementDietPlanItem(item);
   item.replaceRecipe(DietPlanRecipeResource.fromMap(planRecipeJson(900)));
@@ -73,7 +73,7 @@ test('after a swap the replaced recipe stands last among the alternatives', asyn
 });
 
 test('the current recipe among the alternatives is shown twice; choosing it returns it', async () => {
-  const plan = runPlan([
+  const plan = await runPlan([
     planItemJson(1, 1, planRecipeJson(900)),
     replacement(2, 900),
     replacement(3, 901),
@@ -85,7 +85,7 @@ test('the current recipe among the alternatives is shown twice; choosing it retu
 });
 
 test('"tauschen" closes with the recipe of its row', async () => {
-  const plan = runPlan([planItemJson(1, 1), replacement(2, 900), replacement(3, 901)]);
+  const plan = await runPlan([planItemJson(1, 1), replacement(2, 900), replacement(3, 901)]);
   await showReplacement({ dietPlanItemId: '1' });
   await fireEvent.press(screen.getByRole('button', { name: 'Rezept 901 tauschen' }));
   expect(pop).toHaveBeenCalledWith(plan.getAllReplacements()[1].recipe);
@@ -96,7 +96,7 @@ test.each([
   ['an id that is no number', { dietPlanItemId: 'eins' }],
   ['an id of no item', { dietPlanItemId: '7' }],
 ])('%s shows that the recipe is not in the plan', async (_, query) => {
-  runPlan([planItemJson(1, 1), replacement(2, 900)]);
+  await runPlan([planItemJson(1, 1), replacement(2, 900)]);
   await showReplacement(query);
   expect(screen.getByText('Dieses Rezept gehört zu keinem laufenden Plan.')).toBeOnTheScreen();
   expect(swapButtons()).toHaveLength(0);

@@ -8,7 +8,7 @@ import { getCameraAccess } from '../platform/camera_access';
 import { printCaughtError } from '../services/backend_failures';
 import { isEAN } from '../utils/ean';
 import { unawaited } from '../utils/unawaited';
-import { useIsShown } from '../widgets/use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Ingredient } from '../models/ingredient';
 import { Product } from '../models/product';
 import { ProductPortion } from '../models/product_portion';
-import { ShoppingListEntry } from '../models/shopping-list-entry';
+import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { Store } from '../models/store';
 import { Unit } from '../models/unit';
 import type { AppStateObjects } from '../providers/app_providers';

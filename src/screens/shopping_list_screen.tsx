@@ -4,14 +4,14 @@ import { Appbar, Button, Card, Dialog, FAB, Text, TextInput, useTheme } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
-import { ShoppingListEntry } from '../models/shopping-list-entry';
+import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { useAppStateObjects, useShoppingListProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { CheckBoxMark } from '../widgets/check_box';
 import { ListItemDivider } from '../widgets/list_item_divider';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { StoreBanner } from '../widgets/store_banner';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';

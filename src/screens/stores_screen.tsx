@@ -16,8 +16,8 @@ import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { SectionDivider } from '../widgets/section_divider';
 import { SelectableChipList, type SelectableChipListItem } from '../widgets/selectable_chip_list';
 import { SkeletonContainer } from '../widgets/skeleton_container';
-import { useSnackBar } from '../widgets/snack_bar';
-import { useTimedRefresh } from '../widgets/use_timed_refresh';
+import { useSnackBar } from '../hooks/use_snack_bar';
+import { useTimedRefresh } from '../hooks/use_timed_refresh';
 import { Icon } from '../widgets/icon';
 
 const PLACEHOLDER_COUNT = 5;

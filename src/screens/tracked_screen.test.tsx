@@ -179,10 +179,11 @@ describe('TrackedScreen', () => {
   test('a failed delete is told, and the entry shows again', async () => {
     await track({ name: 'Produkt A' });
     await showList();
-    jest.spyOn(Tracked.prototype, 'delete').mockRejectedValue(new Error('disk full'));
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(Tracked, 'deleteAll').mockRejectedValue(new Error('disk full'));
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await deleteByIcon('Produkt A');
     expect(screen.getByText('Der Eintrag konnte nicht gelöscht werden.')).toBeOnTheScreen();
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('disk full'));
     expect(shownRows()).toEqual(['Ohne Rezept', 'Produkt A']);
   });
 

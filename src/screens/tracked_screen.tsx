@@ -4,7 +4,7 @@ import { AnimatedFAB, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
-import { type WriteThenReload, useWriteThenReload } from '../hooks/use_write_then_reload';
+import { useLocalWrite } from '../hooks/use_local_write';
 import { Tracked } from '../models/tracked';
 import { Unit } from '../models/unit';
 import { useAppStateObjects, useTrackedProvider } from '../providers/app_providers';
@@ -93,7 +93,8 @@ function NoElements() {
 
 /** The entries with their group headers; a deleted entry leaves the list at once. */
 function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
-  const writeDiary = useDiaryWrite();
+  const { trackedProvider } = useAppStateObjects();
+  const writeDiary = useLocalWrite();
   // Deleted here but possibly still in the list handed in, until the refresh has come.
   const [deleted, setDeleted] = useState<{ from: readonly Tracked[]; entries: Set<Tracked> }>({
     from: entries,
@@ -111,7 +112,7 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
       entries: new Set(current.entries).add(tracked),
     }));
     writeDiary('deleting a diary entry', 'Der Eintrag konnte nicht gelöscht werden.', () =>
-      tracked.delete(),
+      trackedProvider.deleteEntries([tracked]),
     );
   };
 
@@ -197,9 +198,9 @@ function TrackedListItem({
  * tracked in, since the entry keeps only its grams: saving unchanged keeps them.
  */
 function useEditSheet(tracked: Tracked): () => void {
-  const { trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
+  const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeDiary = useDiaryWrite();
+  const writeDiary = useLocalWrite();
   const product = tracked.ingredient.product;
 
   return () => {
@@ -222,7 +223,7 @@ function useEditSheet(tracked: Tracked): () => void {
         grams: gramsOf(amount, unit),
       });
       writeDiary('changing a diary entry', 'Der Eintrag konnte nicht gespeichert werden.', () =>
-        changed.update(),
+        trackedProvider.updateEntry(changed),
       );
     };
 
@@ -242,12 +243,6 @@ function useEditSheet(tracked: Tracked): () => void {
       'Eintrag ändern',
     );
   };
-}
-
-/** Diary writes end with a refresh of the diary. */
-function useDiaryWrite(): WriteThenReload {
-  const { trackedProvider } = useAppStateObjects();
-  return useWriteThenReload(() => trackedProvider.refresh());
 }
 
 const styles = StyleSheet.create({

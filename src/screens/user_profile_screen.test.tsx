@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import { RouteStateContext } from '../app_router/route_state_context';
@@ -82,6 +82,15 @@ describe('UserProfileScreen', () => {
     expect(screen.queryByText('Koch aus Leidenschaft')).toBeNull();
     expect(screen.getByText('💚 Links')).toBeOnTheScreen();
     expect(screen.getByText('"', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
+  test('the quotation mark is set in bold DancingScript once the page has loaded it', async () => {
+    await showAuthorPage();
+    await waitFor(() =>
+      expect(screen.getByText('"', { includeHiddenElements: true })).toHaveStyle({
+        fontFamily: 'DancingScript-Bold',
+      }),
+    );
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { useAuthorProfile } from '../hooks/use_author_profile';
 import { useAuthorRecipes } from '../hooks/use_author_recipes';
 import type { UserProfile } from '../models/user_profile';
 import { ConfigService } from '../services/config_service';
+import { useDancingScriptBold } from '../theme/dancing_script_font';
 import { kanit } from '../theme/kanit_font';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
@@ -99,12 +100,7 @@ function ProfileContent({ profile, layout, recipes }: ProfileContentProps) {
       </Text>
       {profile.title !== undefined && <Text style={styles.title}>{profile.title}</Text>}
       <View style={styles.gap} />
-      <View style={styles.quotation}>
-        <View style={styles.quoteBox} aria-hidden>
-          <Text style={styles.quoteSign}>{'"'}</Text>
-        </View>
-        <Text style={styles.about}>{profile.about ?? ''}</Text>
-      </View>
+      <AboutQuotation about={profile.about} />
       <View style={styles.gap} />
       <Header title="🌿 Rezepte" onPressed={showAllRecipes} />
       <View style={styles.gap} />
@@ -116,6 +112,19 @@ function ProfileContent({ profile, layout, recipes }: ProfileContentProps) {
   );
 }
 
+/** The about text under a large script quotation mark. */
+function AboutQuotation({ about }: { about?: string }) {
+  const quoteFont = useDancingScriptBold();
+  return (
+    <View style={styles.quotation}>
+      <View style={styles.quoteBox} aria-hidden>
+        <Text style={[styles.quoteSign, quoteFont]}>{'"'}</Text>
+      </View>
+      <Text style={styles.about}>{about ?? ''}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   gap: { height: 16 },
@@ -123,8 +132,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, textAlign: 'center' },
   quotation: { paddingHorizontal: 32 },
   quoteBox: { height: 64, alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
-  // A script face is not bundled; the system serif carries the large quotation mark.
-  quoteSign: { fontFamily: 'serif', fontSize: 96, fontWeight: '700', lineHeight: 110 },
+  quoteSign: { fontSize: 96, lineHeight: 110 },
   about: { fontSize: 14, textAlign: 'justify' },
   links: { paddingHorizontal: 16 },
 });

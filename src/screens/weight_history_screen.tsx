@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { AnimatedFAB, Button, Card, Divider, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWriteThenReload } from '../hooks/use_write_then_reload';
+import { useLocalWrite } from '../hooks/use_local_write';
 import type { UserAttributes } from '../models/user_attributes';
 import type { Weight } from '../models/weight';
 import {
@@ -24,15 +24,9 @@ import {
   useCloseModalBottomSheet,
   useModalBottomSheets,
 } from '../widgets/modal_bottom_sheet';
-import { useKeyboardHeight } from '../widgets/use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { WeightGraph } from '../widgets/weight_graph';
 import { Icon } from '../widgets/icon';
-
-/** Weight writes end with a reload of the log. */
-function useWeightWrite() {
-  const { weightProvider } = useAppStateObjects();
-  return useWriteThenReload(() => weightProvider.loadAll());
-}
 
 /**
  * The body-weight log: the current weight against the goal, the chart, and every entry
@@ -43,7 +37,7 @@ export function WeightHistoryScreen() {
   const { userAttributes } = useUserAttributesProvider();
   const { weightProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeWeight = useWeightWrite();
+  const writeWeight = useLocalWrite();
   const newestFirst = [...weights].reverse();
   const newest = weights.at(-1);
 
@@ -221,15 +215,14 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
   const { colors } = useTheme();
   const { weightProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeWeight = useWeightWrite();
+  const writeWeight = useLocalWrite();
   const [confirming, setConfirming] = useState(false);
 
   const edit = () =>
     showWeightSheet(sheets, 'Gewicht aktualisieren', weight.value, (kilograms) =>
-      writeWeight('changing a weight', 'Das Gewicht konnte nicht gespeichert werden.', () => {
-        weight.value = kilograms;
-        return weight.update();
-      }),
+      writeWeight('changing a weight', 'Das Gewicht konnte nicht gespeichert werden.', () =>
+        weightProvider.updateWeight(weight, kilograms),
+      ),
     );
 
   return (

@@ -41,6 +41,16 @@ const statementsOfVersion: Record<number, string[]> = {
   2: [meals, ingredients, products, tracked, cacheWithoutExtra],
   3: [meals, ingredients, products, tracked, cache],
   4: [meals, ingredients, products, tracked, cache, weight],
+  // Version 5 before the diary's time index.
+  5: [
+    meals,
+    ingredients,
+    products,
+    tracked,
+    cache,
+    weight,
+    'CREATE TABLE beverage(id INTEGER PRIMARY KEY AUTOINCREMENT, value REAL NOT NULL, created_at TEXT NOT NULL)',
+  ],
 };
 
 /** One row per table of the old file, in the columns that version already had. */
@@ -112,6 +122,15 @@ async function columnsOf(db: Database): Promise<Record<string, SqlRow[]>> {
   return result;
 }
 
+/** How SQLite reads a day range of the diary. */
+async function diaryRangePlan(db: Database): Promise<string> {
+  const rows = await db.rawQuery(
+    'EXPLAIN QUERY PLAN SELECT * FROM tracked WHERE created_at >= ? AND created_at <= ?',
+    ['2024-05-01', '2024-05-02'],
+  );
+  return rows.map((row) => String(row.detail)).join('\n');
+}
+
 describe('vegolia schema', () => {
   test('a new file gets the seven tables in their order at version 5', async () => {
     const db = await openWithService(databasePath());
@@ -137,6 +156,26 @@ describe('vegolia schema', () => {
         const [stored] = await db.rawQuery(`SELECT ${Object.keys(row)} FROM ${table}`);
         expect(stored).toEqual(row);
       }
+    },
+  );
+
+  test.each([undefined, 1, 2, 3, 4, 5])(
+    'a file of version %s reads the diary by its time index, with its rows kept',
+    async (version) => {
+      let path = databasePath();
+      if (version !== undefined) {
+        path = path.replace(/\.db$/, `-v${version}.db`);
+        buildOldFile(path, version);
+      }
+
+      const db = await openWithService(path);
+
+      expect(await db.getUserVersion()).toBe(5);
+      expect(await diaryRangePlan(db)).toContain('USING INDEX tracked_created_at');
+      const expectedRows = version === undefined ? 0 : 1;
+      expect(await db.rawQuery('SELECT COUNT(*) AS n FROM tracked')).toEqual([
+        { n: expectedRows },
+      ]);
     },
   );
 

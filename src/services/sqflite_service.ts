@@ -5,6 +5,11 @@ export interface DatabaseSchema {
   version: number;
   onCreate(db: Database, version: number): Promise<void>;
   onUpgrade(db: Database, oldVersion: number, newVersion: number): Promise<void>;
+  /**
+   * Runs at every open of a file at the schema's version, after its create or upgrade:
+   * for what a file of the same version may lack, such as an index added later.
+   */
+  onOpen?(db: Database): Promise<void>;
 }
 
 export interface SqfliteServiceConfig {
@@ -96,6 +101,7 @@ async function openWithSchema({ open, path, schema }: SqfliteServiceConfig): Pro
         await tx.setUserVersion(schema.version);
       });
     }
+    if (oldVersion <= schema.version) await schema.onOpen?.(db);
     return db;
   } catch (error) {
     await db.close().catch(() => undefined);

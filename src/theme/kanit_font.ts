@@ -23,15 +23,22 @@ const familyByWeight: Record<KanitWeight, string> = {
 // A browser shows text in its own font until a file is in, then swaps (the device ignores this).
 const swapped = (file: number): FontResource => ({ uri: file, display: FontDisplay.SWAP });
 
-/** The font map for `useFonts`: one entry per weight that the app uses. */
-export const kanitFonts = {
+/** The weights the home page draws (body, labels, its greeting and its headings). */
+export const kanitFirstScreenFonts = {
   [familyByWeight['400']]: swapped(Kanit_400Regular),
   [familyByWeight['500']]: swapped(Kanit_500Medium),
   [familyByWeight['600']]: swapped(Kanit_600SemiBold),
   [familyByWeight['700']]: swapped(Kanit_700Bold),
+};
+
+/** The weights only other pages draw: the browser need not fetch them before the first paint. */
+export const kanitLaterFonts = {
   [familyByWeight['800']]: swapped(Kanit_800ExtraBold),
   [familyByWeight['900']]: swapped(Kanit_900Black),
 };
+
+/** The font map for `useFonts`: one entry per weight that the app uses. */
+export const kanitFonts = { ...kanitFirstScreenFonts, ...kanitLaterFonts };
 
 export interface KanitStyle {
   fontFamily: string;

@@ -47,3 +47,12 @@ export function decimalText(value: number): string {
   if (Number.isInteger(value)) return `${value}.0`;
   return String(value);
 }
+
+/** Stands in for a figure that is not known yet (its data still loading) or has no value. */
+export const NO_FIGURE = '–';
+
+/** `value` with `decimals` decimals and `unit`, or `NO_FIGURE` while it is unknown or not finite. */
+export function figureText(value: number | undefined, decimals: number, unit = ''): string {
+  if (value === undefined || !Number.isFinite(value)) return NO_FIGURE;
+  return `${fixedDecimals(value, decimals)}${unit}`;
+}

@@ -13,7 +13,7 @@ import { HeroImageCard } from './hero_image_card';
 import { HorizontalSnappingListView } from './horizontal_snapping_list_view';
 import { SectionDivider } from './section_divider';
 import { ShadowText } from './shadow_text';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 
 const PLACEHOLDER_COUNT = 5;
 

@@ -4,7 +4,7 @@ import { Divider, Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
-import { fixedDecimals } from '../utils/rounding';
+import { figureText, NO_FIGURE } from '../utils/rounding';
 
 const BAR_WIDTH = 55;
 const BAR_HEIGHT = 220;
@@ -14,8 +14,10 @@ const FIGURE_SIZE = 12;
 const PERCENT_SIZE = 11;
 
 export interface BarChartVertProps {
-  goal: number;
-  value: number;
+  /** Undefined while the user's data is loading: the figures show a placeholder. */
+  goal: number | undefined;
+  /** Undefined while the day's entries are loading. */
+  value: number | undefined;
   /** Text above the bar. */
   label: string;
   /** Written right behind the goal. */
@@ -28,8 +30,8 @@ export interface BarChartVertProps {
  * The share of the goal that the value reaches. A goal of 0 or less (a requirement that
  * could not be computed) has no share: the bar then stays empty instead of dividing by 0.
  */
-function shareOfGoal(value: number, goal: number): number | null {
-  return goal > 0 ? value / goal : null;
+function shareOfGoal(value: number | undefined, goal: number | undefined): number | null {
+  return value !== undefined && goal !== undefined && goal > 0 ? value / goal : null;
 }
 
 /** Characters of the figures and of the percentage that fit the bar's width at full size. */
@@ -67,12 +69,9 @@ export function BarChartVert({ goal, value, label, unit, color }: BarChartVertPr
         <Figure text={label} bold />
       </View>
       <Bar goal={goal} value={value} color={barColor} />
-      <Figure text={fixedDecimals(value, 0)} bold />
+      <Figure text={figureText(value, 0)} bold />
       <Divider />
-      <Figure
-        text={`${fixedDecimals(goal, 0)}${unit ?? ''}`}
-        color={withOpacity(colors.onSurface, 0.6)}
-      />
+      <Figure text={figureText(goal, 0, unit)} color={withOpacity(colors.onSurface, 0.6)} />
     </View>
   );
 }
@@ -82,11 +81,15 @@ export function BarChartVert({ goal, value, label, unit, color }: BarChartVertPr
  * with the share over the rest of the track, up to its full height; the percentage is not
  * capped.
  */
-function Bar({ goal, value, color }: { goal: number; value: number; color: string }) {
+function Bar({
+  goal,
+  value,
+  color,
+}: Pick<BarChartVertProps, 'goal' | 'value'> & { color: string }) {
   const { colors } = useTheme();
   const share = shareOfGoal(value, goal);
   const filled = Math.min(Math.max(share ?? 0, 0), 1);
-  const percent = share === null ? '–' : `${fixedDecimals(share * 100, 0)}%`;
+  const percent = share === null ? NO_FIGURE : figureText(share * 100, 0, '%');
   return (
     <View
       testID="bar-track"

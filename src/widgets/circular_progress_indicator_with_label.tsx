@@ -6,7 +6,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { roundHalfAwayFromZero } from '../utils/rounding';
-import { easeInOut } from './animation_curves';
+import { easeInOut } from '../platform/animation_curves';
 import { Icon } from './icon';
 
 interface CircularProgressIndicatorWithLabelProps {
@@ -42,7 +42,12 @@ export function CircularProgressIndicatorWithLabel({
 
   return (
     <View onLayout={measure} style={styles.space} testID="progress-with-label">
-      <Pressable onPress={onTap} disabled={!onTap} style={styles.column}>
+      <Pressable
+        role={onTap ? 'button' : undefined}
+        onPress={onTap}
+        disabled={!onTap}
+        style={styles.column}
+      >
         {/* A space too small for the stroke (a page laid out hidden) draws no ring. */}
         {diameter > strokeWidth && (
           <Ring diameter={diameter} ratio={ratio}>
@@ -107,7 +112,8 @@ function Ring({
 
   return (
     <View style={{ width: diameter, height: diameter }} testID="ring">
-      <Svg width={diameter} height={diameter} style={StyleSheet.absoluteFill}>
+      {/* The figures inside and the title name what the ring draws. */}
+      <Svg width={diameter} height={diameter} style={StyleSheet.absoluteFill} aria-hidden>
         <Circle
           cx={centre}
           cy={centre}

@@ -3,7 +3,8 @@ import { Button } from 'react-native-paper';
 
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
-import { Form, useFormState } from './form';
+import { Form } from './form';
+import { useFormState } from '../hooks/use_form_state';
 
 function field() {
   return screen.getByPlaceholderText('Menge');

@@ -7,7 +7,7 @@ import {
   parseNumberInput,
   removeZeroDecimalPlaces,
 } from '../utils/number_input';
-import { useFieldValidation } from './form';
+import { useFieldValidation } from '../hooks/use_form_state';
 
 export interface CustomNumberTextFormFieldProps {
   /** The number the field starts with; later changes are not taken over. */
@@ -73,6 +73,9 @@ export function CustomNumberTextFormField({
           setText(input);
           onChanged?.(fixed(input));
         }}
+        // A confirmed value keeps the focus in the field, where the user goes on.
+        submitBehavior="submit"
+        blurOnSubmit={false}
         onSubmitEditing={() => onSubmitted?.(fixed(text) ?? 0)}
       />
       {error !== null && <HelperText type="error">{error}</HelperText>}

@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Text, TextInput, TouchableRipple } from 'react-native-paper';
 
-import { DatePickerModal, TimePickerModal } from './paper_dates';
+import { DatePickerDialog, TimePickerModal } from './paper_dates';
 
-const LOCALE = 'de';
 const FIRST_DATE = new Date(2018, 0, 1);
 const LAST_DATE = new Date(2030, 0, 1);
 
@@ -63,15 +62,13 @@ export function DatePicker({ label, initialDateTime, onChanged }: DatePickerProp
           />
         </View>
       </TouchableRipple>
-      <DatePickerModal
-        locale={LOCALE}
-        mode="single"
+      <DatePickerDialog
+        label="Datum wählen"
         visible={openPicker === 'date'}
         date={selectedDateTime}
         validRange={{ startDate: FIRST_DATE, endDate: LAST_DATE }}
         startYear={FIRST_DATE.getFullYear()}
         endYear={LAST_DATE.getFullYear()}
-        startWeekOnMonday
         onDismiss={closeDatePicker}
         onConfirm={({ date }) => {
           if (date) {
@@ -83,7 +80,7 @@ export function DatePicker({ label, initialDateTime, onChanged }: DatePickerProp
         }}
       />
       <TimePickerModal
-        locale={LOCALE}
+        locale="de"
         visible={openPicker === 'time'}
         hours={selectedDateTime.getHours()}
         minutes={selectedDateTime.getMinutes()}

@@ -8,8 +8,8 @@ import { Tracked } from '../models/tracked';
 import { useTrackedProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
-import { useIsShown } from './use_is_shown';
-import { useSnackBar } from './snack_bar';
+import { useIsShown } from '../hooks/use_is_shown';
+import { useSnackBar } from '../hooks/use_snack_bar';
 
 /**
  * The category of the local hour for the quick selection: 5 to 11 breakfast, 12 to 17
@@ -23,22 +23,19 @@ export function getMealCategory(now: Date = new Date()): MealCategory {
   return MealCategory.snacks;
 }
 
-/** Stores one diary entry per ingredient of the meal, in order, each at the current time. */
-async function trackMeal(meal: Meal, mealCategory: MealCategory): Promise<Tracked[]> {
-  const entries: Tracked[] = [];
-  for (const ingredient of meal.ingredients) {
-    const entry = new Tracked({
-      ingredient,
-      time: new Date(),
-      mealCategory,
-      mealId: meal.id,
-      // A portion without grams counts its quantity as grams.
-      grams: ingredient.quantity * (ingredient.portion.gramsPerUnit ?? 1),
-    });
-    entry.id = await entry.insert();
-    entries.push(entry);
-  }
-  return entries;
+/** One diary entry per ingredient of the meal, in order, each at the current time. */
+function mealEntries(meal: Meal, mealCategory: MealCategory): Tracked[] {
+  return meal.ingredients.map(
+    (ingredient) =>
+      new Tracked({
+        ingredient,
+        time: new Date(),
+        mealCategory,
+        mealId: meal.id,
+        // A portion without grams counts its quantity as grams.
+        grams: ingredient.quantity * (ingredient.portion.gramsPerUnit ?? 1),
+      }),
+  );
 }
 
 /** One saved meal of the quick selection: a tap files all its ingredients in the diary. */
@@ -51,19 +48,19 @@ export function FastTrackButton({ meal }: { meal: Meal }) {
   const [mealCategory] = useState(getMealCategory);
 
   const track = async () => {
-    const entries = await trackMeal(meal, mealCategory);
+    // One transaction: a failure part way leaves none of the meal in the diary.
+    const entries = mealEntries(meal, mealCategory);
+    const ids = await trackedProvider.track(entries);
+    entries.forEach((entry, index) => (entry.id = ids[index]));
     if (!isShown()) return;
     showSnackBar({
       message: `${meal.name ?? ''} getrackt`,
       action: {
         label: 'Undo',
-        onPress: () => {
-          for (const entry of entries) unawaited(entry.delete(), 'deleting a diary entry');
-          unawaited(trackedProvider.refresh(), 'reloading the diary');
-        },
+        onPress: () =>
+          unawaited(trackedProvider.deleteEntries(entries), 'deleting the tracked meal'),
       },
     });
-    unawaited(trackedProvider.refresh(), 'reloading the diary');
   };
 
   return (

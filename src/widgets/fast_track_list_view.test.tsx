@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MealCategory } from '../enums/meal_category';
 import { Meal } from '../models/meal';
 import { Tracked } from '../models/tracked';
-import { DEMO_MEALS } from '../screens/demo_meals';
+import { DEMO_MEALS } from '../models/demo_meals';
+import { SqfliteService } from '../services/sqflite_service';
 import { ingredient, portion, product } from '../test_support/catalogue_fixtures';
 import {
   loadedAppStateObjects,
@@ -102,6 +103,23 @@ describe('FastTrackButton', () => {
     await fireEvent.press(screen.getByText('Undo'));
     await settle();
     expect((await todaysEntries()).map((entry) => entry.id)).toEqual([first.id]);
+  });
+
+  test('a failure part way files none of the meal and shows no success', async () => {
+    await Meal.fromJson(DEMO_MEALS[2]).save();
+    const db = await SqfliteService.instance.database();
+    await db.execute(
+      `CREATE TRIGGER refuse_third BEFORE INSERT ON tracked WHEN (SELECT COUNT(*) FROM tracked) >= 2
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showStrip();
+
+    await fireEvent.press(screen.getByRole('button', { name: /Müsli/ }));
+    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('refused')));
+
+    expect(await todaysEntries()).toEqual([]);
+    expect(screen.queryByText('Müsli getrackt')).not.toBeOnTheScreen();
   });
 
   test('an ingredient whose portion has no grams files its quantity as grams', async () => {

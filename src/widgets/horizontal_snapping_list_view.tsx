@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { ConfigService } from '../services/config_service';
-import { easeInOut } from './animation_curves';
+import { animateScroll } from '../platform/scroll_animation';
 import { snapOffset } from './snap_offset';
 
 interface HorizontalSnappingListViewProps {
@@ -24,33 +24,6 @@ interface HorizontalSnappingListViewProps {
 }
 
 const settleMillis = 150;
-const scrollMillis = 300;
-
-/**
- * Scrolls `list` sideways from `from` to `to` frame by frame, ease-in-out: scrollTo has no
- * duration or curve of its own. Stopping the returned animation leaves the list where it is.
- */
-export function animateScroll(
-  list: RefObject<ScrollViewInstance | null>,
-  from: number,
-  to: number,
-  duration = scrollMillis,
-  onEnd?: () => void,
-): Animated.CompositeAnimation {
-  const offset = new Animated.Value(from);
-  offset.addListener(({ value }) => list.current?.scrollTo({ x: value, animated: false }));
-  const animation = Animated.timing(offset, {
-    toValue: to,
-    duration,
-    easing: easeInOut,
-    useNativeDriver: false,
-  });
-  animation.start(() => {
-    offset.removeAllListeners();
-    onEnd?.();
-  });
-  return animation;
-}
 
 /** A horizontal carousel of equal items that settles on the nearest item once scrolling stops. */
 export function HorizontalSnappingListView({

@@ -15,6 +15,7 @@ import {
 
 import { PaperIcon } from './icon';
 import { communityGlyphs, materialGlyphs } from './icon_glyphs';
+import { DatePickerDialog, TimePickerModal } from './paper_dates';
 
 describe('the icon glyph tables', () => {
   test.each([
@@ -89,5 +90,37 @@ describe("Paper's own icons", () => {
       </PaperProvider>,
     );
     expect(drawnCommunityIcons()).toEqual(names);
+  });
+});
+
+describe("the pickers' icons", () => {
+  test.each<[string, ReactElement, string[]]>([
+    [
+      'the date picker',
+      <DatePickerDialog
+        key="d"
+        label="Datum wählen"
+        visible
+        date={new Date(2024, 2, 5)}
+        onDismiss={() => {}}
+        onConfirm={() => {}}
+      />,
+      // The calendar with its arrows is laid out only once it has a size, which it lacks here.
+      ['close', 'pencil-outline'],
+    ],
+    [
+      'the time picker',
+      <TimePickerModal key="t" locale="de" visible onDismiss={() => {}} onConfirm={() => {}} />,
+      ['keyboard-outline'],
+    ],
+  ])('%s draws every button from the app’s icon set', async (_, element, names) => {
+    await render(
+      <PaperProvider theme={MD3LightTheme} settings={{ icon: PaperIcon }}>
+        {element}
+      </PaperProvider>,
+    );
+    const drawn = drawnCommunityIcons();
+    expect(drawn).not.toContain(undefined);
+    expect(drawn).toEqual(expect.arrayContaining(names));
   });
 });

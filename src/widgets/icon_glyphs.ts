@@ -106,19 +106,28 @@ export const materialGlyphs = {
 /**
  * Material Design Icons: the outlined forms the Material font lacks, and what Paper's
  * components draw themselves: check boxes (checked, unchecked, indeterminate), the check
- * mark of a selected chip or segment, a snackbar's close button, a sorted column's arrow.
+ * mark of a selected chip or segment, a snackbar's close button, a sorted column's arrow,
+ * and the date and time pickers' buttons (month arrows, year menu, input mode, close).
  */
 export const communityGlyphs = {
   'arrow-up': 0xf005d,
   'book-open-variant-outline': 0xf1ccc,
+  'calendar-blank': 0xf00ee,
   'cart-outline': 0xf0111,
   check: 0xf012c,
   'checkbox-blank-outline': 0xf0131,
   'checkbox-marked': 0xf0132,
+  'chevron-left': 0xf0141,
+  'chevron-right': 0xf0142,
+  'clock-outline': 0xf0150,
   close: 0xf0156,
   'dots-horizontal-circle-outline': 0xf0b8d,
+  'keyboard-outline': 0xf097b,
+  'menu-down': 0xf035d,
+  'menu-up': 0xf0360,
   'minus-box': 0xf0375,
   'note-edit-outline': 0xf1782,
+  'pencil-outline': 0xf0cb6,
   'silverware-fork-knife': 0xf0a70,
   'storefront-outline': 0xf10c1,
   'text-box-outline': 0xf09ed,

@@ -2,11 +2,12 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { communityGlyphs, materialGlyphs } from './icon_glyphs';
 
+// The fonts hold only the glyphs of the tables (scripts/subset_icon_fonts.ts cuts them).
 // The family names are those of @expo/vector-icons, so a font loaded once serves both.
 export const MaterialIconSet = createIconSet(
   materialGlyphs,
   'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf') as number,
+  require('../../assets/fonts/icons/MaterialIcons.ttf') as number,
 );
 
 /**
@@ -16,6 +17,6 @@ export const MaterialIconSet = createIconSet(
 const CommunityIconSet = createIconSet(
   communityGlyphs,
   'material-community',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf') as number,
+  require('../../assets/fonts/icons/MaterialCommunityIcons.ttf') as number,
 );
 export default CommunityIconSet;

@@ -18,7 +18,7 @@ import { ProductPortionsDialog } from './product_portions_dialog';
 import { ReorderableList } from './reorderable_list';
 import { SwipeToDelete } from './swipe_to_delete';
 import { UnitDropdown } from './unit_dropdown';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { Icon } from './icon';
 
 /** The product search routes that answer with the picked product. */

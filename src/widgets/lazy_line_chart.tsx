@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import type { LineChart } from 'react-native-gifted-charts';
 
-import { LazyCode, useLazyCode } from './lazy_code';
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
 
 const lineChartCode = new LazyCode(
   async () => (await import('react-native-gifted-charts')).LineChart,

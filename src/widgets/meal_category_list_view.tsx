@@ -6,7 +6,7 @@ import { MealCategory } from '../enums/meal_category';
 import type { Tracked } from '../models/tracked';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
-import { fixedDecimals } from '../utils/rounding';
+import { figureText } from '../utils/rounding';
 import { Icon, type IconName } from './icon';
 
 interface CategoryButton {
@@ -45,8 +45,8 @@ const BUTTONS: readonly CategoryButton[] = [
 ];
 
 interface MealCategoryListViewProps {
-  /** The day's entries. */
-  entries: readonly Tracked[];
+  /** The day's entries; undefined while they are loading. */
+  entries: readonly Tracked[] | undefined;
   onPressed: (category: MealCategory) => void;
 }
 
@@ -73,7 +73,7 @@ export function MealCategoryListView({ entries, onPressed }: MealCategoryListVie
             <MealCategoryButton
               key={button.category}
               title={button.title}
-              subtitle={`${fixedDecimals(calculateKcals(entries, button.category), 0)} kcal`}
+              subtitle={figureText(entries && calculateKcals(entries, button.category), 0, ' kcal')}
               icon={<Icon name={button.icon} size={28} color={button.iconColor(colors)} />}
               onPressed={() => onPressed(button.category)}
             />

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   PanResponder,
   Pressable,
   StyleSheet,
@@ -22,6 +21,7 @@ import { useTheme } from 'react-native-paper';
 import { withOpacity } from '../theme/color_alpha';
 import { type ViewHandle } from '../platform/modal_focus';
 import { ModalLayerHost, useModalLayer } from './modal_layer';
+import { useBackButton } from './use_back_button';
 
 /** Opens modal bottom sheets above the whole app. */
 export interface ModalBottomSheets {
@@ -118,13 +118,7 @@ function ModalSheet({ label, onDismiss, children }: ModalSheetProps) {
     Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver: true }).start();
   }, [offset]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onDismiss]);
+  useBackButton(onDismiss);
 
   const dragHandle = useMemo(
     () =>

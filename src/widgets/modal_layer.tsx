@@ -14,6 +14,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import {
   currentFocus,
   focusFirstControl,
+  focusIsLost,
   holdKeyboard,
   restoreFocus,
   setInert,
@@ -122,17 +123,37 @@ export function useModalLayer(
       releaseKeyboard();
       pop();
       const { returnFocus: giveBack, opener: openedFrom } = latest.current;
-      if (giveBack !== undefined) giveBack();
-      else restoreFocus(openedFrom);
+      const giveFocusBack = () => (giveBack !== undefined ? giveBack() : restoreFocus(openedFrom));
+      giveFocusBack();
+      // The opener may be drawn anew only once the layer is gone (a menu's anchor).
+      everyFrameUntil(() => {
+        if (focusIsLost()) giveFocusBack();
+        return !focusIsLost();
+      });
     };
   }, [active, layers, container]);
 
   useEffect(() => {
     if (!active || !focusFirst) return;
-    // After the content's own first layout, so that an autofocus field wins.
-    const frame = requestAnimationFrame(() => focusFirstControl(container.current));
-    return () => cancelAnimationFrame(frame);
+    // After the content's own first layout, so that an autofocus field wins; a layer that
+    // fades or slides in has its controls only some frames later.
+    return everyFrameUntil(() => focusFirstControl(container.current));
   }, [active, focusFirst, container]);
+}
+
+/** Frames a layer may take to lay out its controls or give the focus back: about a second. */
+const LAYOUT_FRAMES = 60;
+
+/** Runs `done` in each coming frame until it returns true; the returned function stops it. */
+function everyFrameUntil(done: () => boolean): () => void {
+  let frame = 0;
+  let left = LAYOUT_FRAMES;
+  const step = () => {
+    left -= 1;
+    if (!done() && left > 0) frame = requestAnimationFrame(step);
+  };
+  frame = requestAnimationFrame(step);
+  return () => cancelAnimationFrame(frame);
 }
 
 const styles = StyleSheet.create({

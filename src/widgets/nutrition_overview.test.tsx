@@ -2,17 +2,22 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
+import { GraphTimeSpan } from '../enums/graph_time_span';
+import { NutritionAnalysis } from '../models/nutrition_analysis';
+import { historyPoints, loadHistory } from '../models/nutrition_history';
 import { Tracked } from '../models/tracked';
 import { UserAttributes } from '../models/user_attributes';
 import type { AppStateObjects } from '../providers/app_providers';
 import { ingredient, product } from '../test_support/catalogue_fixtures';
 import { addCalendarDays, formatShortDate } from '../utils/local_date';
+import { fixedDecimals } from '../utils/rounding';
 import {
   loadedAppStateObjects,
   renderWithAppState,
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { NutritionOverview } from './nutrition_overview';
 
 setUpAppStateEnvironment();
@@ -60,6 +65,44 @@ async function pressAndSettle(name: string) {
 function withGoals(goals: Partial<UserAttributes>): UserAttributes {
   return Object.assign(UserAttributes.getDefaultUserAttributes(), goals);
 }
+
+/** Makes the diary's day read only once the returned function is called, as on a slow start. */
+function holdDayEntries(): () => void {
+  const read = Tracked.loadAll.bind(Tracked);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  jest.spyOn(Tracked, 'loadAll').mockImplementation(async (day) => {
+    await held;
+    return read(day);
+  });
+  return release;
+}
+
+describe('NutritionOverview before the data is in', () => {
+  test.each([
+    // Without an own goal, the requirement of the default data at 60 kg.
+    ['the personal data', () => holdStoredPersonalData({ kcalsGoal: 1500 }), '1500'],
+    ["the day's entries", holdDayEntries, '2235'],
+  ])('every figure is a placeholder while %s is read', async (_, hold, kcalsGoal) => {
+    await track(oats(), 50);
+    const release = hold();
+    const stateObjects = await loadedAppStateObjects();
+    await renderWithAppState(<NutritionOverview />, stateObjects);
+
+    expect(barTexts()).toEqual([
+      ['kcal', '–', '–', '–'],
+      ['Prot', '–', '–', '–'],
+      ['Carb', '–', '–', '–'],
+      ['Fat', '–', '–', '–'],
+    ]);
+    expect(screen.getAllByText('–')).toHaveLength(4 * 3 + 4);
+
+    release();
+    await settle();
+    expect(barTexts()[0].slice(2)).toEqual(['184', kcalsGoal]);
+    expect(screen.getByText('184 kcal')).toBeOnTheScreen();
+  });
+});
 
 describe('NutritionOverview day totals', () => {
   test('sets the totals against the own goals', async () => {
@@ -127,6 +170,35 @@ describe('NutritionOverview day totals', () => {
 
     expect(barTexts()[0]).toEqual(['kcal', '–', '368', '0']);
     expect(screen.getAllByTestId('bar-fill')[0].props.style[1].flexGrow).toBe(0);
+  });
+});
+
+describe("the day's sums", () => {
+  test('the dashboard, the analysis and the history give the same figures for one diary', async () => {
+    // Each entry's energy is rounded before it is added; peanut butter in kJ makes that count.
+    const peanutButter = () =>
+      product({ id: 9, energy: 2558, energyUnit: 'kJ', proteins: 25.8, fat: 49.1 });
+    await track(oats(), 47);
+    await track(banana(), 133, MealCategory.snacks);
+    await track(peanutButter(), 17, MealCategory.snacks);
+    await track(peanutButter(), 3, MealCategory.dinner);
+    await track(oats(), 80, MealCategory.breakfast, addCalendarDays(new Date(), -1));
+    const stateObjects = await loadedAppStateObjects();
+    await showOverview(stateObjects);
+
+    const today = stateObjects.trackedProvider.dayEntries;
+    const analysis = NutritionAnalysis.calculateFromTrackeds(today);
+    const week = await loadHistory(GraphTimeSpan.week);
+    const keys = ['calories', 'proteins', 'carbohydrates', 'fats'] as const;
+    const todayInHistory = keys.map(
+      (key) => historyPoints(week, key, GraphTimeSpan.week).find((point) => point.x === 7)?.y,
+    );
+    const sums = [analysis.kcals, analysis.proteins, analysis.carbohydrates, analysis.fats];
+    expect(today).toHaveLength(4);
+    expect(todayInHistory).toEqual(sums);
+    expect(barTexts().map((bar) => bar[2])).toEqual(sums.map((sum) => fixedDecimals(sum, 0)));
+    // 172.96 + 122.36 + 103.93 + 18.34 kcal; 6.11 + 1.33 + 4.386 + 0.774 g proteins; …
+    expect(sums.map((sum) => fixedDecimals(sum, 2))).toEqual(['417.59', '12.60', '54.33', '13.11']);
   });
 });
 

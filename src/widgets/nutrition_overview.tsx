@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
-import type { Tracked } from '../models/tracked';
+import { daySums, type DaySums } from '../models/day_sums';
 import type { UserAttributes } from '../models/user_attributes';
 import { useTrackedProvider, useUserAttributesProvider } from '../providers/app_providers';
 import { useChangeNotifier } from '../providers/change_notifier';
@@ -16,29 +16,8 @@ import { LazyDatePickerModal } from './lazy_date_picker_modal';
 import { MealCategoryListView } from './meal_category_list_view';
 import { Icon } from './icon';
 
-/** Energy in kcal and the three macronutrients in grams of a list of diary entries. */
-export interface NutritionTotals {
-  kcals: number;
-  proteins: number;
-  carbohydrates: number;
-  fats: number;
-}
-
-/** Sums the entries in order; only each entry's energy is rounded (to two decimals). */
-function calculateNutritionTotals(entries: readonly Tracked[]): NutritionTotals {
-  const totals: NutritionTotals = { kcals: 0, proteins: 0, carbohydrates: 0, fats: 0 };
-  for (const entry of entries) {
-    const product = entry.ingredient.product;
-    totals.kcals += product.getCalories({ amount: entry.grams });
-    totals.proteins += ((product.proteins ?? 0) * entry.grams) / 100;
-    totals.carbohydrates += ((product.carbohydrates ?? 0) * entry.grams) / 100;
-    totals.fats += ((product.fat ?? 0) * entry.grams) / 100;
-  }
-  return totals;
-}
-
 /** The user's own goals where set, else the daily requirements. */
-function goalsOf(attributes: UserAttributes): NutritionTotals {
+function goalsOf(attributes: UserAttributes): DaySums {
   return {
     kcals: attributes.kcalsGoal ?? attributes.kcalsRequirement,
     proteins: attributes.proteinsGoal ?? attributes.proteinsRequirement,
@@ -55,9 +34,12 @@ function goalsOf(attributes: UserAttributes): NutritionTotals {
 export function NutritionOverview() {
   const { colors } = useTheme();
   const trackedProvider = useChangeNotifier(useTrackedProvider());
-  const { userAttributes } = useChangeNotifier(useUserAttributesProvider());
-  const totals = calculateNutritionTotals(trackedProvider.dayEntries);
-  const goals = goalsOf(userAttributes);
+  const userAttributesProvider = useChangeNotifier(useUserAttributesProvider());
+  // Until both the day and the personal data are in, every figure shows its placeholder.
+  const loaded = trackedProvider.loaded && userAttributesProvider.loaded;
+  const entries = loaded ? trackedProvider.dayEntries : undefined;
+  const totals = entries && daySums(entries);
+  const goals = loaded ? goalsOf(userAttributesProvider.userAttributes) : undefined;
 
   return (
     <View>
@@ -75,21 +57,21 @@ export function NutritionOverview() {
       <View style={styles.bars}>
         <BarChartVert
           label="kcal"
-          goal={goals.kcals}
-          value={totals.kcals}
+          goal={goals?.kcals}
+          value={totals?.kcals}
           color={colors.tertiary}
         />
-        <BarChartVert label="Prot" unit="g" goal={goals.proteins} value={totals.proteins} />
+        <BarChartVert label="Prot" unit="g" goal={goals?.proteins} value={totals?.proteins} />
         <BarChartVert
           label="Carb"
           unit="g"
-          goal={goals.carbohydrates}
-          value={totals.carbohydrates}
+          goal={goals?.carbohydrates}
+          value={totals?.carbohydrates}
         />
-        <BarChartVert label="Fat" unit="g" goal={goals.fats} value={totals.fats} />
+        <BarChartVert label="Fat" unit="g" goal={goals?.fats} value={totals?.fats} />
       </View>
       <MealCategoryListView
-        entries={trackedProvider.dayEntries}
+        entries={entries}
         onPressed={(category) =>
           unawaited(
             AppRouter.router.pushNamed('home/all-tracked', {
@@ -103,8 +85,6 @@ export function NutritionOverview() {
   );
 }
 
-NutritionOverview.calculateNutritionTotals = calculateNutritionTotals;
-
 /** A calendar button whose picked date becomes the selected day. */
 function DateSelection({ trackedProvider }: { trackedProvider: TrackedProvider }) {
   const [open, setOpen] = useState(false);
@@ -117,8 +97,7 @@ function DateSelection({ trackedProvider }: { trackedProvider: TrackedProvider }
         onPress={() => setOpen(true)}
       />
       <LazyDatePickerModal
-        locale="de"
-        mode="single"
+        label="Datum wählen"
         visible={open}
         date={today}
         validRange={{

@@ -3,13 +3,14 @@ import {
   Platform,
   StyleSheet,
   View,
+  type KeyDownEvent,
   type Role,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { focusControlIn, type ViewHandle } from '../platform/modal_focus';
+import { focusControlIn, moveMenuFocus, type ViewHandle } from '../platform/modal_focus';
 import { Icon, type IconName } from './icon';
 import { useModalLayer } from './modal_layer';
 
@@ -37,6 +38,13 @@ export function PopupMenu({ label, anchor, children }: PopupMenuProps) {
   const returnFocus = useCallback(() => focusControlIn(anchorBox.current), []);
   useModalLayer(open, { container: menuBox, onEscape: hide, focusFirst: false, returnFocus });
   const anchorNode = anchor({ open, show });
+  const onKeyDown = (event: KeyDownEvent) => {
+    const step = MENU_KEYS[event.nativeEvent.key];
+    if (step === undefined) return;
+    // The arrows move between the entries, not the page.
+    event.preventDefault();
+    moveMenuFocus(menuBox.current, step);
+  };
 
   return (
     <View ref={anchorBox} collapsable={false}>
@@ -47,7 +55,7 @@ export function PopupMenu({ label, anchor, children }: PopupMenuProps) {
           onDismiss={hide}
           overlayAccessibilityLabel="Menü schließen"
         >
-          <View ref={menuBox} role="menu" aria-label={label}>
+          <View ref={menuBox} role="menu" aria-label={label} onKeyDown={onKeyDown}>
             {children(hide)}
           </View>
         </Menu>
@@ -57,6 +65,13 @@ export function PopupMenu({ label, anchor, children }: PopupMenuProps) {
     </View>
   );
 }
+
+const MENU_KEYS: Readonly<Record<string, number | 'first' | 'last'>> = {
+  ArrowDown: 1,
+  ArrowUp: -1,
+  Home: 'first',
+  End: 'last',
+};
 
 export interface PopupMenuItemProps {
   title: string;

@@ -17,7 +17,7 @@ import { ProductPortionService } from '../services/product_portion_service';
 import { kanit } from '../theme/kanit_font';
 import { asJsonMap, parseJsonMap } from '../utils/strict_json';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
-import { useIsShown } from './use_is_shown';
+import { useIsShown } from '../hooks/use_is_shown';
 import { Icon } from './icon';
 import { AppBarBackButton } from './app_bar_back_button';
 import { useModalLayer } from './modal_layer';

@@ -8,12 +8,13 @@ interface ProgressRingProps {
 }
 
 const strokeWidth = 4;
+const LABEL = 'Bild wird geladen';
 
 /** A download-progress ring: determinate while the total is known, spinning otherwise. */
 export function ProgressRing({ size, value }: ProgressRingProps) {
   const { colors } = useTheme();
   if (value === undefined) {
-    return <ActivityIndicator size={size} testID="progress-ring" />;
+    return <ActivityIndicator size={size} testID="progress-ring" aria-label={LABEL} />;
   }
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -22,6 +23,8 @@ export function ProgressRing({ size, value }: ProgressRingProps) {
       width={size}
       height={size}
       testID="progress-ring"
+      role="progressbar"
+      aria-label={LABEL}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
     >
       <Circle

@@ -1,14 +1,16 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { type KeyDownEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { type KeyDownEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, Button, Divider, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
 import type { Load } from '../hooks/use_load';
 import type { RecipeQuery } from '../hooks/use_recipe_search';
+import type { ViewHandle } from '../platform/modal_focus';
 import { parseNumberInput } from '../utils/number_input';
 import { decimalText, roundHalfAwayFromZero } from '../utils/rounding';
 import type { SearchBarRef } from './custom_search_bar';
 import { LoadErrorPanel } from './load_error_panel';
+import { useModalLayer } from './modal_layer';
 import { SegmentedToggleGroup } from './segmented_toggle_group';
 import { sliderValueAfterKey } from './slider_keys';
 import { ToggleChip } from './toggle_chip';
@@ -127,6 +129,7 @@ export function RecipeFilterOverlayButton({
             filters={filters}
             tagNames={tagNames}
             position={position}
+            onClose={onToggle}
             onConfirm={onConfirm}
             onReset={reset}
             onDifficulty={(difficulty) => {
@@ -176,6 +179,8 @@ interface FilterPanelProps {
   filters: Filters;
   tagNames: Load<string[]>;
   position: { top: number; width: number };
+  /** Closes the panel as it is, on Escape or a tap beside it. */
+  onClose: () => void;
   onConfirm: () => void;
   onReset: () => void;
   /** Undefined when the selected segment was tapped again. */
@@ -189,6 +194,7 @@ function FilterPanel({
   filters,
   tagNames,
   position,
+  onClose,
   onConfirm,
   onReset,
   onDifficulty,
@@ -198,78 +204,91 @@ function FilterPanel({
 }: FilterPanelProps) {
   const { colors } = useTheme();
   const { difficulty } = filters;
+  const container = useRef<ViewHandle>(null);
+  // Mounted only while open: a modal layer over the page until it closes.
+  useModalLayer(true, { container, onEscape: onClose });
   return (
-    <View
-      role="group"
-      aria-label="Filtereinstellungen"
-      style={[
-        styles.panel,
-        {
-          top: position.top,
-          width: position.width > 0 ? position.width : undefined,
-          right: position.width > 0 ? undefined : 16,
-          backgroundColor: colors.inverseOnSurface ?? colors.surface,
-        },
-      ]}
-    >
-      <View style={styles.actions}>
-        <Button onPress={onReset}>zurücksetzen</Button>
-        <Button mode="contained" onPress={onConfirm}>
-          bestätigen
-        </Button>
-      </View>
-      <Divider />
-      <ScrollView style={styles.scroll}>
-        <View style={styles.gap16} />
-        <Title text="Schwierigkeitsgrad" />
-        <View style={styles.gap16} />
-        <SegmentedToggleGroup
-          label="Schwierigkeitsgrad"
-          segments={difficulties.map(({ value, icon }) => ({ value, label: value, icon }))}
-          value={difficulty === noDifficulty ? undefined : difficulty}
-          onChanged={onDifficulty}
-        />
-        <View style={styles.gap16} />
-        <Title text="Vorbereitungszeit (bis zu)" />
-        <TimeLimitSlider
-          label="Vorbereitungszeit (bis zu)"
-          minutes={filters.preparationTime}
-          onChange={onPreparationTime}
-        />
-        <Title text="Backzeit (bis zu)" />
-        <TimeLimitSlider
-          label="Backzeit (bis zu)"
-          minutes={filters.bakingTime}
-          onChange={onBakingTime}
-        />
-        <Title text="Tags" />
-        <View style={styles.gap16} />
-        {tagNames.failed ? (
-          <LoadErrorPanel
-            message="Die Tags konnten nicht geladen werden."
-            onRetry={tagNames.reload}
+    <>
+      <Pressable
+        role="button"
+        accessibilityLabel="Filter schließen"
+        style={StyleSheet.absoluteFill}
+        onPress={onClose}
+      />
+      <View
+        ref={container}
+        role="dialog"
+        aria-modal
+        aria-label="Filtereinstellungen"
+        style={[
+          styles.panel,
+          {
+            top: position.top,
+            width: position.width > 0 ? position.width : undefined,
+            right: position.width > 0 ? undefined : 16,
+            backgroundColor: colors.inverseOnSurface ?? colors.surface,
+          },
+        ]}
+      >
+        <View style={styles.actions}>
+          <Button onPress={onReset}>zurücksetzen</Button>
+          <Button mode="contained" onPress={onConfirm}>
+            bestätigen
+          </Button>
+        </View>
+        <Divider />
+        <ScrollView style={styles.scroll}>
+          <View style={styles.gap16} />
+          <Title text="Schwierigkeitsgrad" />
+          <View style={styles.gap16} />
+          <SegmentedToggleGroup
+            label="Schwierigkeitsgrad"
+            segments={difficulties.map(({ value, icon }) => ({ value, label: value, icon }))}
+            value={difficulty === noDifficulty ? undefined : difficulty}
+            onChanged={onDifficulty}
           />
-        ) : (
-          <View style={styles.tags}>
-            {(tagNames.data ?? []).map((name) => {
-              const selected = filters.selectedTags.includes(name);
-              return (
-                <ToggleChip
-                  key={name}
-                  mode="outlined"
-                  label={name}
-                  control={{
-                    role: 'checkbox',
-                    'aria-checked': selected,
-                    onPress: () => onTag(name, !selected),
-                  }}
-                />
-              );
-            })}
-          </View>
-        )}
-      </ScrollView>
-    </View>
+          <View style={styles.gap16} />
+          <Title text="Vorbereitungszeit (bis zu)" />
+          <TimeLimitSlider
+            label="Vorbereitungszeit (bis zu)"
+            minutes={filters.preparationTime}
+            onChange={onPreparationTime}
+          />
+          <Title text="Backzeit (bis zu)" />
+          <TimeLimitSlider
+            label="Backzeit (bis zu)"
+            minutes={filters.bakingTime}
+            onChange={onBakingTime}
+          />
+          <Title text="Tags" />
+          <View style={styles.gap16} />
+          {tagNames.failed ? (
+            <LoadErrorPanel
+              message="Die Tags konnten nicht geladen werden."
+              onRetry={tagNames.reload}
+            />
+          ) : (
+            <View style={styles.tags}>
+              {(tagNames.data ?? []).map((name) => {
+                const selected = filters.selectedTags.includes(name);
+                return (
+                  <ToggleChip
+                    key={name}
+                    mode="outlined"
+                    label={name}
+                    control={{
+                      role: 'checkbox',
+                      'aria-checked': selected,
+                      onPress: () => onTag(name, !selected),
+                    }}
+                  />
+                );
+              })}
+            </View>
+          )}
+        </ScrollView>
+      </View>
+    </>
   );
 }
 

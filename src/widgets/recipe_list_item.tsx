@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Text, useTheme } from 'react-native-paper';
 
-import type { IRecipe } from '../interfaces/i_recipe';
+import type { IRecipe } from '../interfaces/recipe_row';
 import { useAppStateObjects } from '../providers/app_providers';
 import { newHeroTag } from '../providers/hero_image_provider';
 import { withOpacity } from '../theme/color_alpha';

@@ -8,7 +8,7 @@ import { useUserProfileProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { RadioGroup } from './radio_group';
-import { useKeyboardHeight } from './use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { Icon } from './icon';
 
 export interface ReviewBottomSheetProps {

@@ -17,7 +17,7 @@ import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
 import { SkeletonContainer } from './skeleton_container';
 import { Icon } from './icon';
-import { useTimedRefresh } from './use_timed_refresh';
+import { useTimedRefresh } from '../hooks/use_timed_refresh';
 
 interface ScaffoldWithSliversProps {
   heroTag: string;

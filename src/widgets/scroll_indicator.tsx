@@ -3,7 +3,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
-import { easeInOut } from './animation_curves';
+import { easeInOut } from '../platform/animation_curves';
 
 interface ScrollIndicatorProps {
   itemCount: number;
@@ -12,7 +12,10 @@ interface ScrollIndicatorProps {
   onTap: (index: number) => void;
 }
 
-/** Page dots: the current page is a 16-wide pill, the others 8-wide circles. */
+/**
+ * Page dots: the current page is a 16-wide pill, the others 8-wide circles, each in a
+ * target of at least 24 × 24 for the finger.
+ */
 export function ScrollIndicator({ itemCount, currentIndex, onTap }: ScrollIndicatorProps) {
   return (
     <View style={styles.area}>
@@ -51,6 +54,7 @@ function Dot({
       onPress={() => onTap(index)}
       accessibilityRole="button"
       accessibilityLabel={`Seite ${index + 1}`}
+      style={styles.target}
     >
       <Animated.View
         testID="page-dot"
@@ -74,6 +78,7 @@ function Dot({
 
 const styles = StyleSheet.create({
   area: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  dots: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  target: { minWidth: 24, height: 24, paddingHorizontal: 4, justifyContent: 'center' },
   dot: { height: 8, borderRadius: 4 },
 });

@@ -8,7 +8,7 @@ import { kanit } from '../theme/kanit_font';
 import { CheckBox } from './check_box';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
-import { useKeyboardHeight } from './use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 
 interface ShoppingCartAddPreviewProps {
   /** Copies of the recipe's ingredients; the sheet changes their quantities in place. */

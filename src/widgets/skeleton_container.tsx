@@ -3,7 +3,7 @@ import { Animated, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { EdgeInsets } from '../utils/edge_insets';
-import { easeInOut, useNativeDriverForOpacity } from './animation_curves';
+import { easeInOut, useNativeDriverForOpacity } from '../platform/animation_curves';
 
 interface SkeletonContainerProps {
   /** Absent: as tall as the parent allows. */

@@ -1,19 +1,10 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useState } from 'react';
 import { Snackbar } from 'react-native-paper';
+
+import { type ShowSnackBar, type SnackBarContent, SnackBarContext } from '../hooks/use_snack_bar';
 
 /** The toolkit's default time on screen. */
 export const DEFAULT_SNACK_BAR_DURATION = 4000;
-
-export interface SnackBarContent {
-  message: string;
-  action?: { label: string; onPress: () => void };
-  /** Milliseconds; 4 s when absent. */
-  duration?: number;
-}
-
-type ShowSnackBar = (content: SnackBarContent) => void;
-
-const SnackBarContext = createContext<ShowSnackBar | null>(null);
 
 /**
  * Shows one snack bar at a time above everything it wraps; a new one replaces the one
@@ -43,11 +34,4 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
       )}
     </SnackBarContext.Provider>
   );
-}
-
-/** The function that shows a snack bar in the nearest `SnackBarHost`. */
-export function useSnackBar(): ShowSnackBar {
-  const show = useContext(SnackBarContext);
-  if (show === null) throw new Error('useSnackBar needs a SnackBarHost above it');
-  return show;
 }

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { LazyCode, useLazyCode } from './lazy_code';
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
 import type { illustrations } from './svg_illustration_markup';
 
 // The SVG renderer and the illustrations' markup are loaded with the first illustration

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { useFieldValidation } from './form';
+import { useFieldValidation } from '../hooks/use_form_state';
 
 export interface TextFormFieldProps {
   label: string;

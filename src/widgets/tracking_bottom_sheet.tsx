@@ -11,12 +11,13 @@ import { kanit } from '../theme/kanit_font';
 import { scaledFixedText } from '../utils/rounding';
 import { fixFractionDigits } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
-import { Form, useFormState } from './form';
+import { Form } from './form';
+import { useFormState } from '../hooks/use_form_state';
 import { MealCategorySelector } from './meal_category_selector';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { SuccessIndicatorButton } from './success_indicator_button';
 import { UnitDropdown } from './unit_dropdown';
-import { useKeyboardHeight } from './use_keyboard_height';
+import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 
 export interface TrackingBottomSheetProps {
   /** Runs on confirm with an amount above 0 of at most 10,000 g; not waited for. */

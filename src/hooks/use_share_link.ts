@@ -1,6 +1,6 @@
 import { getClipboard } from '../platform/clipboard';
 import { getShareSheet, type ShareOutcome } from '../platform/share_sheet';
-import { useSnackBar } from './snack_bar';
+import { useSnackBar } from './use_snack_bar';
 
 /**
  * Shares a link through the system's share sheet. Where there is none (a browser without

@@ -1,4 +1,4 @@
-import { MicroNutriments } from '../models/micro_nutriments';
+import { MicroNutriments } from './micro_nutriments';
 import { ConversionUtil } from './conversion_util';
 
 describe('ConversionUtil.convertMicronutrimentsToGram', () => {

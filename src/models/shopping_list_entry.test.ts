@@ -2,7 +2,7 @@ import { JsonFormatError, type JsonMap } from '../utils/strict_json';
 import { Ingredient } from './ingredient';
 import { Product } from './product';
 import { ProductPortion } from './product_portion';
-import { ShoppingListEntry } from './shopping-list-entry';
+import { ShoppingListEntry } from './shopping_list_entry';
 import { Unit } from './unit';
 
 const tahini = new Product({ id: 7, name: 'Tahini', energy: 600 });

@@ -1,11 +1,11 @@
-import { inputFactorOf } from '../models/micro_nutrient_inputs';
+import { inputFactorOf } from './micro_nutrient_inputs';
 import {
   MICRO_NUTRIENT_KEYS,
   type MicroNutrientKey,
   type MicroNutrientValues,
   MicroNutriments,
   microNutrientField,
-} from '../models/micro_nutriments';
+} from './micro_nutriments';
 
 // The product form has no iodine input, so whatever the record holds is not carried over.
 const NOT_CARRIED: ReadonlySet<MicroNutrientKey> = new Set(['iodine']);

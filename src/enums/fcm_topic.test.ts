@@ -1,4 +1,4 @@
-import { FcmTopic, FcmTopicExtension } from './FcmTopic';
+import { FcmTopic, FcmTopicExtension } from './fcm_topic';
 
 describe('FcmTopicExtension.fromString', () => {
   test.each([

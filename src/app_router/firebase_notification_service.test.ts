@@ -1,5 +1,5 @@
-import { namedLocation } from '../app_router/route_locations';
-import type { RouteParameters } from '../app_router/route_state';
+import { namedLocation } from './route_locations';
+import type { RouteParameters } from './route_state';
 import { FakePushMessaging } from '../platform/fake_push_messaging';
 import { setPushMessagingForTests } from '../platform/push_messaging';
 import {

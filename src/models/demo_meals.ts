@@ -1,4 +1,4 @@
-import { Meal } from '../models/meal';
+import { Meal } from './meal';
 import type { JsonMap } from '../utils/strict_json';
 
 /** The catalogue's units by id, 1 to 30. */

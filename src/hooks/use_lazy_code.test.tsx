@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { settle } from '../test_support/render_with_app_state';
-import { LazyCode, useLazyCode } from './lazy_code';
+import { LazyCode, useLazyCode } from './use_lazy_code';
 
 function Shown({ code, wanted }: { code: LazyCode<string>; wanted: boolean }) {
   const state = useLazyCode(code, wanted);

@@ -1,5 +1,5 @@
-import { findRoute } from '../app_router/route_index';
-import type { RouteParameters } from '../app_router/route_state';
+import { findRoute } from './route_index';
+import type { RouteParameters } from './route_state';
 import { getPushMessaging, type PushMessage } from '../platform/push_messaging';
 import { unawaited } from '../utils/unawaited';
 
