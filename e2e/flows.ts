@@ -12,6 +12,7 @@ import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
+import { newUserWalkFlows } from './new_user_walk_flows';
 import { searchProduct, trackProductFlow } from './track_product_flow';
 
 export interface FlowEnvironment {
@@ -167,4 +168,5 @@ export const flows: Flow[] = [
   ...recipeDetailFlows,
   ...pageMotionFlows,
   ...axeWalkFlows,
+  ...newUserWalkFlows,
 ];
