@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { rootNavigatorKey } from '../app_router/app_router';
 import { FakePushMessaging } from '../platform/fake_push_messaging';
+import { GestureRoot } from '../platform/gesture_root';
 import { setPushMessagingForTests } from '../platform/push_messaging';
 import { AppProviders, type AppStateObjects } from '../providers/app_providers';
 import { PlausibleService } from '../services/analytics_service';
@@ -56,11 +57,13 @@ export function setUpApp() {
 /** Renders the app's root with `stateObjects` and lets its first loads finish. */
 export async function renderApp(stateObjects: AppStateObjects) {
   const view = await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AppProviders stateObjects={stateObjects}>
-        <ShellRouteApp />
-      </AppProviders>
-    </SafeAreaProvider>,
+    <GestureRoot>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppProviders stateObjects={stateObjects}>
+          <ShellRouteApp />
+        </AppProviders>
+      </SafeAreaProvider>
+    </GestureRoot>,
   );
   await settle();
   return view;
