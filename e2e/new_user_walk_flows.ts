@@ -231,4 +231,20 @@ export const newUserWalkFlows: Flow[] = [
         await session.expectSelectedTab('Ich');
       }),
   },
+  {
+    name: 'new-user walk: in a browser without a share sheet "teilen" copies the recipe\'s link and says "Link kopiert"',
+    run: (environment) =>
+      withReturningSession(environment, async (session) => {
+        const { page } = session;
+        await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+        await page.addInitScript(() => {
+          Object.defineProperty(navigator, 'share', { value: undefined });
+        });
+        await session.goto('/recipe/1');
+        await button(page, 'teilen').click();
+        await text(page, 'Link kopiert').waitFor();
+        const copied = await page.evaluate(() => navigator.clipboard.readText());
+        expectEqual(copied.endsWith('/recipe/1'), true, `copied "${copied}"`);
+      }),
+  },
 ];
