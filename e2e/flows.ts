@@ -14,6 +14,7 @@ import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
 import { newUserWalkFlows } from './new_user_walk_flows';
 import { searchProduct, trackProductFlow } from './track_product_flow';
+import { userDataFlows } from './user_data_flows';
 
 export interface FlowEnvironment {
   browser: Browser;
@@ -168,5 +169,6 @@ export const flows: Flow[] = [
   ...recipeDetailFlows,
   ...pageMotionFlows,
   ...axeWalkFlows,
+  ...userDataFlows,
   ...newUserWalkFlows,
 ];

@@ -72,6 +72,14 @@ describe('RecipeProvider', () => {
     );
   });
 
+  test('a favourite the store refuses rejects, for the caller to tell', async () => {
+    const provider = new RecipeProvider();
+    await settle();
+    jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(provider.addFavoriteRecipe(dal())).rejects.toThrow('disk full');
+  });
+
   test('without stored favourites it stays empty and tells nobody', async () => {
     const provider = new RecipeProvider();
     const notifications = countNotifications(provider);

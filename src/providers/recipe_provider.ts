@@ -27,15 +27,15 @@ export class RecipeProvider extends ChangeNotifier {
   }
 
   /** Appends a snapshot of the recipe, also when it is a favourite already. */
-  addFavoriteRecipe(recipe: Recipe): void {
+  addFavoriteRecipe(recipe: Recipe): Promise<void> {
     this.favoriteRecipes.push(FavoriteRecipe.fromRecipe(recipe));
-    this.changed();
+    return this.changed();
   }
 
   /** Removes every snapshot with that recipe id. */
-  removeFavoriteRecipe(recipeId: number): void {
+  removeFavoriteRecipe(recipeId: number): Promise<void> {
     this.favoriteRecipes = this.favoriteRecipes.filter((favorite) => favorite.id !== recipeId);
-    this.changed();
+    return this.changed();
   }
 
   /** Nothing stored changes nothing and tells nobody. */
@@ -46,9 +46,10 @@ export class RecipeProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private changed(): void {
+  /** Notifies, then stores the list; rejects when storing failed. */
+  private async changed(): Promise<void> {
     this.notifyListeners();
     const text = JSON.stringify(this.favoriteRecipes.map((favorite) => favorite.toJson()));
-    unawaited(getPreferences().setString(PREFERENCE_KEY, text), 'saving the favourite recipes');
+    await getPreferences().setString(PREFERENCE_KEY, text);
   }
 }

@@ -1,41 +1,98 @@
 import type { Ingredient } from '../models/ingredient';
+import { keepAside } from '../models/kept_aside';
 import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { getPreferences } from '../platform/preferences';
-import { asJsonList, asJsonMap } from '../utils/strict_json';
+import { SerialQueue } from '../platform/serial_queue';
+import { asJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
 
 const PREFERENCE_KEY = 'shoppingList';
 
 /**
- * The shopping list in insertion order. Every change updates memory, notifies, and then
- * starts storing the whole list.
+ * The stored list, entry by entry: every entry that reads, and the texts of those that
+ * don't. A text that is no JSON list is unreadable as a whole.
+ */
+function readStoredList(text: string): { entries: ShoppingListEntry[]; unreadable: string[] } {
+  let items: unknown;
+  try {
+    items = JSON.parse(text);
+  } catch {
+    return { entries: [], unreadable: [text] };
+  }
+  if (!Array.isArray(items)) return { entries: [], unreadable: [text] };
+  const entries: ShoppingListEntry[] = [];
+  const unreadable: string[] = [];
+  for (const item of items) {
+    try {
+      entries.push(ShoppingListEntry.fromMap(asJsonMap(item, 'shopping-list entry')));
+    } catch {
+      unreadable.push(JSON.stringify(item));
+    }
+  }
+  return { entries, unreadable };
+}
+
+function unreadNotice(unreadable: number, readable: number): string {
+  if (readable === 0 && unreadable === 1) {
+    return 'Die gespeicherte Einkaufsliste konnte nicht gelesen werden.';
+  }
+  return unreadable === 1
+    ? 'Ein Eintrag der Einkaufsliste konnte nicht gelesen werden.'
+    : `${unreadable} Einträge der Einkaufsliste konnten nicht gelesen werden.`;
+}
+
+/**
+ * The shopping list in insertion order. Every change updates memory and notifies, then
+ * stores the whole list; the returned promise rejects when that failed.
  */
 export class ShoppingListProvider extends ChangeNotifier {
   entries: ShoppingListEntry[] = [];
+  /** Set once the stored list was read and what did not read was kept aside. */
+  private storedListRead = false;
+  private notice?: string;
+  /** The load and the writes, in turn: no write overtakes the load of the list it replaces. */
+  private readonly storage = new SerialQueue();
 
   constructor() {
     super();
     unawaited(this.loadFromSharedPreferences(), 'loading the shopping list');
   }
 
-  /** Replaces the list by the stored one and notifies; nothing stored changes nothing. */
-  async loadFromSharedPreferences(): Promise<void> {
-    const text = await getPreferences().getString(PREFERENCE_KEY);
-    if (text === null) return;
-    this.entries = asJsonList(
-      JSON.parse(text),
-      (item) => ShoppingListEntry.fromMap(asJsonMap(item, 'shopping-list entry')),
-      PREFERENCE_KEY,
-    );
-    this.notifyListeners();
+  /**
+   * Reads the stored list and notifies; nothing stored changes nothing. Entries added
+   * before the first load came stay after the stored ones. Entries that don't read are
+   * kept aside, the list is stored without them, and `takeUnreadNotice` says so once.
+   */
+  loadFromSharedPreferences(): Promise<void> {
+    return this.storage.run(async () => {
+      const text = await getPreferences().getString(PREFERENCE_KEY);
+      if (text === null) {
+        this.storedListRead = true;
+        return;
+      }
+      const { entries, unreadable } = readStoredList(text);
+      if (unreadable.length > 0) await keepAside(PREFERENCE_KEY, unreadable);
+      this.entries = this.storedListRead ? entries : [...entries, ...this.entries];
+      this.storedListRead = true;
+      if (unreadable.length > 0) this.notice = unreadNotice(unreadable.length, entries.length);
+      this.notifyListeners();
+      if (unreadable.length > 0) await this.store();
+    });
+  }
+
+  /** The German notice that stored entries could not be read, once; afterwards undefined. */
+  takeUnreadNotice(): string | undefined {
+    const notice = this.notice;
+    this.notice = undefined;
+    return notice;
   }
 
   /**
    * Merges the ingredient into the entry of the same product name and unit name, which
    * keeps its label and ticked state, or appends a new entry for it.
    */
-  addIngredient(ingredient: Ingredient): void {
+  addIngredient(ingredient: Ingredient): Promise<void> {
     const name = ingredient.product.name;
     const unitName = ingredient.portion.unit.name;
     const entry = this.entries.find(
@@ -52,33 +109,41 @@ export class ShoppingListProvider extends ChangeNotifier {
         }),
       );
     }
-    this.changed();
+    return this.changed();
   }
 
   /** An entry typed in by hand; it never receives ingredients. */
-  addCustomShoppingListEntry(entry: ShoppingListEntry): void {
+  addCustomShoppingListEntry(entry: ShoppingListEntry): Promise<void> {
     this.entries.push(entry);
-    this.changed();
+    return this.changed();
   }
 
-  toggleChecked(entry: ShoppingListEntry): void {
+  toggleChecked(entry: ShoppingListEntry): Promise<void> {
     entry.checked = !entry.checked;
-    this.changed();
+    return this.changed();
   }
 
-  clearChecked(): void {
+  clearChecked(): Promise<void> {
     this.entries = this.entries.filter((entry) => !entry.checked);
-    this.changed();
+    return this.changed();
   }
 
-  clearAll(): void {
+  clearAll(): Promise<void> {
     this.entries = [];
-    this.changed();
+    return this.changed();
   }
 
-  private changed(): void {
+  private changed(): Promise<void> {
     this.notifyListeners();
+    return this.storage.run(() => this.store());
+  }
+
+  /** Writes the list as it is when its turn comes, so quick changes store the latest. */
+  private async store(): Promise<void> {
+    if (!this.storedListRead) {
+      throw new Error('The stored shopping list was not read, so it is not written over');
+    }
     const text = JSON.stringify(this.entries.map((entry) => entry.toMap()));
-    unawaited(getPreferences().setString(PREFERENCE_KEY, text), 'saving the shopping list');
+    await getPreferences().setString(PREFERENCE_KEY, text);
   }
 }

@@ -124,6 +124,7 @@ function DrinkSettingsForm({ stored }: { stored: UserAttributes }) {
             <CustomNumberTextFormField
               label="Milliliter pro Glas"
               fractionDigits={0}
+              bounds={{ min: 100, max: 2_000, unit: 'Milliliter' }}
               enabled
               value={settings.beverageSize}
               validator={glassSizeMessage}
@@ -136,6 +137,7 @@ function DrinkSettingsForm({ stored }: { stored: UserAttributes }) {
             <CustomNumberTextFormField
               label="Liter pro Tag"
               fractionDigits={1}
+              bounds={{ min: 1, max: 10, unit: 'Liter' }}
               enabled
               value={settings.beverageAmountGoal / 1000}
               validator={dailyGoalMessage}

@@ -124,13 +124,28 @@ describe('CreateOrEditRecipeScreen', () => {
     expect(writes()).toHaveLength(0);
   });
 
-  test('digits too long for an integer are no number', async () => {
-    backend(() => jsonReply({}, 201));
+  test.each([
+    ['Portionszahl', '-5', 'Bitte gib mindestens 1 und höchstens 100 Portionen ein.'],
+    ['Portionszahl', '1e3', 'Bitte gib mindestens 1 und höchstens 100 Portionen ein.'],
+    [
+      'Portionszahl',
+      '99999999999999999999',
+      'Bitte gib mindestens 1 und höchstens 100 Portionen ein.',
+    ],
+    ['Portionszahl', '2,5', 'Bitte gib eine ganze Zahl ein.'],
+    ['Portionszahl', 'vier', 'Bitte nur Zahlen eingeben'],
+    ['Zubereitungszeit in Minuten', '0', 'Bitte gib mindestens 1 und höchstens 1.440 Minuten ein.'],
+    ['Backzeit in Minuten', '-10', 'Bitte gib mindestens 0 und höchstens 1.440 Minuten ein.'],
+  ])('%s %j is refused under the field and nothing is sent', async (label, text, message) => {
+    const write = jest.fn(() => jsonReply({}, 201));
+    backend(write);
     await showForm();
     await fillNewRecipe();
-    await fireEvent.changeText(screen.getByLabelText('Portionszahl'), '99999999999999999999');
+    await fireEvent.changeText(screen.getByLabelText(label), text);
     await upload();
-    expect(await screen.findByText('Bitte nur Zahlen eingeben')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByLabelText(label).props.value).toBe(text);
+    expect(write).not.toHaveBeenCalled();
   });
 
   test('an accepted recipe whose image fails keeps its id; the next submission changes it', async () => {

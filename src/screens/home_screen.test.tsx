@@ -15,6 +15,7 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { HomeScreen } from './home_screen';
 
 const environment = setUpAppStateEnvironment();
@@ -159,6 +160,22 @@ describe('HomeScreen cards', () => {
     await showHome({ beverageAmountGoal: goal, beverageSize: size });
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getAllByRole('checkbox', { name: /trinken$/ })).toHaveLength(glasses);
+  });
+
+  test('the drinks and weight cards wait for the personal data, then draw its glasses', async () => {
+    const release = holdStoredPersonalData({ beverageAmountGoal: 2500, beverageSize: 250 });
+    await showHome();
+    expect(screen.getByText('0 ml / – L ')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox', { name: /trinken$/ })).toHaveLength(0);
+    expect(screen.queryByText('Noch keine Einträge vorhanden')).toBeNull();
+    expect(screen.getAllByText('–').length).toBeGreaterThan(0);
+
+    release();
+    await settle();
+    expect(screen.getByText('0 ml / 2.5 L ')).toBeOnTheScreen();
+    expect(screen.getAllByRole('checkbox', { name: /trinken$/ })).toHaveLength(10);
+    expect(screen.getByText('Noch keine Einträge vorhanden')).toBeOnTheScreen();
+    expect(screen.queryByText('–')).toBeNull();
   });
 
   test('an empty weight log shows a note instead of the curve', async () => {

@@ -28,7 +28,10 @@ import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
+import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { useFormState } from '../hooks/use_form_state';
+import { Form } from '../widgets/form';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { ReviewListView } from '../widgets/review_list_view';
@@ -428,16 +431,24 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
   const [units] = useState(() => measurableUnits(product));
   // The drop-down shows the first unit, so that is the unit the dialog starts with.
   const chosen = useRef({ amount: 1, unit: units[0] });
+  // An empty amount counts as 1; a refused one adds nothing and says why.
+  const form = useFormState();
 
-  const addToShoppingList = () => {
+  const addToShoppingList = (): boolean => {
+    if (!form.validate()) return false;
     const { amount, unit } = chosen.current;
     const portion = product.portions.find((candidate) => candidate.unit.id === unit.id);
-    if (portion === undefined) return;
-    shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion }));
+    // Without the unit's portion there is nothing to add; the dialog closes all the same.
+    if (portion === undefined) return true;
+    unawaited(
+      shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion })),
+      'saving the shopping list',
+    );
     showSnackBar({
       message: `${product.name} zur Einkaufsliste hinzugefügt`,
       action: { label: 'Zur Liste', onPress: onOpenList },
     });
+    return true;
   };
 
   return (
@@ -445,15 +456,18 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
       <Dialog.Title>Auf die Einkaufsliste</Dialog.Title>
       <Dialog.Content style={styles.dialogRow}>
         <View style={styles.dialogAmount}>
-          <CustomNumberTextFormField
-            label="Menge"
-            value={1}
-            fractionDigits={2}
-            enabled
-            autofocus
-            onChanged={(value) => (chosen.current.amount = value ?? 1)}
-            onSubmitted={addToShoppingList}
-          />
+          <Form state={form}>
+            <CustomNumberTextFormField
+              label="Menge"
+              value={1}
+              fractionDigits={2}
+              bounds={AMOUNT_BOUNDS}
+              enabled
+              autofocus
+              onChanged={(value) => (chosen.current.amount = value ?? 1)}
+              onSubmitted={addToShoppingList}
+            />
+          </Form>
         </View>
         <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
       </Dialog.Content>
@@ -462,8 +476,7 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
         <Button
           mode="contained"
           onPress={() => {
-            addToShoppingList();
-            onClose();
+            if (addToShoppingList()) onClose();
           }}
         >
           Hinzufügen

@@ -187,11 +187,25 @@ describe('RecipeDetailScreen ingredients', () => {
   test.each([
     ['6', ['375 g', '1.5 Dose (600g)']],
     ['1', ['63 g', '0.3 Dose (100g)']],
-    ['', ['0 g', '0.0 Dose (0g)']],
+    ['100', ['6250 g', '25.0 Dose (10000g)']],
   ])('confirming %p servings of a recipe for 4 shows %j', async (servings, amounts) => {
     await showRecipe();
     await confirmServings(servings);
     for (const amount of amounts) expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['', null],
+    ['-2', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+    ['0', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+    ['1e3', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+    ['101', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+  ])('confirming %p servings keeps the amounts for 4 and says %p', async (servings, message) => {
+    await showRecipe();
+    await confirmServings(servings);
+    expect(screen.getByText('250 g')).toBeOnTheScreen();
+    expect(screen.getByText('1.0 Dose (400g)')).toBeOnTheScreen();
+    if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   test("a plan's multiplier sets the servings, the plan card and the share of the nutrients", async () => {
@@ -376,6 +390,18 @@ describe('RecipeDetailScreen shopping list', () => {
       pathParameters: { recipeId: '42' },
       queryParameters: {},
     });
+  });
+
+  test.each([
+    ['-120', 'Bitte gib mehr als 0 und höchstens 10.000 ein.'],
+    ['', 'Bitte gib eine Menge ein.'],
+  ])('an amount of %j is refused under it and nothing goes on the list', async (typed, message) => {
+    await showRecipe();
+    await fireEvent.press(screen.getByRole('button', { name: 'Auf die Einkaufsliste' }));
+    await fireEvent.changeText(screen.getByDisplayValue('250'), typed);
+    await fireEvent.press(screen.getByText('Auswahl hinzufügen'));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(stateObjects.shoppingListProvider.entries).toEqual([]);
   });
 
   test('nothing ticked adds nothing and shows no snack bar', async () => {

@@ -34,6 +34,7 @@ import { unawaited } from '../utils/unawaited';
 import { countText } from '../utils/count_text';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
+import { SERVINGS_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { FullScreenDialog } from '../widgets/full_screen_dialog';
 import { Header } from '../widgets/header';
@@ -330,9 +331,12 @@ function FavoriteHeart({ recipeId, recipe }: { recipeId: number; recipe?: Recipe
       aria-checked={isFavorite}
       role="switch"
       onPress={() => {
-        if (isFavorite) recipeProvider.removeFavoriteRecipe(recipeId);
-        // Before the recipe has come there is nothing to keep.
-        else if (recipe !== undefined) recipeProvider.addFavoriteRecipe(recipe);
+        if (isFavorite) {
+          unawaited(recipeProvider.removeFavoriteRecipe(recipeId), 'saving the favourite recipes');
+        } else if (recipe !== undefined) {
+          // Only once the recipe has come: before, there is nothing to keep.
+          unawaited(recipeProvider.addFavoriteRecipe(recipe), 'saving the favourite recipes');
+        }
       }}
     />
   );
@@ -524,6 +528,7 @@ function IngredientListView({
             value={servings}
             accessibilityLabel="Portionen"
             fractionDigits={1}
+            bounds={SERVINGS_BOUNDS}
             textAlign="center"
             enabled
             onSubmitted={(value) => {

@@ -1,12 +1,14 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, FAB, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { useAppStateObjects, useShoppingListProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
+import { unawaited } from '../utils/unawaited';
 import { CheckBoxMark } from '../widgets/check_box';
 import { ListItemDivider } from '../widgets/list_item_divider';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
@@ -16,13 +18,22 @@ import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 
+const SAVING = 'saving the shopping list';
+
 /** The shopping list kept on the device: tick entries off, clear them, add own entries. */
 export function ShoppingListScreen() {
   const shoppingListProvider = useShoppingListProvider();
   const sheets = useModalBottomSheets();
   const router = AppRouter.router;
+  const showSnackBar = useSnackBar();
   const [clearDialogShown, setClearDialogShown] = useState(false);
-  const { entries } = shoppingListProvider;
+  const { entries, version } = shoppingListProvider;
+
+  // Stored entries that could not be read are said once, when the list has been read.
+  useEffect(() => {
+    const notice = shoppingListProvider.takeUnreadNotice();
+    if (notice !== undefined) showSnackBar({ message: notice });
+  }, [shoppingListProvider, version, showSnackBar]);
 
   return (
     <View style={styles.page}>
@@ -37,7 +48,10 @@ export function ShoppingListScreen() {
         // Entries have no id of their own; the list only grows at its end or loses ticked ones.
         keyExtractor={(_, index) => String(index)}
         renderItem={({ item }) => (
-          <ShoppingListRow entry={item} onToggle={() => shoppingListProvider.toggleChecked(item)} />
+          <ShoppingListRow
+            entry={item}
+            onToggle={() => unawaited(shoppingListProvider.toggleChecked(item), SAVING)}
+          />
         )}
         ItemSeparatorComponent={ListItemDivider}
         contentContainerStyle={styles.listEnd}
@@ -59,7 +73,7 @@ export function ShoppingListScreen() {
         <Button
           mode="contained"
           icon={({ size, color }) => <Icon name="check-box" size={size} color={color} />}
-          onPress={() => shoppingListProvider.clearChecked()}
+          onPress={() => unawaited(shoppingListProvider.clearChecked(), SAVING)}
           accessibilityLabel="Erledigte löschen"
         >
           Erledigte löschen
@@ -120,7 +134,7 @@ function ClearListDialog({ visible, onDismiss }: { visible: boolean; onDismiss: 
         <Button onPress={onDismiss}>Abbrechen</Button>
         <Button
           onPress={() => {
-            shoppingListProvider.clearAll();
+            unawaited(shoppingListProvider.clearAll(), SAVING);
             onDismiss();
           }}
         >
@@ -140,7 +154,10 @@ function AddCustomEntrySheet() {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
   const add = () => {
-    shoppingListProvider.addCustomShoppingListEntry(new ShoppingListEntry(name, { description }));
+    unawaited(
+      shoppingListProvider.addCustomShoppingListEntry(new ShoppingListEntry(name, { description })),
+      SAVING,
+    );
     close();
   };
   return (

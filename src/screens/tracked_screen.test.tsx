@@ -6,6 +6,7 @@ import { Ingredient } from '../models/ingredient';
 import { Tracked } from '../models/tracked';
 import type { AppStateObjects } from '../providers/app_providers';
 import { gramPortion, portion, product } from '../test_support/catalogue_fixtures';
+import { holdDayEntries } from '../test_support/held_day_entries';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -175,6 +176,19 @@ describe('TrackedScreen', () => {
       expect(await storedEntries()).toHaveLength(entries.length - 1);
     },
   );
+
+  test('until the day is read it says nothing of the entries, then lists them', async () => {
+    await track({ name: 'Produkt A' });
+    const release = holdDayEntries();
+    await showList();
+    expect(screen.getByLabelText('Wird geladen')).toBeOnTheScreen();
+    expect(screen.queryByText('Produkt A')).toBeNull();
+
+    release();
+    await settle();
+    expect(screen.getByText('Produkt A')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+  });
 
   test('a failed delete is told, and the entry shows again', async () => {
     await track({ name: 'Produkt A' });

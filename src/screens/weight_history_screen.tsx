@@ -15,10 +15,15 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { formatShortDate } from '../utils/local_date';
 import { decimalText, fixedDecimals } from '../utils/rounding';
+import { unawaited } from '../utils/unawaited';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
+import { BODY_WEIGHT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { useFormState } from '../hooks/use_form_state';
+import { Form } from '../widgets/form';
 import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
+import { SkeletonContainer } from '../widgets/skeleton_container';
 import {
   type ModalBottomSheets,
   useCloseModalBottomSheet,
@@ -33,9 +38,11 @@ import { Icon } from '../widgets/icon';
  * newest first with its change against the one before.
  */
 export function WeightHistoryScreen() {
-  const { weights } = useWeightProvider();
-  const { userAttributes } = useUserAttributesProvider();
-  const { weightProvider } = useAppStateObjects();
+  const weightProvider = useWeightProvider();
+  const userAttributesProvider = useUserAttributesProvider();
+  const { weights } = weightProvider;
+  const { userAttributes } = userAttributesProvider;
+  const loaded = weightProvider.loaded && userAttributesProvider.loaded;
   const sheets = useModalBottomSheets();
   const writeWeight = useLocalWrite();
   const newestFirst = [...weights].reverse();
@@ -51,7 +58,11 @@ export function WeightHistoryScreen() {
   return (
     <View style={styles.page}>
       <BackAppBar title="Gewicht" />
-      {newest === undefined ? (
+      {!loaded ? (
+        <View style={styles.list}>
+          <SkeletonContainer height={200} radius={16} />
+        </View>
+      ) : newest === undefined ? (
         <View style={styles.empty}>
           <Text>Keine Daten vorhanden</Text>
         </View>
@@ -106,7 +117,7 @@ function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: 
   const sheets = useModalBottomSheets();
   const goal = userAttributes.weightGoal;
   const setGoal = (weightGoal: number | undefined) =>
-    userAttributesProvider.setWeightGoal(weightGoal);
+    unawaited(userAttributesProvider.setWeightGoal(weightGoal), 'saving the weight goal');
   const showGoalSheet = () => showWeightSheet(sheets, 'Zielgewicht', goal, setGoal);
 
   return (
@@ -301,6 +312,8 @@ function InputWeightBottomSheet({
   const close = useCloseModalBottomSheet();
   const keyboardHeight = useKeyboardHeight();
   const [value, setValue] = useState<number | null>(initialValue ?? null);
+  // Says at once why a typed weight is refused, while "Speichern" waits for one that passes.
+  const form = useFormState({ validateOnUserInteraction: true });
   const save = () => {
     if (!isWeight(value)) return;
     onSave(value);
@@ -309,15 +322,18 @@ function InputWeightBottomSheet({
   return (
     <SafeAreaView edges={['bottom']} style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
       <Text style={[styles.sheetTitle, kanit('700')]}>{title}</Text>
-      <CustomNumberTextFormField
-        label="Gewicht"
-        fractionDigits={1}
-        enabled
-        autofocus
-        value={initialValue}
-        onChanged={setValue}
-        onSubmitted={save}
-      />
+      <Form state={form}>
+        <CustomNumberTextFormField
+          label="Gewicht"
+          fractionDigits={1}
+          bounds={BODY_WEIGHT_BOUNDS}
+          enabled
+          autofocus
+          value={initialValue}
+          onChanged={setValue}
+          onSubmitted={save}
+        />
+      </Form>
       <Button mode="contained" compact disabled={!isWeight(value)} onPress={save}>
         Speichern
       </Button>

@@ -12,6 +12,7 @@ import { withEntryMoved } from '../utils/moved_entry';
 import { decimalText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { BasicListTile } from './basic_list_tile';
+import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useCloseModalBottomSheet, useModalBottomSheets } from './modal_bottom_sheet';
 import { ProductPortionsDialog } from './product_portions_dialog';
@@ -250,6 +251,7 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
           <CustomNumberTextFormField
             label="Menge"
             fractionDigits={2}
+            bounds={AMOUNT_BOUNDS}
             enabled={hasProduct}
             value={initial.quantity}
             onChanged={(value) => setValues({ ...values, quantity: value ?? undefined })}

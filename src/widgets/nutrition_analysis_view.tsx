@@ -10,18 +10,21 @@ import type { UserAttributes } from '../models/user_attributes';
 import { openWebLink } from '../platform/web_links';
 import { useUserAttributesProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
-import { fixedDecimals } from '../utils/rounding';
+import { fixedDecimals, NO_FIGURE } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { CircularProgressIndicatorWithLabel } from './circular_progress_indicator_with_label';
 import { Header } from './header';
 import { type ModalBottomSheets, useModalBottomSheets } from './modal_bottom_sheet';
 
-/** One ring: the analysed value against the goal, and the requirement its sheet compares with. */
+/**
+ * One ring: the analysed value against the goal, and the requirement its sheet compares with;
+ * both undefined while the personal data is loading.
+ */
 interface RingSpec {
   label: string;
   value: number;
-  goal: number;
-  requirement: number;
+  goal: number | undefined;
+  requirement: number | undefined;
   showPercentage: boolean;
   details: () => NutritionDetails[];
 }
@@ -111,9 +114,11 @@ interface NutritionAnalysisViewProps {
  * the foods that contributed, largest first.
  */
 export function NutritionAnalysisView({ nutritionAnalysis, compact }: NutritionAnalysisViewProps) {
-  const { userAttributes } = useUserAttributesProvider();
+  const { userAttributes, loaded } = useUserAttributesProvider();
   const sheets = useModalBottomSheets();
-  const rings = ringSpecs(nutritionAnalysis, userAttributes);
+  const rings = ringSpecs(nutritionAnalysis, userAttributes).map((spec) =>
+    loaded ? spec : { ...spec, goal: undefined, requirement: undefined },
+  );
   const ring = (spec: RingSpec) => (
     <CircularProgressIndicatorWithLabel
       showPercentage={spec.showPercentage}
@@ -163,8 +168,12 @@ function RingGrid({ rings, ring }: { rings: RingSpec[]; ring: (spec: RingSpec) =
   );
 }
 
-/** The share of the requirement, in whole percent; nothing is covered of no requirement. */
-function coveredPercentage(value: number, requirement: number): string {
+/**
+ * The share of the requirement, in whole percent; nothing is covered of no requirement, and
+ * a requirement not yet known gives a placeholder.
+ */
+function coveredPercentage(value: number, requirement: number | undefined): string {
+  if (requirement === undefined) return NO_FIGURE;
   return fixedDecimals(requirement > 0 ? (value / requirement) * 100 : 0, 0);
 }
 

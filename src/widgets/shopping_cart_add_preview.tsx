@@ -5,8 +5,12 @@ import { Button, Text } from 'react-native-paper';
 import type { Ingredient } from '../models/ingredient';
 import { useAppStateObjects } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
+import { unawaited } from '../utils/unawaited';
 import { CheckBox } from './check_box';
+import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { useFormState } from '../hooks/use_form_state';
+import { Form } from './form';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 
@@ -24,9 +28,15 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
   const keyboardHeight = useKeyboardHeight();
   const [ticks, setTicks] = useState(() => copies.map(() => true));
 
+  // Each amount tells why it is refused; nothing is added until all of them pass.
+  const form = useFormState();
+
   const addSelection = () => {
+    if (!form.validate()) return;
     const added = copies.filter((_, index) => ticks[index]);
-    for (const copy of added) shoppingListProvider.addIngredient(copy);
+    for (const copy of added) {
+      unawaited(shoppingListProvider.addIngredient(copy), 'saving the shopping list');
+    }
     onAdded(added);
     close();
   };
@@ -34,32 +44,38 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
   return (
     <View style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
       <Text style={[styles.title, kanit('700')]}>Einkaufsliste</Text>
-      <ScrollView style={styles.list}>
-        {copies.map((copy, index) => {
-          const name = copy.label ?? copy.product.name;
-          return (
-            <View key={index} style={styles.row}>
-              <CheckBox
-                checked={ticks[index]}
-                label={name}
-                onPress={() =>
-                  setTicks((current) => current.map((tick, i) => (i === index ? !tick : tick)))
-                }
-              />
-              <View style={styles.amount}>
-                <CustomNumberTextFormField
-                  label={copy.portion.unit.name}
-                  value={copy.quantity}
-                  fractionDigits={2}
-                  enabled
-                  onChanged={(value) => (copy.quantity = value ?? 0)}
+      <Form state={form}>
+        <ScrollView style={styles.list}>
+          {copies.map((copy, index) => {
+            const name = copy.label ?? copy.product.name;
+            return (
+              <View key={index} style={styles.row}>
+                <CheckBox
+                  checked={ticks[index]}
+                  label={name}
+                  onPress={() =>
+                    setTicks((current) => current.map((tick, i) => (i === index ? !tick : tick)))
+                  }
                 />
+                <View style={styles.amount}>
+                  <CustomNumberTextFormField
+                    label={copy.portion.unit.name}
+                    value={copy.quantity}
+                    fractionDigits={2}
+                    bounds={AMOUNT_BOUNDS}
+                    enabled
+                    validator={(value) => (value === null ? 'Bitte gib eine Menge ein.' : null)}
+                    onChanged={(value) => {
+                      if (value !== null) copy.quantity = value;
+                    }}
+                  />
+                </View>
+                <Text style={[styles.name, kanit('700')]}>{name}</Text>
               </View>
-              <Text style={[styles.name, kanit('700')]}>{name}</Text>
-            </View>
-          );
-        })}
-      </ScrollView>
+            );
+          })}
+        </ScrollView>
+      </Form>
       <Button mode="contained" onPress={addSelection}>
         Auswahl hinzufügen
       </Button>

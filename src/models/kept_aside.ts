@@ -1,0 +1,31 @@
+import { getPreferences } from '../platform/preferences';
+
+/** The stored setting beside `key` that holds the texts of `key` that could not be read. */
+export const keptAsideKey = (key: string) => `${key}Unreadable`;
+
+/**
+ * Keeps stored texts of `key` that could not be read in a setting beside it, so that the
+ * next write of `key` destroys nothing: each text once, after those kept before. A kept
+ * value that is no list of texts itself is kept too, as the first text.
+ */
+export async function keepAside(key: string, texts: readonly string[]): Promise<void> {
+  const preferences = getPreferences();
+  const asideKey = keptAsideKey(key);
+  const earlier = await preferences.getString(asideKey);
+  const kept = earlier === null ? [] : keptTexts(earlier);
+  const added = texts.filter(
+    (text, index) => !kept.includes(text) && texts.indexOf(text) === index,
+  );
+  if (added.length === 0) return;
+  await preferences.setString(asideKey, JSON.stringify([...kept, ...added]));
+}
+
+function keptTexts(stored: string): string[] {
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (Array.isArray(value) && value.every((text) => typeof text === 'string')) return value;
+  } catch {
+    // Kept as it stands, below.
+  }
+  return [stored];
+}
