@@ -88,6 +88,7 @@ export function HomeScreen() {
       />
       <PullStretchArea stretch={stretch}>
         <Animated.ScrollView
+          style={stretch.scrollStyle}
           alwaysBounceVertical
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingTop: APP_BAR_EXPANDED }}

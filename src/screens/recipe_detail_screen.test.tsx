@@ -261,12 +261,16 @@ describe('RecipeDetailScreen nutrients', () => {
       ],
     });
 
+  // The rings draw once they know their width, and fill within half a second.
   async function showRings() {
+    jest.useFakeTimers();
     for (const ring of screen.getAllByTestId('progress-with-label')) {
       await fireEvent(ring, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 120 } },
       });
     }
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    jest.useRealTimers();
   }
   const ringOf = (label: string) =>
     screen.getAllByTestId('progress-with-label').find((ring) => within(ring).queryByText(label))!;

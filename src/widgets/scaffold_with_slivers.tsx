@@ -15,6 +15,7 @@ import { AppRouter } from '../app_router/app_router';
 import type { RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
+import { useFlightTarget } from './image_flight';
 import { SkeletonContainer } from './skeleton_container';
 import { Icon } from './icon';
 import { useTimedRefresh } from '../hooks/use_timed_refresh';
@@ -64,6 +65,7 @@ export function ScaffoldWithSlivers({
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const refresh = useTimedRefresh(onRefresh);
+  const { headerRef, onHeaderLayout, flyingIn } = useFlightTarget(heroTag);
   const collapse = expandedHeight - collapsedHeight;
   const headerHeight = scrollY.interpolate({
     inputRange: [0, collapse],
@@ -105,7 +107,14 @@ export function ScaffoldWithSlivers({
         style={[styles.header, { height: headerHeight, backgroundColor: colors.background }]}
         pointerEvents="box-none"
       >
-        <View style={StyleSheet.absoluteFill} nativeID={heroTag}>
+        <View
+          ref={headerRef}
+          collapsable={false}
+          onLayout={onHeaderLayout}
+          style={[StyleSheet.absoluteFill, flyingIn && styles.hidden]}
+          nativeID={heroTag}
+          testID="sliver-header-image"
+        >
           <HeaderImage imageUrl={imageUrl} />
         </View>
         <Animated.View style={[styles.titles, { opacity: titleOpacity }]} pointerEvents="box-none">
@@ -187,4 +196,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fab: { position: 'absolute', right: 16 },
+  // The card's picture is flying in over it.
+  hidden: { opacity: 0 },
 });
