@@ -104,7 +104,7 @@ export class AppSettingsProvider extends ChangeNotifier {
   async storeCreateFastTrackDemo(create: boolean): Promise<void> {
     this.createFastTrackDemo = create;
     this.notifyListeners();
-    await getPreferences().setBool(Keys.createFastTrackDemo, create);
+    await writeSetting(StoredSettings.createFastTrackDemo, create);
   }
 
   updateShowAllowNotificationCard(): void {
