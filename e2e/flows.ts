@@ -14,7 +14,9 @@ import { diaryFlows } from './diary_flows';
 import { doubleTapFlows } from './double_tap_flows';
 import { webPageFlows } from './web_page_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
+import { newUserWalkFlows } from './new_user_walk_flows';
 import { searchProduct, trackProductFlow } from './track_product_flow';
+import { userDataFlows } from './user_data_flows';
 
 export interface FlowEnvironment {
   browser: Browser;
@@ -171,4 +173,6 @@ export const flows: Flow[] = [
   ...recipeDetailFlows,
   ...pageMotionFlows,
   ...axeWalkFlows,
+  ...userDataFlows,
+  ...newUserWalkFlows,
 ];

@@ -127,7 +127,7 @@ describe('stored active plan', () => {
     ],
     ['no start date', gzipBase64(JSON.stringify({ dietPlan: planJson() }))],
   ])(
-    'a stored value with %s counts as no plan, is printed and stays stored',
+    'a stored value with %s counts as no plan, is printed, stays stored and is kept aside',
     async (_case, text) => {
       await preferences.setString('activeDietPlan', text);
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -139,6 +139,10 @@ describe('stored active plan', () => {
       );
       log.mockRestore();
       expect(await storedText()).toBe(text);
+      await new ActiveDietPlan(threeDayPlan(), new Date()).saveToSharedPreferences();
+      expect(JSON.parse((await preferences.getString('activeDietPlanUnreadable'))!)).toEqual([
+        text,
+      ]);
     },
   );
 

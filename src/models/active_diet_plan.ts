@@ -1,11 +1,16 @@
-import { getPreferences } from '../platform/preferences';
+import {
+  readSetting,
+  removeSetting,
+  writeSetting,
+  StoredSettings,
+} from '../services/stored_settings';
 import { decodeBase64, encodeBase64 } from '../utils/base64';
 import { formatLocalDateTime, parseDateTime } from '../utils/local_date';
 import { type JsonMap, parseJsonMap, requireMap, requireText } from '../utils/strict_json';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
 import { DietPlanResource } from './diet_plan_resource';
+import { keepAside } from './kept_aside';
 
-const preferenceKey = 'activeDietPlan';
 const MS_PER_DAY = 86_400_000;
 
 /** The plan the user runs, from its start for the plan's days × 24 hours. */
@@ -39,27 +44,33 @@ export class ActiveDietPlan {
 
   async saveToSharedPreferences(): Promise<void> {
     const text = await ActiveDietPlan.compressString(JSON.stringify(this.toMap()));
-    await getPreferences().setString(preferenceKey, text);
+    await writeSetting(StoredSettings.activeDietPlan, text);
   }
 
   /**
    * The stored plan, or undefined when none is stored. A stored plan that no longer reads,
-   * not even as a text, counts as none, so that it cannot fail every start; it stays stored
-   * until a new plan replaces it.
+   * not even as a text, counts as none, so that it cannot fail every start; it stays stored,
+   * and its text is also kept aside, so that a new plan replacing it destroys nothing.
    */
   static async loadFromSharedPreferences(): Promise<ActiveDietPlan | undefined> {
+    let text: string | null = null;
     try {
-      const text = await getPreferences().getString(preferenceKey);
+      text = await readSetting(StoredSettings.activeDietPlan);
       if (text === null) return undefined;
       return ActiveDietPlan.fromMap(parseJsonMap(await ActiveDietPlan.decompressString(text)));
     } catch (error) {
       console.log(`Error loading the active diet plan: ${String(error)}`);
+      if (text !== null) {
+        await keepAside(StoredSettings.activeDietPlan, [text]).catch((keepError: unknown) =>
+          console.log(`Error keeping the unreadable diet plan aside: ${String(keepError)}`),
+        );
+      }
       return undefined;
     }
   }
 
   static async deleteFromSharedPreferences(): Promise<void> {
-    await getPreferences().remove(preferenceKey);
+    await removeSetting(StoredSettings.activeDietPlan);
   }
 
   /**

@@ -107,16 +107,98 @@ describe('ShoppingListProvider.loadFromSharedPreferences', () => {
       saved.entries.map((entry) => entry.toMap()),
     );
   });
+});
 
-  test('a stored list whose elements are not objects fails and keeps the list', async () => {
-    usePreferences({ shoppingList: '["Tofu"]' });
+describe('ShoppingListProvider with stored entries that do not read', () => {
+  const stored = (name: unknown) => ({ name, checked: false, ingredients: [], description: null });
+  const keptAside = async () =>
+    JSON.parse((await preferences.getString('shoppingListUnreadable')) ?? 'null');
+
+  test('loads the others, keeps the unreadable text through later saves and says so once', async () => {
+    const names = ['Hafer', 'Linsen', 42, 'Reis', 'Tomaten', 'Tofu'];
+    usePreferences({ shoppingList: JSON.stringify(names.map(stored)) });
     const provider = new ShoppingListProvider();
-    provider.entries = [new ShoppingListEntry('Hafer')];
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await notificationsOf(provider);
 
-    await expect(provider.loadFromSharedPreferences()).rejects.toThrow('shopping-list entry');
+    expect(provider.entries.map((entry) => entry.name)).toEqual([
+      'Hafer',
+      'Linsen',
+      'Reis',
+      'Tomaten',
+      'Tofu',
+    ]);
+    expect(provider.takeUnreadNotice()).toBe(
+      'Ein Eintrag der Einkaufsliste konnte nicht gelesen werden.',
+    );
+    expect(provider.takeUnreadNotice()).toBeUndefined();
 
-    expect(provider.entries.map((entry) => entry.name)).toEqual(['Hafer']);
+    await provider.addCustomShoppingListEntry(new ShoppingListEntry('Nudeln'));
+    await provider.clearChecked();
+
+    expect((await storedEntries()).map((entry) => (entry as { name: unknown }).name)).toEqual([
+      'Hafer',
+      'Linsen',
+      'Reis',
+      'Tomaten',
+      'Tofu',
+      'Nudeln',
+    ]);
+    expect(await keptAside()).toEqual([JSON.stringify(stored(42))]);
+    const nextStart = new ShoppingListProvider();
+    await notificationsOf(nextStart);
+    expect([nextStart.entries.length, nextStart.takeUnreadNotice()]).toEqual([6, undefined]);
+  });
+
+  const wholeList = 'Die gespeicherte Einkaufsliste konnte nicht gelesen werden.';
+  test.each([
+    ['no JSON', '[{"name":', [], wholeList, ['[{"name":']],
+    ['no list', '{"name":"Reis"}', [], wholeList, ['{"name":"Reis"}']],
+    [
+      'two entries that are no records',
+      JSON.stringify(['Tofu', stored('Reis'), null]),
+      ['Reis'],
+      '2 Einträge der Einkaufsliste konnten nicht gelesen werden.',
+      ['"Tofu"', 'null'],
+    ],
+  ])(
+    'a stored list with %s keeps what does not read aside, after what was kept before',
+    async (_, text, shown, notice, aside) => {
+      usePreferences({ shoppingList: text, shoppingListUnreadable: '["früher"]' });
+      const provider = new ShoppingListProvider();
+      await notificationsOf(provider);
+
+      expect(provider.entries.map((entry) => entry.name)).toEqual(shown);
+      expect(provider.takeUnreadNotice()).toBe(notice);
+      expect(await keptAside()).toEqual(['früher', ...aside]);
+    },
+  );
+});
+
+describe('ShoppingListProvider before its stored list was read', () => {
+  test('an entry added meanwhile stays after the stored ones and is stored with them', async () => {
+    usePreferences({ shoppingList: JSON.stringify([new ShoppingListEntry('Hafer').toMap()]) });
+    const provider = new ShoppingListProvider();
+
+    await provider.addCustomShoppingListEntry(new ShoppingListEntry('Reis'));
+
+    expect(provider.entries.map((entry) => entry.name)).toEqual(['Hafer', 'Reis']);
+    expect(await storedEntries()).toHaveLength(2);
+  });
+
+  test('when the stored list cannot be read at all, a change is refused and writes nothing', async () => {
+    usePreferences({ shoppingList: JSON.stringify([new ShoppingListEntry('Hafer').toMap()]) });
+    jest.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('storage locked'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const provider = new ShoppingListProvider();
+
+    await expect(
+      provider.addCustomShoppingListEntry(new ShoppingListEntry('Reis')),
+    ).rejects.toThrow('not written over');
+
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('storage locked'));
+    expect((await storedEntries()).map((entry) => (entry as { name: unknown }).name)).toEqual([
+      'Hafer',
+    ]);
     jest.restoreAllMocks();
   });
 });

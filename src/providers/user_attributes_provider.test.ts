@@ -65,6 +65,17 @@ describe('UserAttributesProvider', () => {
     expect((await UserAttributes.loadFromSharedPreferences()).weightGoal).toBe(65);
   });
 
+  test('storing a record the store refuses rejects, for the caller to tell', async () => {
+    const provider = await loadedProvider();
+    jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('disk full'));
+
+    await expect(
+      provider.storeUserAttributes(UserAttributes.getDefaultUserAttributes()),
+    ).rejects.toThrow('disk full');
+    await expect(provider.setWeightGoal(70)).resolves.toBeUndefined();
+    expect((await UserAttributes.loadFromSharedPreferences()).weightGoal).toBe(70);
+  });
+
   test('an undecodable stored record is printed and leaves the defaults', async () => {
     await preferences.setString('userAttributes', '{"age": "alt"}');
     const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);

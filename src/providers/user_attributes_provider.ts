@@ -26,16 +26,15 @@ export class UserAttributesProvider extends StoredStateNotifier {
     return this.attributes;
   }
 
-  /** Replaces the record, starts storing it and notifies. */
+  /** Replaces the record, starts storing it and notifies; see `storeUserAttributes`. */
   set userAttributes(attributes: UserAttributes) {
-    unawaited(this.store(attributes), 'saving the personal data');
+    unawaited(this.storeUserAttributes(attributes), 'saving the personal data');
   }
 
-  /** Replaces the record and notifies; settles once the record is stored. */
-  async store(attributes: UserAttributes): Promise<void> {
+  /** Replaces the record, starts storing it and notifies; rejects when storing failed. */
+  async storeUserAttributes(attributes: UserAttributes): Promise<void> {
     this.attributes = attributes;
-    this.notifyListeners();
-    await attributes.saveToSharedPreferences();
+    await this.saveUserAttributes();
   }
 
   /** The recomputed record stays in memory; the stored one is not rewritten. */
@@ -53,15 +52,19 @@ export class UserAttributesProvider extends StoredStateNotifier {
     this.notifyLoaded();
   }
 
-  /** Sets or removes the weight goal of the held record and notifies; settles once stored. */
+  /** Sets or removes the weight goal of the held record, starts storing it and notifies. */
   setWeightGoal(weightGoal: number | undefined): Promise<void> {
     this.attributes.weightGoal = weightGoal;
-    return this.store(this.attributes);
+    return this.saveUserAttributes();
   }
 
-  /** Starts storing the held record (changed in place by its screen) and notifies. */
-  saveUserAttributes(): void {
-    unawaited(this.attributes.saveToSharedPreferences(), 'saving the personal data');
+  /**
+   * Starts storing the held record (changed in place by its screen) and notifies; rejects
+   * when storing failed.
+   */
+  async saveUserAttributes(): Promise<void> {
+    const saved = this.attributes.saveToSharedPreferences();
     this.notifyListeners();
+    await saved;
   }
 }

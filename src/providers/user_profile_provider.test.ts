@@ -4,7 +4,11 @@ import { setPreferencesForTests } from '../platform/preferences';
 import { notificationsOf } from '../test_support/notifications_of';
 import { UserProfileProvider } from './user_profile_provider';
 
-beforeEach(() => setPreferencesForTests(new MemoryPreferences()));
+let preferences: MemoryPreferences;
+beforeEach(() => {
+  preferences = new MemoryPreferences();
+  setPreferencesForTests(preferences);
+});
 afterEach(() => setPreferencesForTests(undefined));
 
 describe('UserProfileProvider', () => {
@@ -17,6 +21,20 @@ describe('UserProfileProvider', () => {
     await new UserProfile({ userId: 12, username: 'jana' }).saveToSharedPreferences();
     await provider.loadUserProfileFromSharedPreferences();
 
+    expect(provider.userProfile).toMatchObject({ userId: 12, username: 'jana' });
+  });
+
+  test('saving a profile stores it and shows it; a refused one rejects and shows the stored one', async () => {
+    const provider = new UserProfileProvider();
+    await notificationsOf(provider);
+
+    await provider.saveUserProfile(new UserProfile({ userId: 12, username: 'jana' }));
+    expect(provider.userProfile).toMatchObject({ userId: 12, username: 'jana' });
+
+    jest.spyOn(preferences, 'setString').mockRejectedValueOnce(new Error('disk full'));
+    await expect(
+      provider.saveUserProfile(new UserProfile({ userId: 12, username: 'jana_k' })),
+    ).rejects.toThrow('disk full');
     expect(provider.userProfile).toMatchObject({ userId: 12, username: 'jana' });
   });
 });

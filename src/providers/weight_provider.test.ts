@@ -80,6 +80,29 @@ describe('WeightProvider writes and notifies in order', () => {
   });
 });
 
+describe('WeightProvider writes the store refuses', () => {
+  test.each([
+    [
+      'a change',
+      'update',
+      (provider: WeightProvider) => provider.updateWeight(provider.weights[0], 68),
+    ],
+    [
+      'a removal',
+      'delete',
+      (provider: WeightProvider) => provider.removeWeight(provider.weights[0]),
+    ],
+  ] as const)('%s rejects and the log shows the stored weight again', async (_, method, write) => {
+    await insertRow(71, addCalendarDays(new Date(), -1));
+    const provider = await loadedProvider();
+    jest.spyOn(Weight.prototype, method).mockRejectedValue(new Error('disk full'));
+
+    await expect(write(provider)).rejects.toThrow('disk full');
+
+    expect(provider.weights.map((weight) => weight.value)).toEqual([71]);
+  });
+});
+
 describe('WeightProvider keeps one weight per day', () => {
   test('a second weight on the same day replaces the first with a new row', async () => {
     const provider = await loadedProvider();

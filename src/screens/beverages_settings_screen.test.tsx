@@ -60,6 +60,8 @@ describe('BeveragesSettingsScreen', () => {
     ['Milliliter pro Glas', '50', 'Bitte gib mindestens 100 Milliliter ein'],
     ['Milliliter pro Glas', '', 'Bitte gib eine Zahl ein'],
     ['Liter pro Tag', '0,5', 'Bitte gib mindestens 1 Liter ein'],
+    ['Liter pro Tag', '1000', 'Bitte gib mindestens 1 und höchstens 10 Liter ein.'],
+    ['Milliliter pro Glas', '2001', 'Bitte gib mindestens 100 und höchstens 2.000 Milliliter ein.'],
   ])('%s %p shows %p, and "Speichern" does nothing', async (label, text, message) => {
     const stateObjects = await showSettings();
     await type(label, text);

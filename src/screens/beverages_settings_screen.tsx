@@ -41,7 +41,7 @@ function storeDrinkSettings(provider: UserAttributesProvider, settings: DrinkSet
   const record = provider.userAttributes;
   record.beverageSize = settings.beverageSize;
   record.beverageAmountGoal = settings.beverageAmountGoal;
-  return provider.store(record);
+  return provider.storeUserAttributes(record);
 }
 
 /**
@@ -130,6 +130,7 @@ function DrinkSettingsForm({ stored }: { stored: UserAttributes }) {
             <CustomNumberTextFormField
               label="Milliliter pro Glas"
               fractionDigits={0}
+              bounds={{ min: 100, max: 2_000, unit: 'Milliliter' }}
               enabled
               value={settings.beverageSize}
               validator={glassSizeMessage}
@@ -142,6 +143,7 @@ function DrinkSettingsForm({ stored }: { stored: UserAttributes }) {
             <CustomNumberTextFormField
               label="Liter pro Tag"
               fractionDigits={1}
+              bounds={{ min: 1, max: 10, unit: 'Liter' }}
               enabled
               value={settings.beverageAmountGoal / 1000}
               validator={dailyGoalMessage}

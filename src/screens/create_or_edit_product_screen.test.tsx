@@ -193,7 +193,10 @@ describe('CreateOrEditProductScreen, new product', () => {
     answer();
     expect(await screen.findByText('Produkt eingereicht')).toBeOnTheScreen();
     expect(writes()).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'bestätigen' })).toBeEnabled();
+    // The thank-you dialog is a modal layer: the form behind it is hidden from screen readers.
+    expect(
+      screen.getByRole('button', { name: 'bestätigen', includeHiddenElements: true }),
+    ).toBeEnabled();
   });
 
   test.each<[string, () => FakeReply, string]>([
@@ -337,12 +340,18 @@ describe('CreateOrEditProductScreen, change proposal', () => {
     expect(sentMicros(writes()[0])[key]).toBe(grams);
   });
 
-  test('text that is no number fails validation in a micronutrient input', async () => {
+  test.each([
+    ['Zink (mg)', '3 mg', 'Das muss eine Zahl sein.'],
+    ['Zink (mg)', '100001', 'Bitte gib mindestens 0 und höchstens 100.000 ein.'],
+    ['Kohlenhydrate pro 100 g', '-1', 'Bitte gib mindestens 0 und höchstens 100 g ein.'],
+    ['Fett pro 100 g', '1e3', 'Bitte gib mindestens 0 und höchstens 100 g ein.'],
+    ['kJ pro 100 g *', '3801', 'Bitte gib mindestens 0 und höchstens 3.800 kJ ein.'],
+  ])('"%s" = %j is refused under the field and nothing is sent', async (label, typed, message) => {
     backend(() => jsonReply({}, 201));
     await showForm(EDITED_ID);
-    await fireEvent.changeText(await screen.findByPlaceholderText('Zink (mg)'), '3 mg');
+    await fireEvent.changeText(await screen.findByPlaceholderText(label), typed);
     await confirm();
-    expect(await screen.findByText('Das muss eine Zahl sein.')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(writes()).toHaveLength(0);
   });
 

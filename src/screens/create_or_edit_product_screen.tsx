@@ -1,4 +1,5 @@
 import { type ReactNode, useReducer, useState } from 'react';
+import { GRAMS_PER_100_G_BOUNDS, type NumberBounds } from '../utils/number_input';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -144,6 +145,11 @@ const isMacro = (field: MacroField | MicroNutrientKey): field is MacroField =>
   field === 'fat' || field === 'proteins' || field === 'carbohydrates';
 
 /** The optional numbers above the lookups: per 100 g, in grams, without a factor. */
+/** The energy of 100 g: no food has more than pure fat, 900 kcal (3,770 kJ). */
+function energyBoundsOf(unit: string): NumberBounds {
+  return unit === 'kJ' ? { min: 0, max: 3_800, unit } : { min: 0, max: 900, unit };
+}
+
 const OPTIONAL_NUMBER_ROWS: {
   label: string;
   icon?: IconName;
@@ -178,6 +184,7 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
           <ProductNumberInput
             label={`${draft.energyUnit} pro 100 g *`}
             value={draft.energy}
+            bounds={energyBoundsOf(draft.energyUnit)}
             onChanged={(value) => {
               draft.set('energy', value ?? undefined);
               redraw();
@@ -211,6 +218,7 @@ function ProductForm({ draft, lookups, fieldErrors }: ProductFormProps) {
             <ProductNumberInput
               label={label}
               value={isMacro(field) ? draft[field] : draft.shownMicronutrient(field)}
+              bounds={GRAMS_PER_100_G_BOUNDS}
               onChanged={(value) => {
                 if (isMacro(field)) draft.set(field, value ?? undefined);
                 else draft.setShownMicronutrient(field, value);

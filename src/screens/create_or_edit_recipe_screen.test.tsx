@@ -16,7 +16,6 @@ import {
   renderWithAppState,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { CreateOrEditRecipeScreen } from './create_or_edit_recipe_screen';
 
 setUpAppStateEnvironment();
@@ -76,12 +75,7 @@ async function showForm({ recipeId, roles = ['Author'], withoutToken = false }: 
       roles: roles.map((name, index) => new Role(index, name, 'web', [])),
     }),
   });
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <CreateOrEditRecipeScreen recipeId={recipeId} />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<CreateOrEditRecipeScreen recipeId={recipeId} />, stateObjects);
 }
 
 const upload = () => fireEvent.press(screen.getByText('Rezept hochladen'));
@@ -124,13 +118,28 @@ describe('CreateOrEditRecipeScreen', () => {
     expect(writes()).toHaveLength(0);
   });
 
-  test('digits too long for an integer are no number', async () => {
-    backend(() => jsonReply({}, 201));
+  test.each([
+    ['Portionszahl', '-5', 'Bitte gib mindestens 1 und höchstens 100 Portionen ein.'],
+    ['Portionszahl', '1e3', 'Bitte gib mindestens 1 und höchstens 100 Portionen ein.'],
+    [
+      'Portionszahl',
+      '99999999999999999999',
+      'Bitte gib mindestens 1 und höchstens 100 Portionen ein.',
+    ],
+    ['Portionszahl', '2,5', 'Bitte gib eine ganze Zahl ein.'],
+    ['Portionszahl', 'vier', 'Bitte nur Zahlen eingeben'],
+    ['Zubereitungszeit in Minuten', '0', 'Bitte gib mindestens 1 und höchstens 1.440 Minuten ein.'],
+    ['Backzeit in Minuten', '-10', 'Bitte gib mindestens 0 und höchstens 1.440 Minuten ein.'],
+  ])('%s %j is refused under the field and nothing is sent', async (label, text, message) => {
+    const write = jest.fn(() => jsonReply({}, 201));
+    backend(write);
     await showForm();
     await fillNewRecipe();
-    await fireEvent.changeText(screen.getByLabelText('Portionszahl'), '99999999999999999999');
+    await fireEvent.changeText(screen.getByLabelText(label), text);
     await upload();
-    expect(await screen.findByText('Bitte nur Zahlen eingeben')).toBeOnTheScreen();
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByLabelText(label).props.value).toBe(text);
+    expect(write).not.toHaveBeenCalled();
   });
 
   test('an accepted recipe whose image fails keeps its id; the next submission changes it', async () => {

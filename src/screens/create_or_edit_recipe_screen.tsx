@@ -1,4 +1,10 @@
 import { Image } from 'expo-image';
+import {
+  boundedNumberInput,
+  boundsMessage,
+  type NumberBounds,
+  parseNumberInput,
+} from '../utils/number_input';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import {
@@ -50,17 +56,21 @@ export interface CreateOrEditRecipeScreenProps {
 const DIFFICULTIES = ['leicht', 'mittel', 'schwer'];
 const REQUIRED = 'Wert muss angegeben werden';
 
-/** Empty: required; otherwise a whole number that fits an integer. */
-function wholeNumberMessage(text: string): string | null {
-  if (text === '') return REQUIRED;
-  if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text)))
-    return 'Bitte nur Zahlen eingeben';
-  return null;
+const PREPARATION_TIME_BOUNDS: NumberBounds = { min: 1, max: 1_440, whole: true, unit: 'Minuten' };
+const BAKING_TIME_BOUNDS: NumberBounds = { min: 0, max: 1_440, whole: true, unit: 'Minuten' };
+const SERVINGS_COUNT_BOUNDS: NumberBounds = { min: 1, max: 100, whole: true, unit: 'Portionen' };
+
+/** Why the text is no whole number within `bounds`; empty is allowed only when not `required`. */
+function wholeNumberMessage(text: string, bounds: NumberBounds, required = true): string | null {
+  if (text.trim() === '') return required ? REQUIRED : null;
+  const value = parseNumberInput(text);
+  if (value === null) return 'Bitte nur Zahlen eingeben';
+  return boundsMessage(value, bounds);
 }
 
-/** A whole number of the text, or `fallback`. */
-function wholeNumber<T>(text: string, fallback: T): number | T {
-  return wholeNumberMessage(text) === null ? Number(text) : fallback;
+/** The whole number of the text within `bounds`, or `fallback`. */
+function wholeNumber<T>(text: string, bounds: NumberBounds, fallback: T): number | T {
+  return boundedNumberInput(text, bounds) ?? fallback;
 }
 
 /** The editable values of the form, as text where the user types them. */
@@ -152,9 +162,9 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
       name: values.name,
       description: values.description,
       preparation: values.steps,
-      preparationTime: wholeNumber(values.preparationTime, 1),
-      bakingTime: wholeNumber(values.bakingTime, undefined),
-      servings: wholeNumber(values.servings, 1),
+      preparationTime: wholeNumber(values.preparationTime, PREPARATION_TIME_BOUNDS, 1),
+      bakingTime: wholeNumber(values.bakingTime, BAKING_TIME_BOUNDS, undefined),
+      servings: wholeNumber(values.servings, SERVINGS_COUNT_BOUNDS, 1),
       ingredients: values.ingredients,
       tags: values.tags,
       difficulty: values.difficulty,
@@ -223,7 +233,7 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
                 onChanged={(preparationTime) => change({ preparationTime })}
                 error={serverErrors.preparationTime}
                 digitsOnly
-                validator={wholeNumberMessage}
+                validator={(text) => wholeNumberMessage(text, PREPARATION_TIME_BOUNDS)}
               />
               <RecipeTextField
                 key={`baking-${fields.source?.id}`}
@@ -232,6 +242,7 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
                 onChanged={(bakingTime) => change({ bakingTime })}
                 error={serverErrors.bakingTime}
                 digitsOnly
+                validator={(text) => wholeNumberMessage(text, BAKING_TIME_BOUNDS, false)}
               />
               <RecipeTextField
                 key={`servings-${fields.source?.id}`}
@@ -240,7 +251,7 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
                 onChanged={(servings) => change({ servings })}
                 error={serverErrors.servings}
                 digitsOnly
-                validator={wholeNumberMessage}
+                validator={(text) => wholeNumberMessage(text, SERVINGS_COUNT_BOUNDS)}
               />
               <View>
                 <TextDropdown
@@ -404,6 +415,7 @@ interface RecipeTextFieldProps {
   /** The backend's message for the field. */
   error?: string;
   validator?: (text: string) => string | null;
+  /** Whole numbers: the keyboard offers digits. */
   digitsOnly?: boolean;
   multiline?: boolean;
 }
@@ -431,9 +443,9 @@ function RecipeTextField({
         keyboardType={digitsOnly ? 'number-pad' : 'default'}
         error={message !== undefined}
         onChangeText={(input) => {
-          const next = digitsOnly ? input.replace(/\D/g, '') : input;
-          setText(next);
-          onChanged(next);
+          // A sign or an exponent is kept as typed, so that the field can say why it is refused.
+          setText(input);
+          onChanged(input);
         }}
       />
       {message !== undefined && <HelperText type="error">{message}</HelperText>}

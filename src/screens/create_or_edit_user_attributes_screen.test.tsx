@@ -180,24 +180,27 @@ describe('CreateOrEditUserAttributesScreen', () => {
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
-  test('values that do not count leave the last good ones in the preview and the save', async () => {
-    const stateObjects = await showForm();
-    const preview = String(kcalsPreview().props.children);
-    await type('Gewicht (kg)', '0');
-    await type('Größe (cm)', '-170');
-    await type('Alter', '25.5');
-    expect(String(kcalsPreview().props.children)).toBe(preview);
-    expect(screen.queryByText('Das muss eine Zahl sein.')).toBeNull();
-    await save();
+  test.each([
+    ['Gewicht (kg)', '0', 'Bitte gib mindestens 20 und höchstens 400 kg ein.'],
+    ['Gewicht (kg)', '1e3', 'Bitte gib mindestens 20 und höchstens 400 kg ein.'],
+    ['Größe (cm)', '-170', 'Bitte gib mindestens 50 und höchstens 250 cm ein.'],
+    ['Alter', '25.5', 'Bitte gib eine ganze Zahl ein.'],
+    ['Alter', '130', 'Bitte gib mindestens 1 und höchstens 120 Jahre ein.'],
+  ])(
+    '%s of %j leaves the preview, says so on save and stores nothing',
+    async (label, text, message) => {
+      const stateObjects = await showForm();
+      const preview = String(kcalsPreview().props.children);
+      const before = stateObjects.userAttributesProvider.userAttributes;
+      await type(label, text);
+      expect(String(kcalsPreview().props.children)).toBe(preview);
+      await save();
 
-    expect(stateObjects.userAttributesProvider.userAttributes).toMatchObject({
-      age: 25,
-      size: 165,
-    });
-    await waitFor(async () =>
-      expect((await Weight.getAll()).map((weight) => weight.value)).toEqual([60]),
-    );
-  });
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(stateObjects.userAttributesProvider.userAttributes).toBe(before);
+      expect(await Weight.getAll()).toEqual([]);
+    },
+  );
 
   test('opened before the stored data has loaded, it waits for it and saves it unchanged', async () => {
     await logWeight(82.5, new Date());

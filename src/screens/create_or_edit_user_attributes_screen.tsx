@@ -16,7 +16,13 @@ import { UserAttributes } from '../models/user_attributes';
 import { useUserAttributesProvider, useWeightProvider } from '../providers/app_providers';
 import type { UserAttributesProvider } from '../providers/user_attributes_provider';
 import { kanit } from '../theme/kanit_font';
-import { parseNumberInput } from '../utils/number_input';
+import {
+  BODY_WEIGHT_BOUNDS,
+  boundedNumberInput,
+  boundsMessage,
+  type NumberBounds,
+  parseNumberInput,
+} from '../utils/number_input';
 import { fixedDecimals } from '../utils/rounding';
 import { printCaughtError } from '../services/backend_failures';
 import { UserAttributesUtil } from '../utils/user_attributes_util';
@@ -29,6 +35,7 @@ import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../hooks/use_snack_bar';
 import { Icon } from '../widgets/icon';
+import { PageHeading } from '../widgets/page_heading';
 import { useIsShown } from '../hooks/use_is_shown';
 import { localWrite, useWrite } from '../hooks/use_write';
 
@@ -77,10 +84,8 @@ function storeUserAttributes(
   provider: UserAttributesProvider,
   attributes: UserAttributes,
 ): Promise<void> {
-  return provider.store(attributes);
+  return provider.storeUserAttributes(attributes);
 }
-
-const isWholeNumberAbove0 = (text: string) => /^\d+$/.test(text.trim()) && Number(text) > 0;
 
 interface FrameProps {
   showCloseButton: boolean;
@@ -107,7 +112,12 @@ function Frame({ showCloseButton, body, onSave }: FrameProps) {
         />
       }
       actions={[<SaveButton key="save" onPress={onSave} />]}
-      body={body}
+      body={
+        <>
+          <PageHeading title="Persönliche Daten" />
+          {body}
+        </>
+      }
     />
   );
 }
@@ -267,11 +277,12 @@ function PersonalDataForm({
               <CustomNumberTextFormField
                 label="Größe (cm)"
                 fractionDigits={1}
+                bounds={{ min: 50, max: 250, unit: 'cm' }}
                 enabled
                 value={data.size}
                 validator={(value) => (value === null ? 'Größe ist ein Pflichtfeld' : null)}
                 onChanged={(value) => {
-                  if (value !== null && value > 0) change({ size: value });
+                  if (value !== null) change({ size: value });
                 }}
               />
             </View>
@@ -279,11 +290,12 @@ function PersonalDataForm({
             <CustomNumberTextFormField
               label="Gewicht (kg)"
               fractionDigits={2}
+              bounds={BODY_WEIGHT_BOUNDS}
               enabled
               value={data.weight}
               validator={(value) => (value === null ? 'Gewicht ist ein Pflichtfeld' : null)}
               onChanged={(value) => {
-                if (value !== null && value > 0) change({ weight: value });
+                if (value !== null) change({ weight: value });
               }}
             />
             <RadioGroup
@@ -336,7 +348,9 @@ function SaveButton({ onPress }: { onPress?: () => void }) {
   );
 }
 
-/** A plain text field: the typed age counts only when it is a whole number above 0. */
+const AGE_BOUNDS: NumberBounds = { min: 1, max: 120, whole: true, unit: 'Jahre' };
+
+/** A plain text field: the typed age counts only when it is a whole number within its bounds. */
 function AgeField({
   initialAge,
   onChanged,
@@ -347,8 +361,9 @@ function AgeField({
   const [text, setText] = useState(String(initialAge));
   const error = useFieldValidation(text, (current) => {
     if (current.trim() === '') return 'Bitte gib dein Alter ein';
-    if (parseNumberInput(current) === null) return 'Bitte gib eine Zahl ein';
-    return null;
+    const age = parseNumberInput(current);
+    if (age === null) return 'Bitte gib eine Zahl ein';
+    return boundsMessage(age, AGE_BOUNDS);
   });
   return (
     <View>
@@ -361,7 +376,8 @@ function AgeField({
         error={error !== null}
         onChangeText={(input) => {
           setText(input);
-          if (isWholeNumberAbove0(input)) onChanged(Number(input));
+          const age = boundedNumberInput(input, AGE_BOUNDS);
+          if (age !== null) onChanged(age);
         }}
       />
       {error !== null && <HelperText type="error">{error}</HelperText>}

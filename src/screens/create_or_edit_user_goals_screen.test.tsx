@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
-import type { AppStateObjects } from '../providers/app_providers';
+import { type AppStateObjects, createAppStateObjects } from '../providers/app_providers';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -72,20 +73,42 @@ describe('CreateOrEditUserGoalsScreen', () => {
     expect(pop).toHaveBeenCalled();
   });
 
-  test.each(['0', '-5'])('typing %p says so and keeps the previous goal', async (text) => {
-    await showGoals({ fatsGoal: 60 });
-    await type('Fett in g', text);
-    expect(screen.getByText('Wert muss größer als 0 sein')).toBeOnTheScreen();
-    await press('Speichern');
-    expect(await storedGoals()).toEqual({ fatsGoal: 60 });
+  test.each([
+    ['Fett in g', '0', 'Wert muss größer als 0 sein'],
+    ['Fett in g', '-5', 'Wert muss größer als 0 sein'],
+    ['Fett in g', 'viel', 'Das muss eine Zahl sein.'],
+    ['Kohlenhydrate in g', '1e9', 'Bitte gib mehr als 0 und höchstens 1.000 g ein.'],
+    ['Kohlenhydrate in g', '1001', 'Bitte gib mehr als 0 und höchstens 1.000 g ein.'],
+    ['kcal', '10000,1', 'Bitte gib mehr als 0 und höchstens 10.000 kcal ein.'],
+  ])(
+    '%s of %j says so under the field, and "Speichern" stores nothing',
+    async (label, text, message) => {
+      await showGoals({ fatsGoal: 60 });
+      await type(label, text);
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      await press('Speichern');
+      expect(await storedGoals()).toBeNull();
+      expect(pop).not.toHaveBeenCalled();
+    },
+  );
+
+  test('opened before the stored goals are in, it waits for them', async () => {
+    const release = holdStoredPersonalData({ kcalsGoal: 1800 });
+    await renderWithAppState(<CreateOrEditUserGoalsScreen />, createAppStateObjects());
+    expect(screen.getByTestId('goals-loading')).toBeOnTheScreen();
+    expect(screen.queryByText('Speichern')).toBeNull();
+
+    release();
+    await settle();
+    expect(field('kcal').props.value).toBe('1800');
   });
 
-  test('text that is no number removes the goal and says so', async () => {
-    await showGoals({ fatsGoal: 60 });
-    await type('Fett in g', 'viel');
-    expect(screen.getByText('Das muss eine Zahl sein.')).toBeOnTheScreen();
+  test('the bounds themselves are goals', async () => {
+    await showGoals();
+    await type('kcal', '10000');
+    await type('Fett in g', '1000');
     await press('Speichern');
-    expect(await storedGoals()).toEqual({});
+    expect(await storedGoals()).toEqual({ kcalsGoal: 10000, fatsGoal: 1000 });
   });
 
   test('leaving by back discards the edits; a later save elsewhere does not store them', async () => {
@@ -94,7 +117,7 @@ describe('CreateOrEditUserGoalsScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Zurück' }));
     expect(pop).toHaveBeenCalled();
     expect(userAttributesProvider.userAttributes.kcalsGoal).toBe(2000);
-    userAttributesProvider.saveUserAttributes();
+    await act(() => userAttributesProvider.saveUserAttributes());
     await settle();
     expect(await storedGoals()).toEqual({ kcalsGoal: 2000 });
   });

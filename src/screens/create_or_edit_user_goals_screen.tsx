@@ -6,12 +6,14 @@ import { AppRouter } from '../app_router/app_router';
 import { UserAttributes } from '../models/user_attributes';
 import { useUserAttributesProvider } from '../providers/app_providers';
 import type { UserAttributesProvider } from '../providers/user_attributes_provider';
+import type { NumberBounds } from '../utils/number_input';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form } from '../widgets/form';
 import { useFormState } from '../hooks/use_form_state';
 import { localWrite, useWrite } from '../hooks/use_write';
 import { Header } from '../widgets/header';
+import { SkeletonContainer } from '../widgets/skeleton_container';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 
 interface Goals {
@@ -28,29 +30,62 @@ const NO_GOALS: Goals = {
   fatsGoal: undefined,
 };
 
+const ILLUSTRATION = 'assets/images/svg/undraw_exciting_news.svg';
+
 const positiveMessage = (value: number | null) =>
   value !== null && value <= 0 ? 'Wert muss größer als 0 sein' : null;
 
-const FIELDS: { key: keyof Goals; label: string; fractionDigits: number }[] = [
-  { key: 'kcalsGoal', label: 'kcal', fractionDigits: 1 },
-  { key: 'proteinsGoal', label: 'Eiweiß in g', fractionDigits: 0 },
-  { key: 'carbohydratesGoal', label: 'Kohlenhydrate in g', fractionDigits: 0 },
-  { key: 'fatsGoal', label: 'Fett in g', fractionDigits: 0 },
-];
+const ENERGY_GOAL_BOUNDS: NumberBounds = { min: 0, aboveMin: true, max: 10_000, unit: 'kcal' };
+const GRAMS_GOAL_BOUNDS: NumberBounds = { min: 0, aboveMin: true, max: 1_000, unit: 'g' };
+
+const FIELDS: { key: keyof Goals; label: string; fractionDigits: number; bounds: NumberBounds }[] =
+  [
+    { key: 'kcalsGoal', label: 'kcal', fractionDigits: 1, bounds: ENERGY_GOAL_BOUNDS },
+    { key: 'proteinsGoal', label: 'Eiweiß in g', fractionDigits: 0, bounds: GRAMS_GOAL_BOUNDS },
+    {
+      key: 'carbohydratesGoal',
+      label: 'Kohlenhydrate in g',
+      fractionDigits: 0,
+      bounds: GRAMS_GOAL_BOUNDS,
+    },
+    { key: 'fatsGoal', label: 'Fett in g', fractionDigits: 0, bounds: GRAMS_GOAL_BOUNDS },
+  ];
 
 /** Stores a new record, so that no one holding the old one sees goals that were not stored. */
 function storeGoals(provider: UserAttributesProvider, goals: Goals): Promise<void> {
-  return provider.store(new UserAttributes({ ...provider.userAttributes, ...goals }));
+  return provider.storeUserAttributes(new UserAttributes({ ...provider.userAttributes, ...goals }));
 }
 
 /**
  * The daily goals for energy and the three macronutrients, which take the place of the
- * computed requirements. The form edits a copy: only "Speichern" or a confirmed reset
- * store it, and leaving by the back button discards it.
+ * computed requirements. The form edits a copy: only "Speichern" (once every field passes)
+ * or a confirmed reset store it, and leaving by the back button discards it. It opens once
+ * the stored goals are in, or it would start empty and store that over them.
  */
 export function CreateOrEditUserGoalsScreen() {
-  const { colors } = useTheme();
   const userAttributesProvider = useUserAttributesProvider();
+  if (!userAttributesProvider.loaded) {
+    return (
+      <ScaffoldWithSlivers
+        heroTag=""
+        imageUrl={ILLUSTRATION}
+        titleWidgets={[]}
+        actions={[]}
+        body={
+          <View style={styles.fields} testID="goals-loading">
+            {FIELDS.map(({ key }) => (
+              <SkeletonContainer key={key} height={56} radius={16} />
+            ))}
+          </View>
+        }
+      />
+    );
+  }
+  return <GoalsForm userAttributesProvider={userAttributesProvider} />;
+}
+
+function GoalsForm({ userAttributesProvider }: { userAttributesProvider: UserAttributesProvider }) {
+  const { colors } = useTheme();
   const [goals, setGoals] = useState<Goals>(() => {
     const { kcalsGoal, proteinsGoal, carbohydratesGoal, fatsGoal } =
       userAttributesProvider.userAttributes;
@@ -76,7 +111,7 @@ export function CreateOrEditUserGoalsScreen() {
     <>
       <ScaffoldWithSlivers
         heroTag=""
-        imageUrl="assets/images/svg/undraw_exciting_news.svg"
+        imageUrl={ILLUSTRATION}
         titleWidgets={[]}
         actions={[
           <Button
@@ -86,7 +121,9 @@ export function CreateOrEditUserGoalsScreen() {
             buttonColor={colors.secondaryContainer}
             textColor={colors.onSecondaryContainer}
             disabled={write.isBusy}
-            onPress={() => void store(goals)}
+            onPress={() => {
+              if (form.validate()) void store(goals);
+            }}
           >
             Speichern
           </Button>,
@@ -95,19 +132,19 @@ export function CreateOrEditUserGoalsScreen() {
           <Form state={form}>
             <Header title="Deine Ziele" subtitle="Pro Tag" />
             <View style={styles.fields}>
-              {FIELDS.map(({ key, label, fractionDigits }) => (
+              {FIELDS.map(({ key, label, fractionDigits, bounds }) => (
                 <CustomNumberTextFormField
                   key={key}
                   label={label}
                   fractionDigits={fractionDigits}
+                  bounds={bounds}
                   enabled
                   value={goals[key]}
                   validator={positiveMessage}
-                  onChanged={(value) => {
-                    // 0 or less keeps the goal as it was; no number removes it.
-                    if (value !== null && value <= 0) return;
-                    setGoals((current) => ({ ...current, [key]: value ?? undefined }));
-                  }}
+                  // An empty field removes the goal; a refused text stops "Speichern" first.
+                  onChanged={(value) =>
+                    setGoals((current) => ({ ...current, [key]: value ?? undefined }))
+                  }
                 />
               ))}
               {canReset && (

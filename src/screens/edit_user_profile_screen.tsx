@@ -175,8 +175,7 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
           await UserProfileService.forgetAll();
           if (!isShown()) return;
           const fresh = await UserProfileService.getByUserId(userId);
-          await fresh.saveToSharedPreferences();
-          await userProfileProvider.loadUserProfileFromSharedPreferences();
+          await userProfileProvider.saveUserProfile(fresh);
           showSnackBar({ message: 'Änderungen gespeichert.' });
           onSaved();
         },

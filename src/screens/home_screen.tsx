@@ -25,8 +25,9 @@ import { useChangeNotifier } from '../providers/change_notifier';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
-import { fixedDecimals } from '../utils/rounding';
+import { figureText, fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
+import { countText } from '../utils/count_text';
 import { BeveragesListItem } from '../widgets/beverages_list_item';
 import { CustomCard } from '../widgets/custom_card';
 import { FastTrackListView } from '../widgets/fast_track_list_view';
@@ -34,6 +35,7 @@ import { Header } from '../widgets/header';
 import { PullStretchArea, usePullStretch } from '../widgets/pull_stretch';
 import { NutritionOverview } from '../widgets/nutrition_overview';
 import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
+import { SkeletonContainer } from '../widgets/skeleton_container';
 import { assetImage } from '../widgets/asset_images';
 import { WeightGraph } from '../widgets/weight_graph';
 import { Icon } from '../widgets/icon';
@@ -84,8 +86,11 @@ export function HomeScreen() {
         locations={[0, 0.5]}
         style={StyleSheet.absoluteFill}
       />
+      {/* First, as drawn, for the focus order; `zIndex` draws it above the scrolled page. */}
+      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
       <PullStretchArea stretch={stretch}>
         <Animated.ScrollView
+          style={stretch.scrollStyle}
           alwaysBounceVertical
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingTop: APP_BAR_EXPANDED }}
@@ -135,7 +140,6 @@ export function HomeScreen() {
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>
-      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
       <AnimatedFAB
         extended
         icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
@@ -231,7 +235,7 @@ function Greeting() {
   const summary =
     days === 0
       ? INTRODUCTION
-      : `du hast in den letzten 7 Tagen an  ${days} Tagen dein Essen getrackt. Dabei hast du insgesamt ${entries} Produkte erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
+      : `du hast in den letzten 7 Tagen an  ${countText(days, 'Tag', 'Tagen')} dein Essen getrackt. Dabei hast du insgesamt ${countText(entries, 'Produkt', 'Produkte')} erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
   return (
     <View style={styles.greeting}>
       <Text style={[kanit('600'), styles.hello]}>Hallo,</Text>
@@ -242,17 +246,22 @@ function Greeting() {
 
 /** The drinks card: consumed against the goal, and a glass per glass size of the goal. */
 function Beverages() {
-  const { userAttributes } = useChangeNotifier(useUserAttributesProvider());
+  const { userAttributes, loaded } = useChangeNotifier(useUserAttributesProvider());
   const beverageProvider = useChangeNotifier(useBeverageProvider());
   const { beverageSize, beverageAmountGoal } = userAttributes;
   const consumed = beverageProvider.getConsumedAmount();
+  // The goal and the glass size are the user's: no glasses are drawn before they are in.
   return (
     <View>
-      <BeveragesHeader consumed={consumed} goal={beverageAmountGoal} />
-      <BeveragesListItem
-        glasses={Math.ceil(beverageAmountGoal / beverageSize)}
-        filledGlasses={Math.floor(consumed / beverageSize)}
-      />
+      <BeveragesHeader consumed={consumed} goal={loaded ? beverageAmountGoal : undefined} />
+      {loaded ? (
+        <BeveragesListItem
+          glasses={Math.ceil(beverageAmountGoal / beverageSize)}
+          filledGlasses={Math.floor(consumed / beverageSize)}
+        />
+      ) : (
+        <SkeletonContainer height={48} radius={16} />
+      )}
     </View>
   );
 }
@@ -263,9 +272,9 @@ const DRINK_MENU = [
 ] as const;
 
 /** "750 ml / 2 L", and the menu to the drink settings and the reminders. */
-function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number }) {
-  const litres = goal / 1000;
-  const goalText = fixedDecimals(litres, Number.isInteger(litres) ? 0 : 1);
+function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number | undefined }) {
+  const litres = goal === undefined ? undefined : goal / 1000;
+  const goalText = figureText(litres, litres !== undefined && Number.isInteger(litres) ? 0 : 1);
   const open = (name: RouteNameWithoutPathParameters) =>
     unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
   return (
@@ -304,8 +313,14 @@ function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number })
 /** The weight curve with the goal, or a note while the log is empty. */
 function WeightCard() {
   const { colors } = useTheme();
-  const { weights } = useChangeNotifier(useWeightProvider());
-  const { userAttributes } = useChangeNotifier(useUserAttributesProvider());
+  const weightProvider = useChangeNotifier(useWeightProvider());
+  const userAttributesProvider = useChangeNotifier(useUserAttributesProvider());
+  const { weights } = weightProvider;
+  const { userAttributes } = userAttributesProvider;
+  // The curve and its goal line wait for both the log and the personal data.
+  if (!weightProvider.loaded || !userAttributesProvider.loaded) {
+    return <SkeletonContainer height={175} radius={16} />;
+  }
   if (weights.length === 0) {
     return (
       <Text style={{ color: withOpacity(colors.onSurface, 0.7) }}>
@@ -318,7 +333,7 @@ function WeightCard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   flexibleSpace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', transformOrigin: 'top' },
   toolbar: {
     height: APP_BAR_COLLAPSED,

@@ -40,7 +40,10 @@ export function NutritionOverviewDetailScreen({ recipeId, servingsShare }: Props
 }
 
 function DiaryDayAnalysis() {
-  const { dayEntries } = useTrackedProvider();
+  const { dayEntries, loaded } = useTrackedProvider();
+  // Until the day is read, its analysis would show an empty day.
+  if (!loaded)
+    return <ActivityIndicator style={styles.loading} accessibilityLabel="Wird geladen" />;
   return (
     <NutritionAnalysisView
       nutritionAnalysis={NutritionAnalysis.calculateFromTrackeds(dayEntries)}

@@ -28,7 +28,10 @@ import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
+import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { useFormState } from '../hooks/use_form_state';
+import { Form } from '../widgets/form';
 import { Header } from '../widgets/header';
 import { useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { ReviewListView } from '../widgets/review_list_view';
@@ -109,7 +112,8 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
     <View style={styles.page}>
       <Appbar.Header>
         <AppBarBackButton onPress={() => router.leave('home')} />
-        <Appbar.Content title="" />
+        {/* No empty heading: the product's name below is the page's heading. */}
+        <View style={styles.page} />
         {loaded !== undefined && measurableUnits(loaded).length > 0 && (
           <ShoppingCartIconButton
             product={loaded}
@@ -430,12 +434,19 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
   const [units] = useState(() => measurableUnits(product));
   // The drop-down shows the first unit, so that is the unit the dialog starts with.
   const chosen = useRef({ amount: 1, unit: units[0] });
+  // An empty amount counts as 1; a refused one adds nothing and says why.
+  const form = useFormState();
 
   /** Adds the chosen amount once the list is stored, and then leaves the dialog if asked. */
   const addToShoppingList = (thenClose: boolean) => {
+    if (!form.validate()) return;
     const { amount, unit } = chosen.current;
     const portion = product.portions.find((candidate) => candidate.unit.id === unit.id);
-    if (portion === undefined) return;
+    // Without the unit's portion there is nothing to add; the dialog closes all the same.
+    if (portion === undefined) {
+      if (thenClose) onClose();
+      return;
+    }
     const ingredient = new Ingredient({ product, quantity: amount, portion });
     return write.run(
       'adding to the shopping list',
@@ -455,15 +466,18 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
       <Dialog.Title>Auf die Einkaufsliste</Dialog.Title>
       <Dialog.Content style={styles.dialogRow}>
         <View style={styles.dialogAmount}>
-          <CustomNumberTextFormField
-            label="Menge"
-            value={1}
-            fractionDigits={2}
-            enabled
-            autofocus
-            onChanged={(value) => (chosen.current.amount = value ?? 1)}
-            onSubmitted={() => void addToShoppingList(false)}
-          />
+          <Form state={form}>
+            <CustomNumberTextFormField
+              label="Menge"
+              value={1}
+              fractionDigits={2}
+              bounds={AMOUNT_BOUNDS}
+              enabled
+              autofocus
+              onChanged={(value) => (chosen.current.amount = value ?? 1)}
+              onSubmitted={() => void addToShoppingList(false)}
+            />
+          </Form>
         </View>
         <UnitDropdown units={units} enabled onSelected={(unit) => (chosen.current.unit = unit)} />
       </Dialog.Content>

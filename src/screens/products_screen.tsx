@@ -165,6 +165,9 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
           }
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onEndReached={search.loadNextPage}
+          // Half a screen of rows above and below the visible one (and the first rows, which
+          // stay): a long result list scrolls without building twenty screens of rows.
+          windowSize={2}
         />
       )}
       <FAB
@@ -352,7 +355,11 @@ function BarcodeDialogs({ dialog, onClose, onCreate }: BarcodeDialogsProps) {
           <Text
             style={styles.centred}
           >{`Suche nach Produkt mit Barcode ${dialog?.code ?? ''}`}</Text>
-          <ProgressBar indeterminate aria-label="Produkte werden gesucht" style={styles.searchingProgress} />
+          <ProgressBar
+            indeterminate
+            aria-label="Produkte werden gesucht"
+            style={styles.searchingProgress}
+          />
         </Dialog.Content>
       </ModalDialog>
       <ModalDialog

@@ -31,11 +31,12 @@ import {
   renderWithAppState,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { RecipeDetailScreen, type RecipeDetailScreenProps } from './recipe_detail_screen';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
+holdFrameTimers();
 
 // A sheet whose review is accepted at once.
 jest.mock('../widgets/review_sheet_actions', () => ({
@@ -125,11 +126,9 @@ async function renderRecipe(
   queryParameters: Record<string, string> = {},
 ) {
   await renderWithAppState(
-    <ModalBottomSheetHost>
-      <RouteStateContext.Provider value={routeOf(queryParameters)}>
-        <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" {...props} />
-      </RouteStateContext.Provider>
-    </ModalBottomSheetHost>,
+    <RouteStateContext.Provider value={routeOf(queryParameters)}>
+      <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" {...props} />
+    </RouteStateContext.Provider>,
     stateObjects,
   );
 }
@@ -187,11 +186,25 @@ describe('RecipeDetailScreen ingredients', () => {
   test.each([
     ['6', ['375 g', '1.5 Dose (600g)']],
     ['1', ['63 g', '0.3 Dose (100g)']],
-    ['', ['0 g', '0.0 Dose (0g)']],
+    ['100', ['6250 g', '25.0 Dose (10000g)']],
   ])('confirming %p servings of a recipe for 4 shows %j', async (servings, amounts) => {
     await showRecipe();
     await confirmServings(servings);
     for (const amount of amounts) expect(screen.getByText(amount)).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['', null],
+    ['-2', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+    ['0', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+    ['1e3', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+    ['101', 'Bitte gib mehr als 0 und höchstens 100 Portionen ein.'],
+  ])('confirming %p servings keeps the amounts for 4 and says %p', async (servings, message) => {
+    await showRecipe();
+    await confirmServings(servings);
+    expect(screen.getByText('250 g')).toBeOnTheScreen();
+    expect(screen.getByText('1.0 Dose (400g)')).toBeOnTheScreen();
+    if (message !== null) expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
   test("a plan's multiplier sets the servings, the plan card and the share of the nutrients", async () => {
@@ -247,12 +260,16 @@ describe('RecipeDetailScreen nutrients', () => {
       ],
     });
 
+  // The rings draw once they know their width, and fill within half a second.
   async function showRings() {
+    jest.useFakeTimers();
     for (const ring of screen.getAllByTestId('progress-with-label')) {
       await fireEvent(ring, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 120 } },
       });
     }
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    jest.useRealTimers();
   }
   const ringOf = (label: string) =>
     screen.getAllByTestId('progress-with-label').find((ring) => within(ring).queryByText(label))!;
@@ -370,12 +387,24 @@ describe('RecipeDetailScreen shopping list', () => {
         entry.ingredients.map((item) => [item.product.name, item.quantity]),
       ),
     ).toEqual([['Haferflocken', 500]]);
-    expect(screen.getByText('1 Zutaten zur Einkaufsliste hinzugefügt')).toBeOnTheScreen();
+    expect(screen.getByText('1 Zutat zur Einkaufsliste hinzugefügt')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Zur Liste'));
     expect(pushNamed).toHaveBeenCalledWith('recipe/shopping-list', {
       pathParameters: { recipeId: '42' },
       queryParameters: {},
     });
+  });
+
+  test.each([
+    ['-120', 'Bitte gib mehr als 0 und höchstens 10.000 ein.'],
+    ['', 'Bitte gib eine Menge ein.'],
+  ])('an amount of %j is refused under it and nothing goes on the list', async (typed, message) => {
+    await showRecipe();
+    await fireEvent.press(screen.getByRole('button', { name: 'Auf die Einkaufsliste' }));
+    await fireEvent.changeText(screen.getByDisplayValue('250'), typed);
+    await fireEvent.press(screen.getByText('Auswahl hinzufügen'));
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(stateObjects.shoppingListProvider.entries).toEqual([]);
   });
 
   test('nothing ticked adds nothing and shows no snack bar', async () => {
@@ -385,7 +414,7 @@ describe('RecipeDetailScreen shopping list', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Kichererbsen' }));
     await fireEvent.press(screen.getByText('Auswahl hinzufügen'));
     expect(stateObjects.shoppingListProvider.entries).toEqual([]);
-    expect(screen.queryByText(/Zutaten zur Einkaufsliste hinzugefügt/)).toBeNull();
+    expect(screen.queryByText(/zur Einkaufsliste hinzugefügt/)).toBeNull();
   });
 });
 

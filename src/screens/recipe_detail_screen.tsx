@@ -30,8 +30,10 @@ import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
+import { countText } from '../utils/count_text';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
+import { SERVINGS_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { FullScreenDialog } from '../widgets/full_screen_dialog';
 import { Header } from '../widgets/header';
@@ -328,9 +330,12 @@ function FavoriteHeart({ recipeId, recipe }: { recipeId: number; recipe?: Recipe
       aria-checked={isFavorite}
       role="switch"
       onPress={() => {
-        if (isFavorite) recipeProvider.removeFavoriteRecipe(recipeId);
-        // Before the recipe has come there is nothing to keep.
-        else if (recipe !== undefined) recipeProvider.addFavoriteRecipe(recipe);
+        if (isFavorite) {
+          unawaited(recipeProvider.removeFavoriteRecipe(recipeId), 'saving the favourite recipes');
+        } else if (recipe !== undefined) {
+          // Only once the recipe has come: before, there is nothing to keep.
+          unawaited(recipeProvider.addFavoriteRecipe(recipe), 'saving the favourite recipes');
+        }
       }}
     />
   );
@@ -395,7 +400,7 @@ function RecipeDetailView({
         onTap={onRatingTapped}
       />
       <ScrollView horizontal style={styles.chips} contentContainerStyle={styles.chipRow}>
-        <InfoChip>{`${recipe.preparationTime} Minuten`}</InfoChip>
+        <InfoChip>{countText(recipe.preparationTime, 'Minute', 'Minuten')}</InfoChip>
         <InfoChip>{recipe.difficulty}</InfoChip>
         <InfoChip>
           {`${scaledFixedText(finiteOrZero(recipe.getCaloriesPerServing()), 0)} kcal / Portion`}
@@ -485,7 +490,7 @@ function IngredientListView({
         onAdded={(added) => {
           if (added.length === 0) return;
           showSnackBar({
-            message: `${added.length} Zutaten zur Einkaufsliste hinzugefügt`,
+            message: `${countText(added.length, 'Zutat', 'Zutaten')} zur Einkaufsliste hinzugefügt`,
             action: {
               label: 'Zur Liste',
               onPress: () =>
@@ -522,6 +527,7 @@ function IngredientListView({
             value={servings}
             accessibilityLabel="Portionen"
             fractionDigits={1}
+            bounds={SERVINGS_BOUNDS}
             textAlign="center"
             enabled
             onSubmitted={(value) => {

@@ -15,10 +15,9 @@ import {
   setUpAppStateEnvironment,
   settle,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { ShoppingListScreen } from './shopping_list_screen';
 
-setUpAppStateEnvironment();
+const environment = setUpAppStateEnvironment();
 
 function productNamed(name: string, storeNames: string[] = []): Product {
   const stores = storeNames.map((storeName, index) => new Store({ id: index, name: storeName }));
@@ -41,12 +40,7 @@ beforeEach(async () => {
 });
 
 async function showList() {
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <ShoppingListScreen />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  return renderWithAppState(<ShoppingListScreen />, stateObjects);
 }
 
 const rows = () => screen.getAllByRole('checkbox');
@@ -171,5 +165,24 @@ describe('ShoppingListScreen own entries', () => {
     await fireEvent.press(screen.getByLabelText('Eigener Eintrag'));
     expect(screen.getByLabelText('Name').props.value).toBe('');
     expect(stateObjects.shoppingListProvider.entries).toEqual([]);
+  });
+});
+
+describe('ShoppingListScreen with a damaged stored list', () => {
+  test('says once that an entry could not be read and shows the others', async () => {
+    const entry = (name: unknown) => ({ name, checked: false, ingredients: [] });
+    await environment
+      .preferences()
+      .setString('shoppingList', JSON.stringify([entry('Reis'), entry(42), entry('Hafer')]));
+    stateObjects = await loadedAppStateObjects();
+    const notice = 'Ein Eintrag der Einkaufsliste konnte nicht gelesen werden.';
+
+    const view = await showList();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(rows().map((row) => rowTexts(row)[0])).toEqual(['Reis', 'Hafer']);
+    await view.unmount();
+
+    await showList();
+    expect(screen.queryByText(notice)).not.toBeOnTheScreen();
   });
 });

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Card, Dialog, FAB, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { useAppStateObjects, useShoppingListProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
@@ -22,9 +23,16 @@ export function ShoppingListScreen() {
   const shoppingListProvider = useShoppingListProvider();
   const sheets = useModalBottomSheets();
   const router = AppRouter.router;
+  const showSnackBar = useSnackBar();
   const [clearDialogShown, setClearDialogShown] = useState(false);
   const write = useShoppingListWrite();
-  const { entries } = shoppingListProvider;
+  const { entries, version } = shoppingListProvider;
+
+  // Stored entries that could not be read are said once, when the list has been read.
+  useEffect(() => {
+    const notice = shoppingListProvider.takeUnreadNotice();
+    if (notice !== undefined) showSnackBar({ message: notice });
+  }, [shoppingListProvider, version, showSnackBar]);
 
   return (
     <View style={styles.page}>

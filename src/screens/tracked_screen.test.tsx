@@ -6,6 +6,7 @@ import { Ingredient } from '../models/ingredient';
 import { Tracked } from '../models/tracked';
 import type { AppStateObjects } from '../providers/app_providers';
 import { gramPortion, portion, product } from '../test_support/catalogue_fixtures';
+import { holdDayEntries } from '../test_support/held_day_entries';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -13,7 +14,6 @@ import {
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
 import { SqfliteService } from '../services/sqflite_service';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { TrackedScreen } from './tracked_screen';
 
 setUpAppStateEnvironment();
@@ -67,12 +67,7 @@ async function storedEntries(): Promise<Record<string, unknown>[]> {
 
 async function showList(category = MealCategory.lunch): Promise<AppStateObjects> {
   const stateObjects = await loadedAppStateObjects();
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <TrackedScreen mealCategory={category} />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<TrackedScreen mealCategory={category} />, stateObjects);
   return stateObjects;
 }
 
@@ -175,6 +170,19 @@ describe('TrackedScreen', () => {
       expect(await storedEntries()).toHaveLength(entries.length - 1);
     },
   );
+
+  test('until the day is read it says nothing of the entries, then lists them', async () => {
+    await track({ name: 'Produkt A' });
+    const release = holdDayEntries();
+    await showList();
+    expect(screen.getByLabelText('Wird geladen')).toBeOnTheScreen();
+    expect(screen.queryByText('Produkt A')).toBeNull();
+
+    release();
+    await settle();
+    expect(screen.getByText('Produkt A')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+  });
 
   test('a failed delete is told, and the entry shows again', async () => {
     await track({ name: 'Produkt A' });

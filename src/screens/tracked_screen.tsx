@@ -1,6 +1,6 @@
 import { type RefObject, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AnimatedFAB, Text } from 'react-native-paper';
+import { ActivityIndicator, AnimatedFAB, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
@@ -56,7 +56,7 @@ function rowsWithHeaders(entries: readonly Tracked[]): Row[] {
  * edits an entry in the tracking sheet; a swipe or the delete icon removes it.
  */
 export function TrackedScreen({ mealCategory }: { mealCategory: MealCategory }) {
-  const { dayEntries } = useTrackedProvider();
+  const { dayEntries, loaded } = useTrackedProvider();
   const entries = useMemo(
     () => dayEntries.filter((tracked) => tracked.mealCategory === mealCategory),
     [dayEntries, mealCategory],
@@ -66,7 +66,10 @@ export function TrackedScreen({ mealCategory }: { mealCategory: MealCategory }) 
   return (
     <View style={styles.page}>
       <BackAppBar title={TITLES[mealCategory]} />
-      {entries.length === 0 ? <NoElements /> : <TrackedListView entries={entries} />}
+      {/* Until the day is read, an empty list would say that nothing was tracked. */}
+      {!loaded && <ActivityIndicator style={styles.loading} accessibilityLabel="Wird geladen" />}
+      {loaded && entries.length === 0 && <NoElements />}
+      {loaded && entries.length > 0 && <TrackedListView entries={entries} />}
       <AnimatedFAB
         extended
         icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
@@ -244,6 +247,7 @@ function useEditSheet(tracked: Tracked): () => void {
 }
 
 const styles = StyleSheet.create({
+  loading: { marginTop: 32 },
   page: { flex: 1 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },

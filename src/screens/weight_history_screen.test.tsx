@@ -8,9 +8,12 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { formatLocalDateTime } from '../utils/local_date';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { WeightHistoryScreen } from './weight_history_screen';
+import { loadChartLibraryFirst } from '../test_support/chart_library';
+
+loadChartLibraryFirst();
 
 setUpAppStateEnvironment();
 afterEach(() => jest.restoreAllMocks());
@@ -35,12 +38,7 @@ async function showLog(
 ): Promise<AppStateObjects> {
   const stateObjects = await loadedAppStateObjects();
   setUp(stateObjects);
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <WeightHistoryScreen />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<WeightHistoryScreen />, stateObjects);
   return stateObjects;
 }
 
@@ -62,6 +60,32 @@ async function rowMenu(index: number, item: 'Löschen' | 'Bearbeiten') {
 }
 
 describe('WeightHistoryScreen', () => {
+  test('the log and the goal wait for the personal data before anything is said of them', async () => {
+    await logWeights([80]);
+    const release = holdStoredPersonalData({ weightGoal: 70 });
+    await showLog();
+    expect(screen.queryByText('Keine Daten vorhanden')).toBeNull();
+    expect(screen.queryByText(/80/)).toBeNull();
+
+    release();
+    await settle();
+    expect(screen.getAllByText(/80/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/70/).length).toBeGreaterThan(0);
+  });
+
+  test.each(['1000', '19,9', '-80'])(
+    'a weight of %j is refused under the field and not stored',
+    async (typed) => {
+      await showLog();
+      await fireEvent.press(screen.getByRole('button', { name: 'Gewicht aktualisieren' }));
+      await typeAndSave(typed);
+      expect(
+        screen.getByText('Bitte gib mindestens 20 und höchstens 400 kg ein.'),
+      ).toBeOnTheScreen();
+      expect(await storedValues()).toEqual([]);
+    },
+  );
+
   test('an empty log shows only "Keine Daten vorhanden" and the button', async () => {
     await showLog();
     expect(screen.getByText('Keine Daten vorhanden')).toBeOnTheScreen();

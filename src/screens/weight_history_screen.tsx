@@ -17,8 +17,12 @@ import { formatShortDate } from '../utils/local_date';
 import { decimalText, fixedDecimals } from '../utils/rounding';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
+import { BODY_WEIGHT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
+import { useFormState } from '../hooks/use_form_state';
+import { Form } from '../widgets/form';
 import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
+import { SkeletonContainer } from '../widgets/skeleton_container';
 import {
   type ModalBottomSheets,
   useCloseModalBottomSheet,
@@ -41,9 +45,11 @@ const WEIGHT_NOT_SAVED = 'Das Gewicht konnte nicht gespeichert werden.';
  * newest first with its change against the one before.
  */
 export function WeightHistoryScreen() {
-  const { weights } = useWeightProvider();
-  const { userAttributes } = useUserAttributesProvider();
-  const { weightProvider } = useAppStateObjects();
+  const weightProvider = useWeightProvider();
+  const userAttributesProvider = useUserAttributesProvider();
+  const { weights } = weightProvider;
+  const { userAttributes } = userAttributesProvider;
+  const loaded = weightProvider.loaded && userAttributesProvider.loaded;
   const sheets = useModalBottomSheets();
   const newestFirst = [...weights].reverse();
   const newest = weights.at(-1);
@@ -57,7 +63,11 @@ export function WeightHistoryScreen() {
   return (
     <View style={styles.page}>
       <BackAppBar title="Gewicht" />
-      {newest === undefined ? (
+      {!loaded ? (
+        <View style={styles.list}>
+          <SkeletonContainer height={200} radius={16} />
+        </View>
+      ) : newest === undefined ? (
         <View style={styles.empty}>
           <Text>Keine Daten vorhanden</Text>
         </View>
@@ -317,6 +327,8 @@ function InputWeightBottomSheet({
   const keyboardHeight = useKeyboardHeight();
   const write = useWrite();
   const [value, setValue] = useState<number | null>(initialValue ?? null);
+  // Says at once why a typed weight is refused, while "Speichern" waits for one that passes.
+  const form = useFormState({ validateOnUserInteraction: true });
   const save = async () => {
     if (!isWeight(value)) return;
     const kilograms = value;
@@ -329,15 +341,18 @@ function InputWeightBottomSheet({
   return (
     <SafeAreaView edges={['bottom']} style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
       <Text style={[styles.sheetTitle, kanit('700')]}>{title}</Text>
-      <CustomNumberTextFormField
-        label="Gewicht"
-        fractionDigits={1}
-        enabled
-        autofocus
-        value={initialValue}
-        onChanged={setValue}
-        onSubmitted={() => void save()}
-      />
+      <Form state={form}>
+        <CustomNumberTextFormField
+          label="Gewicht"
+          fractionDigits={1}
+          bounds={BODY_WEIGHT_BOUNDS}
+          enabled
+          autofocus
+          value={initialValue}
+          onChanged={setValue}
+          onSubmitted={() => void save()}
+        />
+      </Form>
       <Button
         mode="contained"
         compact

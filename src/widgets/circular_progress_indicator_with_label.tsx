@@ -5,7 +5,7 @@ import Svg, { Circle } from 'react-native-svg';
 
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
-import { roundHalfAwayFromZero } from '../utils/rounding';
+import { NO_FIGURE, roundHalfAwayFromZero } from '../utils/rounding';
 import { easeInOut } from '../platform/animation_curves';
 import { Icon } from './icon';
 
@@ -13,7 +13,8 @@ interface CircularProgressIndicatorWithLabelProps {
   /** The middle shows the percentage instead of value over goal. */
   showPercentage: boolean;
   value: number;
-  goal: number;
+  /** Undefined while the user's data is loading: the ring stays empty, the goal a placeholder. */
+  goal: number | undefined;
   /** Shown under the ring; an empty text shows no title. */
   title: string;
   onTap?: () => void;
@@ -33,9 +34,12 @@ export function CircularProgressIndicatorWithLabel({
   const [availableWidth, setAvailableWidth] = useState<number>();
   const hasTitle = title !== '';
   // The callers always pass a goal above 0; a goal of 0 shows an empty ring.
-  const ratio = goal > 0 ? value / goal : 0;
+  const ratio = goal !== undefined && goal > 0 ? value / goal : 0;
   const measure = ({ nativeEvent }: LayoutChangeEvent) =>
     setAvailableWidth(nativeEvent.layout.width);
+  // Whole pixels: a browser cuts a drawing of a fractional width flat on its right side.
+  const diameter =
+    availableWidth === undefined ? 0 : Math.floor(availableWidth * (hasTitle ? 0.7 : 1));
 
   return (
     <View onLayout={measure} style={styles.space} testID="progress-with-label">
@@ -45,22 +49,27 @@ export function CircularProgressIndicatorWithLabel({
         disabled={!onTap}
         style={styles.column}
       >
-        {availableWidth !== undefined && (
-          <Ring diameter={availableWidth * (hasTitle ? 0.7 : 1)} ratio={ratio}>
+        {/* A space too small for the stroke (a page laid out hidden) draws no ring. */}
+        {diameter > strokeWidth && (
+          <Ring diameter={diameter} ratio={ratio}>
             {showPercentage ? (
-              <Text style={[styles.large, kanit('900')]}>{`${wholeNumber(ratio * 100)}%`}</Text>
+              <Text style={[styles.large, kanit('900')]}>
+                {goal === undefined ? NO_FIGURE : `${wholeNumber(ratio * 100)}%`}
+              </Text>
             ) : (
               <>
                 <Text style={[styles.large, kanit('900')]}>{wholeNumber(value)}</Text>
                 <Divider style={styles.fraction} />
-                <Text style={[styles.small, kanit('800')]}>{wholeNumber(goal)}</Text>
+                <Text style={[styles.small, kanit('800')]}>
+                  {goal === undefined ? NO_FIGURE : wholeNumber(goal)}
+                </Text>
               </>
             )}
           </Ring>
         )}
         {hasTitle && (
           <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[kanit('700'), styles.title]}>
+            <Text numberOfLines={2} style={[kanit('700'), styles.title]}>
               {title}
             </Text>
             <Icon name="arrow-forward-ios" size={12} />
@@ -143,6 +152,13 @@ const styles = StyleSheet.create({
   large: { fontSize: 24 },
   small: { fontSize: 14 },
   fraction: { height: 1, alignSelf: 'stretch', marginHorizontal: 40 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  title: { flexShrink: 1 },
+  // The title wraps within the ring's space instead of running into its neighbours.
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    marginTop: 4,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,9 +1,11 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import {
+  boundsMessage,
   fixFractionDigits,
+  type NumberBounds,
   parseNumberInput,
   removeZeroDecimalPlaces,
 } from '../utils/number_input';
@@ -16,9 +18,13 @@ export interface CustomNumberTextFormFieldProps {
   /** The field's name for screen readers where it shows no label. */
   accessibilityLabel?: string;
   fractionDigits: number;
+  /** What the field accepts; a number outside is refused with a message under the field. */
+  bounds: NumberBounds;
+  /** The number fixed to `fractionDigits`, or null when the text is none or is refused. */
   onChanged?: (value: number | null) => void;
+  /** Only for a text that passes every check; otherwise the field shows why not. */
   onSubmitted?: (value: number) => void;
-  /** The caller's own check, run after the number check; null means no message. */
+  /** The caller's own check, run after the number check and before the bounds. */
   validator?: (value: number | null) => string | null;
   enabled: boolean;
   autofocus?: boolean;
@@ -27,12 +33,23 @@ export interface CustomNumberTextFormFieldProps {
 
 const NOT_A_NUMBER = 'Das muss eine Zahl sein.';
 
-/** A decimal field that accepts a comma and hands on numbers fixed to `fractionDigits`. */
+/**
+ * A phone browser shows a digits-only keypad for "numeric", where neither "79,5" nor a sign
+ * can be typed; "decimal-pad" asks the web build for `inputmode="decimal"`. Android's numeric
+ * keyboard already has both.
+ */
+const KEYBOARD = Platform.select({ web: 'decimal-pad', default: 'numeric' } as const);
+
+/**
+ * A decimal field that accepts a comma and hands on numbers fixed to `fractionDigits`,
+ * within its bounds. Its message shows once its form is checked or a submit was refused.
+ */
 export function CustomNumberTextFormField({
   value,
   label,
   accessibilityLabel,
   fractionDigits,
+  bounds,
   onChanged,
   onSubmitted,
   validator,
@@ -43,16 +60,23 @@ export function CustomNumberTextFormField({
   const [text, setText] = useState(() =>
     removeZeroDecimalPlaces(value === undefined ? undefined : String(value), fractionDigits),
   );
-  const error = useFieldValidation(text, (current) => {
-    const parsed = parseNumberInput(current);
-    if (current !== '' && parsed === null) return NOT_A_NUMBER;
-    return validator?.(parsed) ?? null;
-  });
-
+  const [submitRefused, setSubmitRefused] = useState(false);
   const fixed = (input: string): number | null => {
     const parsed = parseNumberInput(input);
     return parsed === null ? null : fixFractionDigits(parsed, fractionDigits);
   };
+  const problem = (current: string): string | null => {
+    const parsed = parseNumberInput(current);
+    if (current.trim() !== '' && parsed === null) return NOT_A_NUMBER;
+    const number = fixed(current);
+    return validator?.(parsed) ?? (number === null ? null : boundsMessage(number, bounds));
+  };
+  const accepted = (input: string): number | null => {
+    const number = fixed(input);
+    return number !== null && boundsMessage(number, bounds) === null ? number : null;
+  };
+  const formError = useFieldValidation(text, problem);
+  const error = formError ?? (submitRefused ? problem(text) : null);
 
   return (
     // Paper draws the label apart from the input: marked here, it is known to be inactive too.
@@ -61,9 +85,10 @@ export function CustomNumberTextFormField({
         mode="outlined"
         label={label}
         placeholder={label}
-        aria-label={accessibilityLabel}
+        // Paper draws the label apart from the input, so the input carries it as its name.
+        aria-label={accessibilityLabel ?? label}
         value={text}
-        keyboardType="numeric"
+        keyboardType={KEYBOARD}
         editable={enabled}
         disabled={!enabled}
         autoFocus={autofocus}
@@ -71,12 +96,17 @@ export function CustomNumberTextFormField({
         contentStyle={{ textAlign }}
         onChangeText={(input) => {
           setText(input);
-          onChanged?.(fixed(input));
+          onChanged?.(accepted(input));
         }}
         // A confirmed value keeps the focus in the field, where the user goes on.
         submitBehavior="submit"
         blurOnSubmit={false}
-        onSubmitEditing={() => onSubmitted?.(fixed(text) ?? 0)}
+        onSubmitEditing={() => {
+          const number = accepted(text);
+          const refused = number === null || problem(text) !== null;
+          setSubmitRefused(refused);
+          if (!refused) onSubmitted?.(number);
+        }}
       />
       {error !== null && <HelperText type="error">{error}</HelperText>}
     </View>

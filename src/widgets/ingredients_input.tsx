@@ -12,6 +12,7 @@ import { withEntryMoved } from '../utils/moved_entry';
 import { decimalText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { BasicListTile } from './basic_list_tile';
+import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useCloseModalBottomSheet, useModalBottomSheets } from './modal_bottom_sheet';
 import { ProductPortionsDialog } from './product_portions_dialog';
@@ -149,7 +150,7 @@ export function IngredientsInput({
 
   return (
     <View>
-      <Text style={[kanit('700'), styles.header]} role="heading">
+      <Text style={[kanit('700'), styles.header]} role="heading" aria-level={2}>
         Zutaten
       </Text>
       <ReorderableList
@@ -250,6 +251,7 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
           <CustomNumberTextFormField
             label="Menge"
             fractionDigits={2}
+            bounds={AMOUNT_BOUNDS}
             enabled={hasProduct}
             value={initial.quantity}
             onChanged={(value) => setValues({ ...values, quantity: value ?? undefined })}

@@ -40,6 +40,8 @@ export function MicroNutrientInputs({ draft, onChanged, fieldErrors }: MicroNutr
                 <ProductNumberInput
                   label={input.label}
                   value={draft.shownMicronutrient(input.key)}
+                  // At most all of the 100 g, in the unit the value is typed in.
+                  bounds={{ min: 0, max: 100 * input.factor }}
                   onChanged={(value) => change(input.key, value)}
                   serverError={fieldErrors[`micro_nutriments.${input.key}`]}
                 />

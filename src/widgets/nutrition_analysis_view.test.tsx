@@ -10,11 +10,14 @@ import {
   loadedAppStateObjects,
   renderWithAppState,
   setUpAppStateEnvironment,
+  settle,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from './modal_bottom_sheet';
+import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { NutritionAnalysisView } from './nutrition_analysis_view';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
+holdFrameTimers();
 
 const entry = (name: string, grams: number, init: Parameters<typeof product>[0] = {}) =>
   new Tracked({
@@ -31,12 +34,10 @@ async function showAnalysis(
   const stateObjects = await loadedAppStateObjects();
   setUp(stateObjects);
   await renderWithAppState(
-    <ModalBottomSheetHost>
-      <NutritionAnalysisView
-        nutritionAnalysis={NutritionAnalysis.calculateFromTrackeds(entries)}
-        compact={compact}
-      />
-    </ModalBottomSheetHost>,
+    <NutritionAnalysisView
+      nutritionAnalysis={NutritionAnalysis.calculateFromTrackeds(entries)}
+      compact={compact}
+    />,
     stateObjects,
   );
   // The rings draw once they know their width.
@@ -113,6 +114,20 @@ describe('NutritionAnalysisView', () => {
     const rows = screen.getAllByText(/^(Apfel|Brot|Paprika)$/).map((node) => node.props.children);
     expect(rows).toEqual(['Paprika', 'Apfel']);
     expect(screen.getByText('160.000 mg')).toBeOnTheScreen();
+  });
+
+  test('until the personal data is in, goals and shares are placeholders; then they follow it', async () => {
+    const release = holdStoredPersonalData({ proteinsGoal: 80 });
+    await showAnalysis([entry('Tofu', 100, { proteins: 40 })]);
+    // Four goals under their values and eleven percentages.
+    expect(screen.getAllByText('–')).toHaveLength(15);
+
+    release();
+    await settle();
+    expect(screen.queryByText('–')).toBeNull();
+    expect(screen.getByText('80')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Protein'));
+    expect(screen.getByText(/^Tagesbedarf zu \d+% abgedeckt durch:$/)).toBeOnTheScreen();
   });
 
   test('the compact grid has exactly the nine first rings, no headings and no link', async () => {

@@ -10,18 +10,21 @@ import type { UserAttributes } from '../models/user_attributes';
 import { openWebLink } from '../platform/web_links';
 import { useUserAttributesProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
-import { fixedDecimals } from '../utils/rounding';
+import { fixedDecimals, NO_FIGURE } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { CircularProgressIndicatorWithLabel } from './circular_progress_indicator_with_label';
 import { Header } from './header';
 import { type ModalBottomSheets, useModalBottomSheets } from './modal_bottom_sheet';
 
-/** One ring: the analysed value against the goal, and the requirement its sheet compares with. */
+/**
+ * One ring: the analysed value against the goal, and the requirement its sheet compares with;
+ * both undefined while the personal data is loading.
+ */
 interface RingSpec {
   label: string;
   value: number;
-  goal: number;
-  requirement: number;
+  goal: number | undefined;
+  requirement: number | undefined;
   showPercentage: boolean;
   details: () => NutritionDetails[];
 }
@@ -111,9 +114,11 @@ interface NutritionAnalysisViewProps {
  * the foods that contributed, largest first.
  */
 export function NutritionAnalysisView({ nutritionAnalysis, compact }: NutritionAnalysisViewProps) {
-  const { userAttributes } = useUserAttributesProvider();
+  const { userAttributes, loaded } = useUserAttributesProvider();
   const sheets = useModalBottomSheets();
-  const rings = ringSpecs(nutritionAnalysis, userAttributes);
+  const rings = ringSpecs(nutritionAnalysis, userAttributes).map((spec) =>
+    loaded ? spec : { ...spec, goal: undefined, requirement: undefined },
+  );
   const ring = (spec: RingSpec) => (
     <CircularProgressIndicatorWithLabel
       showPercentage={spec.showPercentage}
@@ -150,7 +155,7 @@ export function NutritionAnalysisView({ nutritionAnalysis, compact }: NutritionA
   );
 }
 
-/** Three square cells a row. */
+/** Three cells a row, each as high as its ring and its title of up to two lines. */
 function RingGrid({ rings, ring }: { rings: RingSpec[]; ring: (spec: RingSpec) => ReactNode }) {
   return (
     <View style={styles.grid}>
@@ -163,8 +168,12 @@ function RingGrid({ rings, ring }: { rings: RingSpec[]; ring: (spec: RingSpec) =
   );
 }
 
-/** The share of the requirement, in whole percent; nothing is covered of no requirement. */
-function coveredPercentage(value: number, requirement: number): string {
+/**
+ * The share of the requirement, in whole percent; nothing is covered of no requirement, and
+ * a requirement not yet known gives a placeholder.
+ */
+function coveredPercentage(value: number, requirement: number | undefined): string {
+  if (requirement === undefined) return NO_FIGURE;
   return fixedDecimals(requirement > 0 ? (value / requirement) * 100 : 0, 0);
 }
 
@@ -195,7 +204,7 @@ function showDetailsBottomSheet(sheets: ModalBottomSheets, spec: RingSpec) {
 const styles = StyleSheet.create({
   energy: { width: 150, height: 150, alignSelf: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.333%', aspectRatio: 1, padding: 4 },
+  cell: { width: '33.333%', padding: 4 },
   link: { fontSize: 12, textDecorationLine: 'underline' },
   sheet: { paddingHorizontal: 16, maxHeight: 480 },
   sheetTitle: { fontSize: 32 },

@@ -17,6 +17,7 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
+import { holdDayEntries } from '../test_support/held_day_entries';
 import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { NutritionOverview } from './nutrition_overview';
 
@@ -64,18 +65,6 @@ async function pressAndSettle(name: string) {
 
 function withGoals(goals: Partial<UserAttributes>): UserAttributes {
   return Object.assign(UserAttributes.getDefaultUserAttributes(), goals);
-}
-
-/** Makes the diary's day read only once the returned function is called, as on a slow start. */
-function holdDayEntries(): () => void {
-  const read = Tracked.loadAll.bind(Tracked);
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  jest.spyOn(Tracked, 'loadAll').mockImplementation(async (day) => {
-    await held;
-    return read(day);
-  });
-  return release;
 }
 
 describe('NutritionOverview before the data is in', () => {

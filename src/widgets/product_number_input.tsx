@@ -1,11 +1,13 @@
 import { HelperText } from 'react-native-paper';
 
+import type { NumberBounds } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 
 export interface ProductNumberInputProps {
   label: string;
   value: number | undefined;
-  /** Gets the number rounded to 2 decimals, or null when the text is none. */
+  bounds: NumberBounds;
+  /** Gets the number rounded to 2 decimals, or null when the text is none or refused. */
   onChanged: (value: number | null) => void;
   required?: boolean;
   /** The backend's message for this field after a refused upload. */
@@ -16,6 +18,7 @@ export interface ProductNumberInputProps {
 export function ProductNumberInput({
   label,
   value,
+  bounds,
   onChanged,
   required = false,
   serverError,
@@ -26,6 +29,7 @@ export function ProductNumberInput({
         label={label}
         value={value}
         fractionDigits={2}
+        bounds={bounds}
         enabled
         onChanged={onChanged}
         validator={(parsed) =>

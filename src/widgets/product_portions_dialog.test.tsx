@@ -119,13 +119,13 @@ describe('ProductPortionsDialog', () => {
 
   test("a refused weight shows the backend's text and is not offered again until it is changed", async () => {
     http.transport.replyWith(
-      jsonReply({ errors: { amount_g: ['Die Grammzahl muss mindestens 0.001 sein.'] } }, 422),
+      jsonReply({ errors: { amount_g: ['Die Grammzahl passt nicht zur Einheit.'] } }, 422),
     );
     const onSaved = await showDialog([portion(7, 'Stück')]);
-    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '0');
+    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '9000');
     await fireEvent.press(uploadButton('Stück'));
 
-    expect(await screen.findByText('Die Grammzahl muss mindestens 0.001 sein.')).toBeOnTheScreen();
+    expect(await screen.findByText('Die Grammzahl passt nicht zur Einheit.')).toBeOnTheScreen();
     expect(screen.queryByText(/Speichern fehlgeschlagen/)).not.toBeOnTheScreen();
     expect(uploadButton('Stück')).toBeDisabled();
     expect(onSaved).not.toHaveBeenCalled();

@@ -15,11 +15,15 @@ import type { ProductPortion } from '../models/product_portion';
 import type { ViewHandle } from '../platform/modal_focus';
 import { ProductPortionService } from '../services/product_portion_service';
 import { kanit } from '../theme/kanit_font';
+import type { NumberBounds } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useIsShown } from '../hooks/use_is_shown';
 import { Icon } from './icon';
 import { AppBarBackButton } from './app_bar_back_button';
 import { useModalLayer } from './modal_layer';
+
+/** The grams one unit of a product weighs. */
+const GRAMS_PER_UNIT_BOUNDS: NumberBounds = { min: 0, aboveMin: true, max: 10_000, unit: 'g' };
 
 export interface ProductPortionsDialogProps {
   /** The product's own editable portion records: typed grams go straight into them. */
@@ -205,6 +209,7 @@ function PortionRow({
           <CustomNumberTextFormField
             label="Menge"
             fractionDigits={2}
+            bounds={GRAMS_PER_UNIT_BOUNDS}
             enabled
             value={portion.gramsPerUnit}
             onChanged={onTyped}

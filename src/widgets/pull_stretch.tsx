@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Gesture, GestureDetector, type LegacyPanGesture } from 'react-native-gesture-handler';
 
 /** A pull moves the header by this share of the finger's way, as if against a spring. */
@@ -11,7 +11,8 @@ export interface PullStretch {
   /** Tell it each scroll offset of the page, so that it pulls only at the top. */
   onScrollOffset: (y: number) => void;
   pan: LegacyPanGesture;
-  touchAction: 'pan-up' | 'pan-y';
+  /** For the scroll view: in the browser, a finger that pulls down at the top is the pan's. */
+  scrollStyle: ViewStyle | undefined;
 }
 
 /**
@@ -57,9 +58,11 @@ export function usePullStretch(scrollY: Animated.Value): PullStretch {
     pulled,
     onScrollOffset,
     pan,
-    // In the browser a finger that scrolls stays the browser's; at the top, one that pulls
-    // down is the pan's.
-    touchAction: atTop ? 'pan-up' : 'pan-y',
+    // The browser scrolls by the finger itself; at the top it keeps only the scrolls down.
+    scrollStyle:
+      Platform.OS === 'web'
+        ? ({ touchAction: atTop ? 'pan-down' : 'pan-y' } as ViewStyle)
+        : undefined,
   };
 }
 
@@ -72,7 +75,7 @@ export function PullStretchArea({
   children: ReactNode;
 }) {
   return (
-    <GestureDetector gesture={stretch.pan} touchAction={stretch.touchAction}>
+    <GestureDetector gesture={stretch.pan} touchAction="auto">
       <View style={styles.area} collapsable={false}>
         {children}
       </View>

@@ -176,15 +176,22 @@ function ReviewSheet({
     );
   };
 
-  if (result !== null) return <ResultPanel result={result} />;
   return (
-    <ReviewBottomSheet
-      initialTitle={initialTitle}
-      initialContent={initialContent}
-      initialRating={initialRating}
-      sending={write.isBusy}
-      onSubmit={submit}
-    />
+    <>
+      {/* There from the start, so that screen readers announce the result when it comes. */}
+      <View role="status" aria-live="polite">
+        {result !== null && <ResultPanel result={result} />}
+      </View>
+      {result === null && (
+        <ReviewBottomSheet
+          initialTitle={initialTitle}
+          initialContent={initialContent}
+          initialRating={initialRating}
+          sending={write.isBusy}
+          onSubmit={submit}
+        />
+      )}
+    </>
   );
 }
 

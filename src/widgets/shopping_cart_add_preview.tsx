@@ -6,7 +6,10 @@ import type { Ingredient } from '../models/ingredient';
 import { useAppStateObjects } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
 import { CheckBox } from './check_box';
+import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { useFormState } from '../hooks/use_form_state';
+import { Form } from './form';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
@@ -26,8 +29,12 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
   const [ticks, setTicks] = useState(() => copies.map(() => true));
   const write = useShoppingListWrite();
 
-  // The sheet closes once the list is stored; after a failure it stays as it was.
+  // Each amount tells why it is refused; nothing is added until all of them pass. The
+  // sheet closes once the list is stored; after a failure it stays as it was.
+  const form = useFormState();
+
   const addSelection = () => {
+    if (!form.validate()) return;
     const added = copies.filter((_, index) => ticks[index]);
     return write.run(
       'adding to the shopping list',
@@ -42,32 +49,38 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
   return (
     <View style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
       <Text style={[styles.title, kanit('700')]}>Einkaufsliste</Text>
-      <ScrollView style={styles.list}>
-        {copies.map((copy, index) => {
-          const name = copy.label ?? copy.product.name;
-          return (
-            <View key={index} style={styles.row}>
-              <CheckBox
-                checked={ticks[index]}
-                label={name}
-                onPress={() =>
-                  setTicks((current) => current.map((tick, i) => (i === index ? !tick : tick)))
-                }
-              />
-              <View style={styles.amount}>
-                <CustomNumberTextFormField
-                  label={copy.portion.unit.name}
-                  value={copy.quantity}
-                  fractionDigits={2}
-                  enabled
-                  onChanged={(value) => (copy.quantity = value ?? 0)}
+      <Form state={form}>
+        <ScrollView style={styles.list}>
+          {copies.map((copy, index) => {
+            const name = copy.label ?? copy.product.name;
+            return (
+              <View key={index} style={styles.row}>
+                <CheckBox
+                  checked={ticks[index]}
+                  label={name}
+                  onPress={() =>
+                    setTicks((current) => current.map((tick, i) => (i === index ? !tick : tick)))
+                  }
                 />
+                <View style={styles.amount}>
+                  <CustomNumberTextFormField
+                    label={copy.portion.unit.name}
+                    value={copy.quantity}
+                    fractionDigits={2}
+                    bounds={AMOUNT_BOUNDS}
+                    enabled
+                    validator={(value) => (value === null ? 'Bitte gib eine Menge ein.' : null)}
+                    onChanged={(value) => {
+                      if (value !== null) copy.quantity = value;
+                    }}
+                  />
+                </View>
+                <Text style={[styles.name, kanit('700')]}>{name}</Text>
               </View>
-              <Text style={[styles.name, kanit('700')]}>{name}</Text>
-            </View>
-          );
-        })}
-      </ScrollView>
+            );
+          })}
+        </ScrollView>
+      </Form>
       <Button mode="contained" disabled={write.isBusy} onPress={() => void addSelection()}>
         Auswahl hinzufügen
       </Button>

@@ -10,7 +10,7 @@ import { useChangeNotifier } from '../providers/change_notifier';
 import type { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
 import { kanit } from '../theme/kanit_font';
 import { scaledFixedText } from '../utils/rounding';
-import { fixFractionDigits } from '../utils/number_input';
+import { AMOUNT_BOUNDS, fixFractionDigits } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { Form } from './form';
 import { useFormState } from '../hooks/use_form_state';
@@ -108,6 +108,7 @@ export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
               <CustomNumberTextFormField
                 label="Menge"
                 fractionDigits={AMOUNT_DIGITS}
+                bounds={AMOUNT_BOUNDS}
                 enabled
                 autofocus
                 textAlign="center"
