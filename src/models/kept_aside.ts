@@ -33,3 +33,30 @@ function keptTexts(stored: string): string[] {
   }
   return [stored];
 }
+
+/**
+ * A stored JSON list, item by item: every item `read` takes, and the JSON texts of those it
+ * throws on, to keep aside. A text that is no JSON list is unreadable as a whole.
+ */
+export function readStoredList<T>(
+  text: string,
+  read: (item: unknown) => T,
+): { items: T[]; unreadable: string[] } {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return { items: [], unreadable: [text] };
+  }
+  if (!Array.isArray(stored)) return { items: [], unreadable: [text] };
+  const items: T[] = [];
+  const unreadable: string[] = [];
+  for (const item of stored) {
+    try {
+      items.push(read(item));
+    } catch {
+      unreadable.push(JSON.stringify(item));
+    }
+  }
+  return { items, unreadable };
+}

@@ -97,9 +97,14 @@ export class AppSettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  updateCreateFastTrackDemo(): void {
-    this.createFastTrackDemo = false;
+  /**
+   * Sets whether the demo meals are still to be stored and waits until the flag itself is
+   * stored, unlike the other changes: the first-start steps order it against their write.
+   */
+  async storeCreateFastTrackDemo(create: boolean): Promise<void> {
+    this.createFastTrackDemo = create;
     this.notifyListeners();
+    await writeSetting(StoredSettings.createFastTrackDemo, create);
   }
 
   updateShowAllowNotificationCard(): void {

@@ -1,35 +1,11 @@
 import type { Ingredient } from '../models/ingredient';
-import { keepAside } from '../models/kept_aside';
+import { keepAside, readStoredList } from '../models/kept_aside';
 import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { SerialQueue } from '../platform/serial_queue';
 import { readSetting, StoredSettings, writeSetting } from '../services/stored_settings';
 import { asJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
-
-/**
- * The stored list, entry by entry: every entry that reads, and the texts of those that
- * don't. A text that is no JSON list is unreadable as a whole.
- */
-function readStoredList(text: string): { entries: ShoppingListEntry[]; unreadable: string[] } {
-  let items: unknown;
-  try {
-    items = JSON.parse(text);
-  } catch {
-    return { entries: [], unreadable: [text] };
-  }
-  if (!Array.isArray(items)) return { entries: [], unreadable: [text] };
-  const entries: ShoppingListEntry[] = [];
-  const unreadable: string[] = [];
-  for (const item of items) {
-    try {
-      entries.push(ShoppingListEntry.fromMap(asJsonMap(item, 'shopping-list entry')));
-    } catch {
-      unreadable.push(JSON.stringify(item));
-    }
-  }
-  return { entries, unreadable };
-}
 
 function unreadNotice(unreadable: number, readable: number): string {
   if (readable === 0 && unreadable === 1) {
@@ -69,7 +45,9 @@ export class ShoppingListProvider extends ChangeNotifier {
         this.storedListRead = true;
         return;
       }
-      const { entries, unreadable } = readStoredList(text);
+      const { items: entries, unreadable } = readStoredList(text, (item) =>
+        ShoppingListEntry.fromMap(asJsonMap(item, 'shopping-list entry')),
+      );
       if (unreadable.length > 0) await keepAside(StoredSettings.shoppingList, unreadable);
       this.entries = this.storedListRead ? entries : [...entries, ...this.entries];
       this.storedListRead = true;

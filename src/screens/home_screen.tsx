@@ -85,6 +85,8 @@ export function HomeScreen() {
         locations={[0, 0.5]}
         style={StyleSheet.absoluteFill}
       />
+      {/* First, as drawn, for the focus order; `zIndex` draws it above the scrolled page. */}
+      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
       <PullStretchArea stretch={stretch}>
         <Animated.ScrollView
           style={stretch.scrollStyle}
@@ -137,7 +139,6 @@ export function HomeScreen() {
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>
-      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
       <AnimatedFAB
         extended
         icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
@@ -331,7 +332,7 @@ function WeightCard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   flexibleSpace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', transformOrigin: 'top' },
   toolbar: {
     height: APP_BAR_COLLAPSED,

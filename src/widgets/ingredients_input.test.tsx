@@ -97,7 +97,8 @@ describe('IngredientsInput', () => {
     expect(pushNamed).toHaveBeenCalledWith('recipes/create/products');
     expect(addButton()).toBeDisabled();
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '1,5');
+    // Named for screen readers, not only by the drawn label.
+    await fireEvent.changeText(screen.getByLabelText('Menge'), '1,5');
     await chooseUnit('Glas');
     await fireEvent.press(addButton());
 

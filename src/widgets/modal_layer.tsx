@@ -125,10 +125,14 @@ export function useModalLayer(
       const { returnFocus: giveBack, opener: openedFrom } = latest.current;
       const giveFocusBack = () => (giveBack !== undefined ? giveBack() : restoreFocus(openedFrom));
       giveFocusBack();
-      // The opener may be drawn anew only once the layer is gone (a menu's anchor).
+      // The opener may be drawn anew only once the layer is gone (a menu's anchor), and
+      // React puts the focus back into a layer that fades out after this commit.
+      // The layer as drawn now: a portal draws it only after the effect has run.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      const closed = container.current;
       everyFrameUntil(() => {
-        if (focusIsLost()) giveFocusBack();
-        return !focusIsLost();
+        if (focusIsLost(closed)) giveFocusBack();
+        return !focusIsLost(closed);
       });
     };
   }, [active, layers, container]);

@@ -19,6 +19,8 @@ describe('ReviewOverviewHeader', () => {
     expect(screen.getByText('12 Bewertungen')).toBeOnTheScreen();
     expect(screen.getByText('5')).toBeOnTheScreen();
     expect(screen.getByText('Kommentare')).toBeOnTheScreen();
+    // Without a tap it is no control.
+    expect(screen.queryByRole('button')).not.toBeOnTheScreen();
   });
 
   test('the compact form brackets the count, never shows comments and reacts to a tap', async () => {
@@ -35,7 +37,8 @@ describe('ReviewOverviewHeader', () => {
     );
     expect(screen.getByText('(1 Bewertungen)')).toBeOnTheScreen();
     expect(screen.queryByText('Kommentare')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('1.0'));
+    // A tappable summary is a button to screen readers and keyboards.
+    await fireEvent.press(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -29,6 +29,7 @@ export function ReviewOverviewHeader({
   const average = fixedDecimals(averageRating, 1);
   return (
     <Pressable
+      role={onTap === undefined ? undefined : 'button'}
       onPress={onTap}
       disabled={onTap === undefined}
       style={[styles.row, EdgeInsets.asPadding(padding)]}
