@@ -178,7 +178,7 @@ describe('HomeScreen greeting', () => {
     // Two blanks before the day count, and the line break before the last line.
     expect(
       screen.getByText(
-        'du hast in den letzten 7 Tagen an  1 Tagen dein Essen getrackt. Dabei hast du insgesamt 3 Produkte erfasst. 2 davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱',
+        'du hast in den letzten 7 Tagen an  1 Tag dein Essen getrackt. Dabei hast du insgesamt 3 Produkte erfasst. 2 davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱',
         { normalizer: (text) => text },
       ),
     ).toBeOnTheScreen();

@@ -27,6 +27,7 @@ import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { figureText, fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
+import { countText } from '../utils/count_text';
 import { BeveragesListItem } from '../widgets/beverages_list_item';
 import { CustomCard } from '../widgets/custom_card';
 import { FastTrackListView } from '../widgets/fast_track_list_view';
@@ -234,7 +235,7 @@ function Greeting() {
   const summary =
     days === 0
       ? INTRODUCTION
-      : `du hast in den letzten 7 Tagen an  ${days} Tagen dein Essen getrackt. Dabei hast du insgesamt ${entries} Produkte erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
+      : `du hast in den letzten 7 Tagen an  ${countText(days, 'Tag', 'Tagen')} dein Essen getrackt. Dabei hast du insgesamt ${countText(entries, 'Produkt', 'Produkte')} erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
   return (
     <View style={styles.greeting}>
       <Text style={[kanit('600'), styles.hello]}>Hallo,</Text>

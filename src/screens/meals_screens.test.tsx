@@ -66,8 +66,7 @@ describe('MealsScreen', () => {
     await render(<MealsScreen />);
   }
   const shownNames = () => screen.getAllByText(/^[ABC]$/).map((row) => row.props.children);
-  const row = (name: string) =>
-    screen.getByRole('button', { name: new RegExp(`^${name}.*Zutaten`) });
+  const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}.*Zutat`) });
 
   test.each([
     ['A', 2, ['B', 'C', 'A']],

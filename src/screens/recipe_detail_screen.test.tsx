@@ -387,7 +387,7 @@ describe('RecipeDetailScreen shopping list', () => {
         entry.ingredients.map((item) => [item.product.name, item.quantity]),
       ),
     ).toEqual([['Haferflocken', 500]]);
-    expect(screen.getByText('1 Zutaten zur Einkaufsliste hinzugefügt')).toBeOnTheScreen();
+    expect(screen.getByText('1 Zutat zur Einkaufsliste hinzugefügt')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Zur Liste'));
     expect(pushNamed).toHaveBeenCalledWith('recipe/shopping-list', {
       pathParameters: { recipeId: '42' },
@@ -414,7 +414,7 @@ describe('RecipeDetailScreen shopping list', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Kichererbsen' }));
     await fireEvent.press(screen.getByText('Auswahl hinzufügen'));
     expect(stateObjects.shoppingListProvider.entries).toEqual([]);
-    expect(screen.queryByText(/Zutaten zur Einkaufsliste hinzugefügt/)).toBeNull();
+    expect(screen.queryByText(/zur Einkaufsliste hinzugefügt/)).toBeNull();
   });
 });
 

@@ -54,7 +54,9 @@ export function ModalLayerHost({ page, children }: { page: ReactNode; children?:
         stack.push(entry);
         apply();
         return () => {
-          stack.splice(stack.indexOf(entry), 1);
+          // Only this entry: splice(-1) would take off the topmost layer instead.
+          const at = stack.indexOf(entry);
+          if (at !== -1) stack.splice(at, 1);
           apply();
         };
       },
