@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { AppSession, eventually, expectEqual } from './app_session';
-import { visible } from './flow_controls';
+import { visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
 import { energyBar } from './track_product_flow';
 
@@ -38,4 +38,36 @@ const quickSelectionFlow: Flow = {
   },
 };
 
-export const doubleTapFlows: Flow[] = [quickSelectionFlow];
+const glassFlow: Flow = {
+  name: 'double tap: an empty glass of the drinks card double-clicked logs the drinks up to it once, also after a reload',
+  run: (environment) =>
+    withReturningSession(environment, async (session) => {
+      const { page } = session;
+      const printed: string[] = [];
+      page.on('console', (message) => printed.push(message.text()));
+      await session.goto('/home');
+      const drunk = (amount: string) =>
+        eventually(async () => {
+          const body = await page.locator('body').innerText();
+          const shown = /\d+ ml \/ [\d,]+ L/.exec(body)?.[0];
+          const told = /.*konnte nicht.*/.exec(body)?.[0] ?? '';
+          expectEqual(shown, amount, `drinks of the day ${told} ${printed.join(' | ')}`);
+        });
+      const oneGlass = () =>
+        visible(page.getByRole('checkbox', { name: '1 Glas trinken', exact: true })).click();
+      await oneGlass();
+      await drunk('250 ml / 2 L');
+      await oneGlass();
+      await drunk('500 ml / 2 L');
+
+      // The eighth glass, with two filled.
+      await visible(
+        page.getByRole('checkbox', { name: '6 Gläser trinken', exact: true }),
+      ).dblclick();
+      await drunk('2000 ml / 2 L');
+      await page.reload();
+      await drunk('2000 ml / 2 L');
+    }),
+};
+
+export const doubleTapFlows: Flow[] = [quickSelectionFlow, glassFlow];
