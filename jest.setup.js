@@ -6,6 +6,9 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: undefined,
 }));
+// Long lists measure their window and rows, which have no layout under Jest: a phone-sized
+// window and rows of a fixed height stand in.
+require('@shopify/flash-list/jestSetup');
 
 // The drag list hands Reanimated dependency lists, which it reads only in the browser; the
 // warning about them is the library's, repeated for every list drawn.
