@@ -19,7 +19,8 @@ const transform = Object.fromEntries(
 module.exports = {
   preset: 'jest-expo/android',
   transform,
-  setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+  setupFiles: expoPreset.setupFiles,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.js'],
   // Reanimated and its worklets run on their JavaScript implementation under Jest.
   resolver: 'react-native-reanimated/jest/resolver',
   moduleNameMapper: {

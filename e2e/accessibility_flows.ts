@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { signInFromMenu } from './accounts_flows';
 import { AppSession, eventually, expectEqual } from './app_session';
 import { button, readJson, visible, withReturningSession } from './flow_controls';
 import type { Flow } from './flows';
@@ -63,6 +64,18 @@ const layerCases: LayerCase[] = [
     layer: (page) => visible(page.getByRole('dialog')),
   },
   {
+    kind: "the product form's units dialog",
+    async visit(session, apiUrl) {
+      const products = await readJson<{ data: { id: number; product_name: string }[] }>(
+        `${apiUrl}/products/search?product_name=${encodeURIComponent(PRODUCT_NAME)}`,
+      );
+      const product = products.data.find((candidate) => candidate.product_name === PRODUCT_NAME);
+      await session.goto(`/home/products/${product?.id}/edit`);
+    },
+    opener: (page) => button(page, 'Einheiten bearbeiten'),
+    layer: (page) => visible(page.getByRole('dialog')),
+  },
+  {
     kind: "the product's shopping-list sheet",
     async visit(session) {
       await session.goto('/home');
@@ -76,6 +89,27 @@ const layerCases: LayerCase[] = [
     visit: (session) => session.goto('/home'),
     opener: (page) => button(page, 'Getränkemenü'),
     layer: (page) => visible(page.getByRole('menu')),
+  },
+  {
+    kind: "the tracking sheet's unit menu",
+    async visit(session) {
+      await session.goto('/home');
+      await openProductDetail(session);
+      await button(session.page, 'jetzt tracken').click();
+      await visible(session.page.getByRole('dialog')).waitFor();
+    },
+    opener: (page) => visible(page.getByRole('combobox', { name: /^Einheit/ })),
+    layer: (page) => visible(page.getByRole('menu')),
+  },
+  {
+    kind: 'the review sheet, which starts at its stars,',
+    async visit(session, apiUrl) {
+      await signInFromMenu(session);
+      const recipes = await readJson<{ data: { id: number }[] }>(`${apiUrl}/recipes?per_page=1`);
+      await session.goto(`/recipe/${recipes.data[0].id}`);
+    },
+    opener: (page) => button(page, 'Bewertung verfassen'),
+    layer: (page) => visible(page.getByRole('dialog')),
   },
   {
     kind: 'the recipe filter',
@@ -102,8 +136,8 @@ const layerCases: LayerCase[] = [
 
 /**
  * What the keyboard reaches: whether the focus is in `layer` on its first control (its
- * first field, else its first control, in document order), and the controls outside it
- * that are not inert. A tap beside a layer closes it, so its scrim ("… schließen") may
+ * first field or choice, else its first control, in document order), and the controls outside it
+ * that are not inert. A tap beside a layer closes it, so its scrim ("Schließen", "… schließen") may
  * stay reachable.
  */
 function keyboardReach(layer: Locator) {
@@ -111,7 +145,8 @@ function keyboardReach(layer: Locator) {
   return layer.evaluate((element) => {
     const controls =
       'input:not([disabled]), textarea:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
-    const fields = 'input:not([disabled]):not([readonly]), textarea:not([disabled])';
+    const fields =
+      'input:not([disabled]):not([readonly]), textarea:not([disabled]), [role="radio"][tabindex="0"]';
     const [inLayer, inLayerFields, everywhere] = [
       element.querySelectorAll<HTMLElement>(controls),
       element.querySelectorAll<HTMLElement>(fields),
@@ -134,7 +169,7 @@ function keyboardReach(layer: Locator) {
       focused,
       first: firstName,
       outside: outside.filter(
-        (name, index) => !element.contains(everywhere[index]) && !/schließen$/.test(name),
+        (name, index) => !element.contains(everywhere[index]) && !/schließen$/i.test(name),
       ),
     };
   });
@@ -170,15 +205,13 @@ async function checkLayer(session: AppSession, apiUrl: string, layerCase: LayerC
 }
 
 export const accessibilityFlows: Flow[] = [
-  ...layerCases.map(
-    (layerCase): Flow => ({
-      name: `accessibility: ${layerCase.kind} takes the focus on its first control, holds Tab, keeps the page behind out of reach, closes by Escape and gives the focus back`,
-      run: (environment) =>
-        withReturningSession(environment, (session, apiUrl) =>
-          checkLayer(session, apiUrl, layerCase),
-        ),
-    }),
-  ),
+  ...layerCases.map((layerCase): Flow => ({
+    name: `accessibility: ${layerCase.kind} takes the focus on its first control, holds Tab, keeps the page behind out of reach, closes by Escape and gives the focus back`,
+    run: (environment) =>
+      withReturningSession(environment, (session, apiUrl) =>
+        checkLayer(session, apiUrl, layerCase),
+      ),
+  })),
   {
     name: 'accessibility: the arrow keys move between the entries of a menu, round',
     run: (environment) =>
@@ -189,14 +222,23 @@ export const accessibilityFlows: Flow[] = [
         await page.keyboard.press('Enter');
         const entries = visible(page.getByRole('menu')).getByRole('menuitem');
         await entries.first().waitFor();
-        const names = await entries.allInnerTexts();
+        const count = await entries.count();
+        // Entries are told by place: their texts hold their icons' glyphs too.
+        const expectOnEntry = (index: number, what: string) =>
+          eventually(async () =>
+            expectEqual(
+              await entries.nth(index).evaluate((entry) => entry === document.activeElement),
+              true,
+              `${what}: focus on entry ${index + 1} of ${count}`,
+            ),
+          );
         await page.keyboard.press('ArrowDown');
-        await expectFocusOn(session, names[0], 'first ArrowDown');
+        await expectOnEntry(0, 'first ArrowDown');
         await page.keyboard.press('ArrowDown');
-        await expectFocusOn(session, names[1 % names.length], 'second ArrowDown');
+        await expectOnEntry(1 % count, 'second ArrowDown');
         await page.keyboard.press('ArrowUp');
         await page.keyboard.press('ArrowUp');
-        await expectFocusOn(session, names.at(-1) ?? '', 'ArrowUp past the first');
+        await expectOnEntry(count - 1, 'ArrowUp past the first');
       }),
   },
   {

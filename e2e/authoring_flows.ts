@@ -154,6 +154,16 @@ export const authoringFlows: Flow[] = [
           if (!/^\/home\/products\/\d+$/.test(session.location()))
             throw new Error(`location ${session.location()} is no product detail`);
         });
+        // The proposed values are the user's until they are reviewed, also after a reload.
+        for (const shown of ['after the proposal', 'after a reload']) {
+          if (shown === 'after a reload') await page.reload();
+          await text(page, 'Deine Angaben, noch nicht geprüft').waitFor();
+          expectEqual(
+            await page.getByText('Verifiziert von Vegolia').filter({ visible: true }).count(),
+            0,
+            `"Verifiziert von Vegolia" ${shown}`,
+          );
+        }
         await session.goto('/home/products');
         const own = visible(page.getByLabel('Neue/Bearbeitete Produkte', { exact: true }));
         await own.getByText(CATALOGUE_PRODUCT, { exact: true }).waitFor();

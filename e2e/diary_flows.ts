@@ -19,7 +19,11 @@ const text = (page: Page, content: string | RegExp) =>
   visible(page.getByText(content, typeof content === 'string' ? { exact: true } : {}));
 
 /** Tracks `grams` of the product at lunch from the search, and comes back to the dashboard. */
-async function trackAtLunch(session: AppSession, name: string, grams: number): Promise<string> {
+export async function trackAtLunch(
+  session: AppSession,
+  name: string,
+  grams: number,
+): Promise<string> {
   const { page } = session;
   await searchProduct(page, name);
   await text(page, name).click();

@@ -12,6 +12,7 @@ import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
+import { newUserWalkFlows } from './new_user_walk_flows';
 import { searchProduct, trackProductFlow } from './track_product_flow';
 import { userDataFlows } from './user_data_flows';
 
@@ -169,4 +170,5 @@ export const flows: Flow[] = [
   ...pageMotionFlows,
   ...axeWalkFlows,
   ...userDataFlows,
+  ...newUserWalkFlows,
 ];

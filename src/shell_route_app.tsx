@@ -18,6 +18,7 @@ import { useThemeTransition } from './theme/theme_transition';
 import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
 import { PaperIcon } from './widgets/icon';
+import { ImageFlightHost } from './widgets/image_flight';
 import { ModalBottomSheetHost } from './widgets/modal_bottom_sheet';
 import { SnackBarHost } from './widgets/snack_bar';
 
@@ -90,6 +91,7 @@ export function ShellRouteApp() {
         <SnackBarHost>
           <ModalBottomSheetHost>
             <RootNavigator theme={navigationTheme} />
+            <ImageFlightHost />
           </ModalBottomSheetHost>
         </SnackBarHost>
       ) : (

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -25,11 +26,18 @@ export function NavigationBar() {
   const insets = useSafeAreaInsets();
   const { colors } = useTheme();
   const selected = selectedTabIndex(router.location);
+  // Labels are whole words or none: with large text, the tabs show their icons only.
+  const [widestLabel, setWidestLabel] = useState(0);
+  const [barWidth, setBarWidth] = useState(0);
+  const showLabels = barWidth === 0 || widestLabel <= barWidth / navigationTabs.length - 8;
   if (Platform.OS === 'android' && keyboardHeight > 0) return null;
   return (
     <View
       role="tablist"
       testID="bottom-navigation-bar"
+      onLayout={({ nativeEvent }) =>
+        setBarWidth(nativeEvent.layout.width - insets.left - insets.right)
+      }
       style={[
         styles.bar,
         {
@@ -40,10 +48,23 @@ export function NavigationBar() {
         },
       ]}
     >
+      <View
+        style={styles.measure}
+        aria-hidden
+        pointerEvents="none"
+        onLayout={({ nativeEvent }) => setWidestLabel(nativeEvent.layout.width)}
+      >
+        {navigationTabs.map((tab) => (
+          <Text key={tab.routeName} variant="labelMedium" numberOfLines={1}>
+            {tab.label}
+          </Text>
+        ))}
+      </View>
       {navigationTabs.map((tab, index) => (
         <Destination
           key={tab.routeName}
           tab={tab}
+          showLabel={showLabels}
           selected={index === selected}
           onPress={() => {
             PlausibleService.sendEvent(tab.routeName);
@@ -58,11 +79,12 @@ export function NavigationBar() {
 interface DestinationProps {
   tab: NavigationTab;
   selected: boolean;
+  showLabel: boolean;
   onPress: () => void;
 }
 
 /** One tab: its icon on the indicator pill (filled while selected), its label below. */
-function Destination({ tab, selected, onPress }: DestinationProps) {
+function Destination({ tab, selected, showLabel, onPress }: DestinationProps) {
   const { colors } = useTheme();
   const pressedLayer = withOpacity(colors.onSurface, 0.12);
   return (
@@ -88,13 +110,15 @@ function Destination({ tab, selected, onPress }: DestinationProps) {
               color={selected ? colors.onSecondaryContainer : colors.onSurfaceVariant}
             />
           </View>
-          <Text
-            variant="labelMedium"
-            numberOfLines={1}
-            style={{ color: selected ? colors.onSurface : colors.onSurfaceVariant }}
-          >
-            {tab.label}
-          </Text>
+          {showLabel && (
+            <Text
+              variant="labelMedium"
+              numberOfLines={1}
+              style={{ color: selected ? colors.onSurface : colors.onSurfaceVariant }}
+            >
+              {tab.label}
+            </Text>
+          )}
         </>
       )}
     </Pressable>
@@ -103,6 +127,8 @@ function Destination({ tab, selected, onPress }: DestinationProps) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
+  // Lays the labels out at their own width, unseen, to tell whether they fit their tabs.
+  measure: { position: 'absolute', opacity: 0, alignItems: 'flex-start' },
   destination: {
     flex: 1,
     height: 64,

@@ -4,6 +4,7 @@ import {
   focusedTab,
   navigationStack,
   notFoundPageName,
+  pageLocation,
   type PageParams,
   pushedStack,
   routeStateOfPage,
@@ -273,6 +274,26 @@ describe('navigation stacks', () => {
     expect(recipes.routes[0].key).toBe(list.routes[0].key);
     expect(focusedTab(recipes.routes[0])).toMatchObject({ name: 'recipes' });
     expect(focusedTab(recipes.routes[0])!.key).not.toBe(focusedTab(list.routes[0])!.key);
+  });
+
+  test.each([
+    ['/home/all-tracked?mealCategory=MealCategory.lunch', '/home'],
+    ['/home/products/5?mealCategory=MealCategory.lunch', '/home'],
+    ['/recipes/create?clearCache=true', '/recipes'],
+  ])('below %s the tab keeps its own address %s', (location, tab) => {
+    const stack = navigationStack(location, false, undefined, newKey);
+    expect(pageLocation(stack.routes[0])).toBe(tab);
+    expect(topLocation(stack)).toBe(location);
+  });
+
+  test('the products page below a product keeps the query it reads', () => {
+    const stack = navigationStack(
+      '/home/products/5?mealCategory=MealCategory.lunch',
+      false,
+      undefined,
+      newKey,
+    );
+    expect(pageLocation(stack.routes[1])).toBe('/home/products?mealCategory=MealCategory.lunch');
   });
 
   test('a changed query makes the page afresh', () => {

@@ -68,11 +68,15 @@ export function topLocation(state: StackState): string {
 }
 
 function pagesOf(match: RouteMatch): NewPage[] {
-  return match.chain.map((definition) => {
+  const top = match.chain.length - 1;
+  return match.chain.map((definition, index) => {
+    // A tab below the page on top keeps its own address: going back to it leaves the
+    // query of the page above behind.
+    const belowInShell = definition.navigator === 'shell' && index < top;
     const { pathParameters, queryParameters } = pageRouteState(
       definition,
       match.pathParameters,
-      match.queryParameters,
+      belowInShell ? {} : match.queryParameters,
     );
     const page = {
       name: definition.name,

@@ -1,5 +1,6 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { type ComponentType, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { RouteErrorView } from './route_error_view';
 import { type PageParams, routeStateOfPage } from './navigation_stack';
@@ -34,5 +35,16 @@ export function RoutePage({ route }: { route: RouteProp<ParamListBase> }) {
     const Screen = routeScreens[page.screen] as ComponentType<object>;
     content = <Screen {...page.screenArguments} />;
   }
-  return <RouteStateContext.Provider value={state}>{content}</RouteStateContext.Provider>;
+  return (
+    <RouteStateContext.Provider value={state}>
+      {/* The page's landmark; the tab bar beside it is navigation. */}
+      <View role="main" style={styles.page}>
+        {content}
+      </View>
+    </RouteStateContext.Provider>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

@@ -38,10 +38,16 @@ export function useFirstStartSteps(): void {
       if (createFastTrackDemo) {
         // Their code is fetched only for this one start.
         const { writeDemoMealsToDatabase } = await import('../models/demo_meals');
-        await writeDemoMealsToDatabase();
-        // Cleared once they are stored, shown or not, so that no later start stores them again.
-        appSettingsProvider.updateCreateFastTrackDemo();
-        unawaited(appSettingsProvider.save(), 'saving the settings');
+        // The flag is stored as cleared before the meals are written, so that a start ended
+        // in between leaves none of them rather than a start later filing them twice. A
+        // failed write sets it again for the next start; the meals go in as a whole or not.
+        await appSettingsProvider.storeCreateFastTrackDemo(false);
+        try {
+          await writeDemoMealsToDatabase();
+        } catch (error) {
+          await appSettingsProvider.storeCreateFastTrackDemo(true);
+          throw error;
+        }
         await mealProvider.loadMeals();
       }
     };

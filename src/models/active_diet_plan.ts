@@ -1,4 +1,9 @@
-import { getPreferences } from '../platform/preferences';
+import {
+  readSetting,
+  removeSetting,
+  writeSetting,
+  StoredSettings,
+} from '../services/stored_settings';
 import { decodeBase64, encodeBase64 } from '../utils/base64';
 import { formatLocalDateTime, parseDateTime } from '../utils/local_date';
 import { type JsonMap, parseJsonMap, requireMap, requireText } from '../utils/strict_json';
@@ -6,7 +11,6 @@ import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
 import { DietPlanResource } from './diet_plan_resource';
 import { keepAside } from './kept_aside';
 
-const preferenceKey = 'activeDietPlan';
 const MS_PER_DAY = 86_400_000;
 
 /** The plan the user runs, from its start for the plan's days × 24 hours. */
@@ -40,7 +44,7 @@ export class ActiveDietPlan {
 
   async saveToSharedPreferences(): Promise<void> {
     const text = await ActiveDietPlan.compressString(JSON.stringify(this.toMap()));
-    await getPreferences().setString(preferenceKey, text);
+    await writeSetting(StoredSettings.activeDietPlan, text);
   }
 
   /**
@@ -51,13 +55,13 @@ export class ActiveDietPlan {
   static async loadFromSharedPreferences(): Promise<ActiveDietPlan | undefined> {
     let text: string | null = null;
     try {
-      text = await getPreferences().getString(preferenceKey);
+      text = await readSetting(StoredSettings.activeDietPlan);
       if (text === null) return undefined;
       return ActiveDietPlan.fromMap(parseJsonMap(await ActiveDietPlan.decompressString(text)));
     } catch (error) {
       console.log(`Error loading the active diet plan: ${String(error)}`);
       if (text !== null) {
-        await keepAside(preferenceKey, [text]).catch((keepError: unknown) =>
+        await keepAside(StoredSettings.activeDietPlan, [text]).catch((keepError: unknown) =>
           console.log(`Error keeping the unreadable diet plan aside: ${String(keepError)}`),
         );
       }
@@ -66,7 +70,7 @@ export class ActiveDietPlan {
   }
 
   static async deleteFromSharedPreferences(): Promise<void> {
-    await getPreferences().remove(preferenceKey);
+    await removeSetting(StoredSettings.activeDietPlan);
   }
 
   /**

@@ -1,10 +1,13 @@
 import { getRecordCipher } from '../platform/current_record_cipher';
-import { getPreferences } from '../platform/preferences';
+import {
+  readSetting,
+  removeSetting,
+  writeSetting,
+  StoredSettings,
+} from '../services/stored_settings';
 import { isSealed } from '../platform/record_cipher';
 import { type JsonMap, optionalMap, optionalText, parseJsonMap } from '../utils/strict_json';
 import { User } from './user';
-
-const preferenceKey = 'auth';
 
 /**
  * The stored text of "auth", opened. The record holds the bearer token, so it is kept
@@ -12,15 +15,14 @@ const preferenceKey = 'auth';
  * leaving the token in clear until the next sign-in.
  */
 async function readStoredText(): Promise<string | null> {
-  const preferences = getPreferences();
-  const stored = await preferences.getString(preferenceKey);
+  const stored = await readSetting(StoredSettings.auth);
   if (stored === null) return null;
   const cipher = getRecordCipher();
   if (isSealed(stored)) return cipher.open(stored);
   const sealed = await cipher.seal(stored);
   // A sign-in written meanwhile is newer than this value and must stay.
-  if ((await preferences.getString(preferenceKey)) === stored) {
-    await preferences.setString(preferenceKey, sealed);
+  if ((await readSetting(StoredSettings.auth)) === stored) {
+    await writeSetting(StoredSettings.auth, sealed);
   }
   return stored;
 }
@@ -59,12 +61,12 @@ export class Auth {
   /** The stored sign-in, or undefined when none is stored. */
   static async loadFromSharedPreferences(): Promise<Auth | undefined> {
     const text = await readStoredText();
-    return text === null ? undefined : Auth.fromMap(parseJsonMap(text, preferenceKey));
+    return text === null ? undefined : Auth.fromMap(parseJsonMap(text, StoredSettings.auth.key));
   }
 
   async saveToSharedPreferences(): Promise<void> {
     const sealed = await getRecordCipher().seal(JSON.stringify(this.toMap()));
-    await getPreferences().setString(preferenceKey, sealed);
+    await writeSetting(StoredSettings.auth, sealed);
   }
 
   /** Gives the stored sign-in this account, keeping its token; does nothing when none is stored. */
@@ -77,6 +79,6 @@ export class Auth {
 
   /** Forgets the sign-in; the stored profile stays. */
   static async logout(): Promise<void> {
-    await getPreferences().remove(preferenceKey);
+    await removeSetting(StoredSettings.auth);
   }
 }

@@ -19,28 +19,18 @@ const dayEnd = new Date(2025, 2, 30, 23, 59, 59);
 describe('Beverage', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('insert stores size, goal and the current local time and returns the stored drink', async () => {
+  test('insertAll stores the drinks as rows of their own at the current local time and returns them', async () => {
     const now = new Date(2025, 2, 30, 0, 30);
     jest.useFakeTimers({ now, doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 
-    const drink = await Beverage.insert(330, 2500);
+    const [first, second] = await Beverage.insertAll(2, 330, 2500);
 
-    expect(drink).toEqual(new Beverage(drink.id, 330, 2500, now));
-    expect(drink.toString()).toBe(
-      `{"id":${drink.id},"beverageSize":330,"beverageAmountGoal":2500,"created_at":"2025-03-30T00:30:00.000"}`,
+    expect(first).toEqual(new Beverage(first.id, 330, 2500, now));
+    expect(first.toString()).toBe(
+      `{"id":${first.id},"beverageSize":330,"beverageAmountGoal":2500,"created_at":"2025-03-30T00:30:00.000"}`,
     );
-  });
-
-  test('two drinks added one after another are two rows with their own ids', async () => {
-    const first = await Beverage.insert(250, 2000);
-    const second = await Beverage.insert(250, 2000);
-
     expect(second.id).not.toBe(first.id);
-    expect(second.time.getTime()).toBeGreaterThanOrEqual(first.time.getTime());
-    expect(await Beverage.getAll(new Date(2000, 0, 1), new Date(2100, 0, 1))).toEqual([
-      first,
-      second,
-    ]);
+    expect(await Beverage.getAll(dayStart, dayEnd)).toEqual([first, second]);
   });
 
   test('getAll includes both bounds and leaves out what lies after the last whole second', async () => {
@@ -60,7 +50,7 @@ describe('Beverage', () => {
   });
 
   test('delete removes the drink', async () => {
-    const drink = await Beverage.insert(250, 2000);
+    const [drink] = await Beverage.insertAll(1, 250, 2000);
 
     expect(await drink.delete()).toBe(1);
     await expect(Beverage.getById(drink.id)).rejects.toThrow(

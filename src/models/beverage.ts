@@ -44,20 +44,30 @@ export class Beverage {
     return JSON.stringify(this.toMap());
   }
 
-  /** Stores a drink at the current time and returns it as stored. */
-  static async insert(size: number, goal: number): Promise<Beverage> {
+  /**
+   * Stores `count` drinks at the current time in one transaction, so either all of them
+   * are written or none, and returns them as stored.
+   */
+  static async insertAll(count: number, size: number, goal: number): Promise<Beverage[]> {
     const db = await SqfliteService.instance.database();
-    const id = await db.insert('beverage', {
-      beverageSize: size,
-      beverageAmountGoal: goal,
-      created_at: formatLocalDateTime(new Date()),
+    const createdAt = formatLocalDateTime(new Date());
+    return db.transaction(async (tx) => {
+      const drinks: Beverage[] = [];
+      for (let i = 0; i < count; i++) {
+        const id = await tx.insert('beverage', {
+          beverageSize: size,
+          beverageAmountGoal: goal,
+          created_at: createdAt,
+        });
+        drinks.push(await Beverage.getById(id, tx));
+      }
+      return drinks;
     });
-    return Beverage.getById(id);
   }
 
-  static async getById(id: number): Promise<Beverage> {
-    const db = await SqfliteService.instance.database();
-    const rows = await db.query('beverage', { where: 'id = ?', whereArgs: [id] });
+  static async getById(id: number, db?: Database): Promise<Beverage> {
+    const source = db ?? (await SqfliteService.instance.database());
+    const rows = await source.query('beverage', { where: 'id = ?', whereArgs: [id] });
     if (rows.length === 0) throw new Error(`No beverage found for id ${id}`);
     return Beverage.fromMap(rows[0]);
   }

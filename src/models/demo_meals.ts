@@ -302,7 +302,7 @@ export const DEMO_MEALS: readonly JsonMap[] = [
   },
 ];
 
-/** Stores the demo meals one after another, each with its ingredients. */
+/** Stores the demo meals with their ingredients in one transaction: all of them or none. */
 export async function writeDemoMealsToDatabase(): Promise<void> {
-  for (const map of DEMO_MEALS) await Meal.fromJson(map).save();
+  await Meal.saveAll(DEMO_MEALS.map((map) => Meal.fromJson(map)));
 }

@@ -1,23 +1,27 @@
-import { getPreferences } from '../platform/preferences';
-
-/** The stored setting beside `key` that holds the texts of `key` that could not be read. */
-export const keptAsideKey = (key: string) => `${key}Unreadable`;
+import {
+  keptAsideOf,
+  readSetting,
+  type StoredSetting,
+  writeSetting,
+} from '../services/stored_settings';
 
 /**
- * Keeps stored texts of `key` that could not be read in a setting beside it, so that the
- * next write of `key` destroys nothing: each text once, after those kept before. A kept
+ * Keeps texts of `stored` that could not be read in a setting beside it, so that the
+ * next write of `stored` destroys nothing: each text once, after those kept before. A kept
  * value that is no list of texts itself is kept too, as the first text.
  */
-export async function keepAside(key: string, texts: readonly string[]): Promise<void> {
-  const preferences = getPreferences();
-  const asideKey = keptAsideKey(key);
-  const earlier = await preferences.getString(asideKey);
+export async function keepAside(
+  stored: StoredSetting<string, null>,
+  texts: readonly string[],
+): Promise<void> {
+  const aside = keptAsideOf(stored);
+  const earlier = await readSetting(aside);
   const kept = earlier === null ? [] : keptTexts(earlier);
   const added = texts.filter(
     (text, index) => !kept.includes(text) && texts.indexOf(text) === index,
   );
   if (added.length === 0) return;
-  await preferences.setString(asideKey, JSON.stringify([...kept, ...added]));
+  await writeSetting(aside, JSON.stringify([...kept, ...added]));
 }
 
 function keptTexts(stored: string): string[] {
@@ -28,4 +32,31 @@ function keptTexts(stored: string): string[] {
     // Kept as it stands, below.
   }
   return [stored];
+}
+
+/**
+ * A stored JSON list, item by item: every item `read` takes, and the JSON texts of those it
+ * throws on, to keep aside. A text that is no JSON list is unreadable as a whole.
+ */
+export function readStoredList<T>(
+  text: string,
+  read: (item: unknown) => T,
+): { items: T[]; unreadable: string[] } {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(text);
+  } catch {
+    return { items: [], unreadable: [text] };
+  }
+  if (!Array.isArray(stored)) return { items: [], unreadable: [text] };
+  const items: T[] = [];
+  const unreadable: string[] = [];
+  for (const item of stored) {
+    try {
+      items.push(read(item));
+    } catch {
+      unreadable.push(JSON.stringify(item));
+    }
+  }
+  return { items, unreadable };
 }

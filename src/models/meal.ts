@@ -99,21 +99,38 @@ export class Meal {
    * Neither the meal's id nor the ingredients' local ids are set.
    */
   async save(): Promise<number> {
-    console.log(`Saving meal ${this.name}`);
+    const [id] = await Meal.saveAll([this]);
+    return id;
+  }
+
+  /**
+   * Stores the meals in order, each with its new ingredients, in one transaction: either
+   * all of them are written or none. Returns the new row ids; as with `save`, no ids are set.
+   */
+  static async saveAll(meals: readonly Meal[]): Promise<number[]> {
     const db = await SqfliteService.instance.database();
-    return restoreLocalIdsOnFailure(this.ingredients, () =>
-      db.transaction(async (tx) => {
-        const row: Record<string, SqlValue> = {
-          name: this.name ?? null,
-          description: this.description ?? null,
-          orderIndex: this.orderIndex,
-        };
-        if (this.id !== undefined) row.id = this.id;
-        const mealId = await tx.insert('meals', row);
-        await this.insertNewIngredients(mealId, tx);
-        return mealId;
-      }),
+    return restoreLocalIdsOnFailure(
+      meals.flatMap((meal) => meal.ingredients),
+      () =>
+        db.transaction(async (tx) => {
+          const ids: number[] = [];
+          for (const meal of meals) ids.push(await meal.saveWith(tx));
+          return ids;
+        }),
     );
+  }
+
+  private async saveWith(tx: Database): Promise<number> {
+    console.log(`Saving meal ${this.name}`);
+    const row: Record<string, SqlValue> = {
+      name: this.name ?? null,
+      description: this.description ?? null,
+      orderIndex: this.orderIndex,
+    };
+    if (this.id !== undefined) row.id = this.id;
+    const mealId = await tx.insert('meals', row);
+    await this.insertNewIngredients(mealId, tx);
+    return mealId;
   }
 
   /**

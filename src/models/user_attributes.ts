@@ -1,4 +1,4 @@
-import { getPreferences } from '../platform/preferences';
+import { readSetting, writeSetting, StoredSettings } from '../services/stored_settings';
 import {
   type JsonMap,
   JsonFormatError,
@@ -9,8 +9,6 @@ import {
   requireText,
 } from '../utils/strict_json';
 import type { DailyRequirements } from '../utils/user_attributes_util';
-
-const preferenceKey = 'userAttributes';
 
 export interface UserAttributesFields extends Omit<DailyRequirements, 'iodineRequirement'> {
   activityLevel: number;
@@ -226,12 +224,12 @@ export class UserAttributes implements UserAttributesFields {
 
   /** The stored record, or the default record when none is stored. */
   static async loadFromSharedPreferences(): Promise<UserAttributes> {
-    const text = await getPreferences().getString(preferenceKey);
+    const text = await readSetting(StoredSettings.userAttributes);
     if (text === null) return UserAttributes.getDefaultUserAttributes();
-    return UserAttributes.fromMap(parseJsonMap(text, preferenceKey));
+    return UserAttributes.fromMap(parseJsonMap(text, StoredSettings.userAttributes.key));
   }
 
   async saveToSharedPreferences(): Promise<void> {
-    await getPreferences().setString(preferenceKey, JSON.stringify(this.toMap()));
+    await writeSetting(StoredSettings.userAttributes, JSON.stringify(this.toMap()));
   }
 }

@@ -1,4 +1,4 @@
-import { getPreferences } from '../platform/preferences';
+import { readSetting, writeSetting, StoredSettings } from '../services/stored_settings';
 import {
   type JsonMap,
   optionalInt,
@@ -11,8 +11,6 @@ import {
 } from '../utils/strict_json';
 import { ImageModel } from './image';
 import { SocialProfile } from './social_profile';
-
-const preferenceKey = 'user_profile';
 
 function optionalImage(map: JsonMap, key: string): ImageModel | undefined {
   const image = optionalMap(map, key);
@@ -99,11 +97,11 @@ export class UserProfile {
 
   /** The stored own profile, or undefined when none is stored. */
   static async loadFromSharedPreferences(): Promise<UserProfile | undefined> {
-    const text = await getPreferences().getString(preferenceKey);
+    const text = await readSetting(StoredSettings.userProfile);
     return text === null ? undefined : UserProfile.fromString(text);
   }
 
   async saveToSharedPreferences(): Promise<void> {
-    await getPreferences().setString(preferenceKey, this.toString());
+    await writeSetting(StoredSettings.userProfile, this.toString());
   }
 }

@@ -17,8 +17,11 @@ export function currentFocus(): unknown {
 
 export function restoreFocus(_focus: unknown): void {}
 
-/** Whether nothing has the focus (it fell to the page's body). */
-export function focusIsLost(): boolean {
+/**
+ * Whether the focus is nowhere (it fell to the page's body) or still in `closed`, a layer
+ * that has closed but is still drawn while it fades out.
+ */
+export function focusIsLost(_closed: ViewHandle | null): boolean {
   return false;
 }
 
@@ -26,7 +29,8 @@ export function focusIsLost(): boolean {
 export function setInert(_view: ViewHandle | null, _inert: boolean): void {}
 
 /**
- * Focuses the first text field in `view`, else its first control, unless focus is inside;
+ * Focuses the first text field or radio group in `view`, else its first control, unless
+ * focus is inside;
  * whether the focus is inside now (false while `view` is not laid out yet).
  */
 export function focusFirstControl(_view: ViewHandle | null): boolean {

@@ -5,7 +5,10 @@ const elementOf = (view: ViewHandle | null) => view as unknown as HTMLElement | 
 
 const CONTROLS =
   'input:not([disabled]), textarea:not([disabled]), select:not([disabled]), button:not([disabled]), [href], [tabindex]:not([tabindex="-1"])';
-const FIELDS = 'input:not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly])';
+// What a layer starts at: its first field or choice (a radio group's Tab stop), where the
+// user's input begins, before buttons such as a close button above them.
+const FIELDS =
+  'input:not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly]), [role="radio"][tabindex="0"]';
 
 function reachable(container: HTMLElement, selector: string): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(selector)).filter(
@@ -42,9 +45,14 @@ export function restoreFocus(focus: unknown): void {
     ?.focus();
 }
 
-export function focusIsLost(): boolean {
+export function focusIsLost(closed: ViewHandle | null): boolean {
   const active = document.activeElement;
-  return active === null || active === document.body || !active.isConnected;
+  return (
+    active === null ||
+    active === document.body ||
+    !active.isConnected ||
+    (elementOf(closed)?.contains(active) ?? false)
+  );
 }
 
 export function setInert(view: ViewHandle | null, inert: boolean): void {

@@ -74,7 +74,7 @@ describe('AppSettingsProvider.save', () => {
   test('changes touch memory only until save', async () => {
     const provider = await loadedProvider();
     const notifications = countNotifications(provider);
-    provider.updateCreateFastTrackDemo();
+    provider.updateShowOnboarding();
     provider.updateShowAllowNotificationCard();
     provider.updateDrinkReminderActive(true, NotificationTime.evening);
     await settle();

@@ -1,21 +1,15 @@
 import { FcmTopic, FcmTopicExtension } from '../enums/fcm_topic';
 import { NotificationTime } from '../enums/notification_time';
-import { getPreferences } from '../platform/preferences';
+import {
+  readSetting,
+  readStoredValue,
+  type StoredSetting,
+  StoredSettings,
+  writeSetting,
+} from '../services/stored_settings';
 import { optionalBool, parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
-
-const Keys = {
-  showOnboarding: 'showOnboarding',
-  createFastTrackDemo: 'createFastTrackDemo',
-  showAllowNotificationCard: 'showAllowNotificationCard',
-  subscribedFcmTopics: 'subscribedFcmTopics',
-  drinkReminderMorningActive: 'drinkReminderMorningActive',
-  drinkReminderNoonActive: 'drinkReminderNoonActive',
-  drinkReminderEveningActive: 'drinkReminderEveningActive',
-  /** An older record of the first two flags; read as a fallback, never written. */
-  olderAppSettings: 'appSettings',
-} as const;
 
 type ReminderFlag =
   'drinkReminderMorningActive' | 'drinkReminderNoonActive' | 'drinkReminderEveningActive';
@@ -26,14 +20,14 @@ const reminderFlagOf: Record<NotificationTime, ReminderFlag> = {
   [NotificationTime.evening]: 'drinkReminderEveningActive',
 };
 
-/** The flag under `key`, else the same key in the older record, else true. */
-async function readFlagWithOlderFallback(key: string): Promise<boolean> {
-  const preferences = getPreferences();
-  const flag = await preferences.getBool(key);
+/** The stored flag, else the same key in the older record, else the flag's unset value. */
+async function readFlagWithOlderFallback(stored: StoredSetting<boolean>): Promise<boolean> {
+  const flag = await readStoredValue(stored);
   if (flag !== null) return flag;
-  const older = await preferences.getString(Keys.olderAppSettings);
-  if (older === null) return true;
-  return optionalBool(parseJsonMap(older, Keys.olderAppSettings), key) ?? true;
+  const { olderAppSettings } = StoredSettings;
+  const older = await readSetting(olderAppSettings);
+  if (older === null) return stored.unset;
+  return optionalBool(parseJsonMap(older, olderAppSettings.key), stored.key) ?? stored.unset;
 }
 
 /**
@@ -55,16 +49,16 @@ export class AppSettingsProvider extends ChangeNotifier {
   }
 
   static isShowOnboarding(): Promise<boolean> {
-    return readFlagWithOlderFallback(Keys.showOnboarding);
+    return readFlagWithOlderFallback(StoredSettings.showOnboarding);
   }
 
   static isCreateFastTrackDemo(): Promise<boolean> {
-    return readFlagWithOlderFallback(Keys.createFastTrackDemo);
+    return readFlagWithOlderFallback(StoredSettings.createFastTrackDemo);
   }
 
   /** The push topics as stored, read without touching the settings in memory. */
   static async storedFcmTopics(): Promise<FcmTopic[]> {
-    const topics = (await getPreferences().getStringList(Keys.subscribedFcmTopics)) ?? [];
+    const topics = await readSetting(StoredSettings.subscribedFcmTopics);
     return topics.map((name) => FcmTopicExtension.fromString(name));
   }
 
@@ -73,31 +67,29 @@ export class AppSettingsProvider extends ChangeNotifier {
    * record here too, or the next `save` would switch onboarding and the demo back on.
    */
   async load(): Promise<void> {
-    const preferences = getPreferences();
     this.showOnboarding = await AppSettingsProvider.isShowOnboarding();
     this.createFastTrackDemo = await AppSettingsProvider.isCreateFastTrackDemo();
-    this.showAllowNotificationCard =
-      (await preferences.getBool(Keys.showAllowNotificationCard)) ?? true;
+    this.showAllowNotificationCard = await readSetting(StoredSettings.showAllowNotificationCard);
     this.subscribedFcmTopics = await AppSettingsProvider.storedFcmTopics();
     for (const flag of Object.values(reminderFlagOf)) {
-      this[flag] = (await preferences.getBool(Keys[flag])) ?? false;
+      this[flag] = await readSetting(StoredSettings[flag]);
     }
     this.notifyListeners();
   }
 
   /** Starts writing every setting as it is now, in a fixed order; nobody waits for the writes. */
   async save(): Promise<void> {
-    const preferences = getPreferences();
-    const writeFlag = (key: string, value: boolean) =>
-      unawaited(preferences.setBool(key, value), `saving the setting ${key}`);
-    writeFlag(Keys.showOnboarding, this.showOnboarding);
-    writeFlag(Keys.createFastTrackDemo, this.createFastTrackDemo);
-    writeFlag(Keys.showAllowNotificationCard, this.showAllowNotificationCard);
+    const writeFlag = (
+      flag: 'showOnboarding' | 'createFastTrackDemo' | 'showAllowNotificationCard' | ReminderFlag,
+    ) => unawaited(writeSetting(StoredSettings[flag], this[flag]), `saving the setting ${flag}`);
+    writeFlag('showOnboarding');
+    writeFlag('createFastTrackDemo');
+    writeFlag('showAllowNotificationCard');
     unawaited(
-      preferences.setStringList(Keys.subscribedFcmTopics, [...this.subscribedFcmTopics]),
+      writeSetting(StoredSettings.subscribedFcmTopics, [...this.subscribedFcmTopics]),
       'saving the push topics',
     );
-    for (const flag of Object.values(reminderFlagOf)) writeFlag(Keys[flag], this[flag]);
+    Object.values(reminderFlagOf).forEach(writeFlag);
   }
 
   updateShowOnboarding(): void {
@@ -105,9 +97,14 @@ export class AppSettingsProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  updateCreateFastTrackDemo(): void {
-    this.createFastTrackDemo = false;
+  /**
+   * Sets whether the demo meals are still to be stored and waits until the flag itself is
+   * stored, unlike the other changes: the first-start steps order it against their write.
+   */
+  async storeCreateFastTrackDemo(create: boolean): Promise<void> {
+    this.createFastTrackDemo = create;
     this.notifyListeners();
+    await writeSetting(StoredSettings.createFastTrackDemo, create);
   }
 
   updateShowAllowNotificationCard(): void {

@@ -1,5 +1,5 @@
-import { Beverage } from '../models/beverage';
 import { SqfliteService } from '../services/sqflite_service';
+import { countRows } from '../test_support/catalogue_fixtures';
 import { countNotifications, notificationsOf } from '../test_support/notifications_of';
 import { useTestDatabase } from '../test_support/test_database';
 import { formatLocalDateTime, startOfLocalDay } from '../utils/local_date';
@@ -34,27 +34,31 @@ describe('BeverageProvider', () => {
     expect(provider.beverages.map((beverage) => beverage.size)).toEqual([200]);
   });
 
-  test('addBeverage stores each drink before it joins the list and notifies once', async () => {
+  test('addBeverage stores the drinks before they join the list and notifies once', async () => {
     const provider = await loadedProvider();
-    const events: string[] = [];
-    const insert = Beverage.insert.bind(Beverage);
-    jest.spyOn(Beverage, 'insert').mockImplementation(async (size, goal) => {
-      const beverage = await insert(size, goal);
-      events.push(`stored, list has ${provider.beverages.length}`);
-      return beverage;
-    });
-    provider.addListener(() => events.push(`notified with ${provider.beverages.length}`));
+    const seen: number[] = [];
+    provider.addListener(() => seen.push(provider.beverages.length));
 
     await provider.addBeverage(3, 250, 2000);
 
-    expect(events).toEqual([
-      'stored, list has 0',
-      'stored, list has 1',
-      'stored, list has 2',
-      'notified with 3',
-    ]);
+    expect(seen).toEqual([3]);
     expect(provider.getConsumedAmount()).toBe(750);
     expect((await loadedProvider()).beverages).toHaveLength(3);
+  });
+
+  test('a failure part way stores none of the drinks, rejects and still notifies', async () => {
+    const db = await SqfliteService.instance.database();
+    await db.execute(
+      `CREATE TRIGGER refuse_second BEFORE INSERT ON beverage
+       WHEN (SELECT count(*) FROM beverage) = 1 BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
+    const provider = await loadedProvider();
+    const notifications = countNotifications(provider);
+
+    await expect(provider.addBeverage(3, 250, 2000)).rejects.toThrow('disk full');
+
+    expect([provider.beverages, notifications.count]).toEqual([[], 1]);
+    expect(await countRows('beverage')).toEqual({ beverage: 0 });
   });
 
   test('a count of 0 stores nothing and still notifies', async () => {

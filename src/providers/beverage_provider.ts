@@ -24,12 +24,13 @@ export class BeverageProvider extends ChangeNotifier {
   }
 
   /**
-   * Stores `count` drinks one after another, each row before it joins the list, and
-   * notifies once at the end, also for a count of 0 and after a failed insert.
+   * Stores `count` drinks in one transaction; they join the list once all are stored, and
+   * a failure leaves neither a row nor a list entry of them. Notifies once at the end, also
+   * for a count of 0 and after a failure.
    */
   async addBeverage(count: number, size: number, goal: number): Promise<void> {
     try {
-      for (let i = 0; i < count; i++) this.beverages.push(await Beverage.insert(size, goal));
+      this.beverages.push(...(await Beverage.insertAll(count, size, goal)));
     } finally {
       this.notifyListeners();
     }

@@ -86,15 +86,79 @@ describe('RecipeProvider', () => {
     await settle();
     expect([provider.favoriteRecipes, notifications.count]).toEqual([[], 0]);
   });
+});
 
-  test('stored favourites that are objects instead of texts fail the load', async () => {
-    usePreferences({ favoriteRecipes: '[{"id": 1, "name": "Dal"}]' });
-    const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+describe('RecipeProvider with stored favourites that do not read', () => {
+  const favorite = (name: unknown) =>
+    JSON.stringify({ id: 1, difficulty: 'leicht', name, preparationTime: 10 });
+  const keptAside = async () =>
+    JSON.parse((await preferences.getString('favoriteRecipesUnreadable')) ?? 'null');
+  const storedNames = async () =>
+    (JSON.parse((await preferences.getString('favoriteRecipes'))!) as string[]).map(
+      (text) => JSON.parse(text).name,
+    );
 
+  test('loads the others, keeps the unreadable text through later saves and says so once', async () => {
+    usePreferences({ favoriteRecipes: JSON.stringify(['Dal', 42, 'Chili'].map(favorite)) });
     const provider = new RecipeProvider();
-    await settle();
+    await notificationsOf(provider);
 
-    expect(provider.favoriteRecipes).toEqual([]);
-    expect(printed).toHaveBeenCalledWith(expect.stringContaining('expected a text per favourite'));
+    expect(provider.favoriteRecipes.map((recipe) => recipe.name)).toEqual(['Dal', 'Chili']);
+    expect(provider.takeUnreadNotice()).toBe('Ein Favorit konnte nicht gelesen werden.');
+    expect(provider.takeUnreadNotice()).toBeUndefined();
+
+    await provider.addFavoriteRecipe(dal(7));
+    await provider.removeFavoriteRecipe(21);
+
+    expect(await storedNames()).toEqual(['Dal', 'Chili', 'Linsen-Dal']);
+    expect(await keptAside()).toEqual([JSON.stringify(favorite(42))]);
+    const nextStart = new RecipeProvider();
+    await notificationsOf(nextStart);
+    expect([nextStart.favoriteRecipes.length, nextStart.takeUnreadNotice()]).toEqual([3, undefined]);
+  });
+
+  const wholeList = 'Die gespeicherten Favoriten konnten nicht gelesen werden.';
+  test.each([
+    ['no JSON', '["{\\"id\\":', [], wholeList, ['["{\\"id\\":']],
+    ['no list', '{"name":"Dal"}', [], wholeList, ['{"name":"Dal"}']],
+    [
+      'a record instead of a text and a text that is no JSON',
+      JSON.stringify([{ id: 1, name: 'Dal' }, favorite('Chili'), '{"id":']),
+      ['Chili'],
+      '2 Favoriten konnten nicht gelesen werden.',
+      ['{"id":1,"name":"Dal"}', JSON.stringify('{"id":')],
+    ],
+  ])(
+    'a stored list with %s keeps what does not read aside, after what was kept before',
+    async (_, text, shown, notice, aside) => {
+      usePreferences({ favoriteRecipes: text, favoriteRecipesUnreadable: '["früher"]' });
+      const provider = new RecipeProvider();
+      await notificationsOf(provider);
+
+      expect(provider.favoriteRecipes.map((recipe) => recipe.name)).toEqual(shown);
+      expect(provider.takeUnreadNotice()).toBe(notice);
+      expect(await keptAside()).toEqual(['früher', ...aside]);
+    },
+  );
+
+  test('a favourite added before the stored list was read stays after the stored ones', async () => {
+    usePreferences({ favoriteRecipes: JSON.stringify([favorite('Chili')]) });
+    const provider = new RecipeProvider();
+
+    await provider.addFavoriteRecipe(dal());
+
+    expect(await storedNames()).toEqual(['Chili', 'Linsen-Dal']);
+  });
+
+  test('when the stored list cannot be read at all, a change is refused and writes nothing', async () => {
+    usePreferences({ favoriteRecipes: JSON.stringify([favorite('Chili')]) });
+    jest.spyOn(preferences, 'getString').mockRejectedValueOnce(new Error('storage locked'));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const provider = new RecipeProvider();
+
+    await expect(provider.addFavoriteRecipe(dal())).rejects.toThrow('not written over');
+
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('storage locked'));
+    expect(await storedNames()).toEqual(['Chili']);
   });
 });

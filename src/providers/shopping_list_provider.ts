@@ -1,37 +1,12 @@
 import type { Ingredient } from '../models/ingredient';
-import { keepAside } from '../models/kept_aside';
+import { keepAside, readStoredList } from '../models/kept_aside';
 import { ShoppingListEntry } from '../models/shopping_list_entry';
-import { getPreferences } from '../platform/preferences';
 import { SerialQueue } from '../platform/serial_queue';
+import { readSetting, StoredSettings, writeSetting } from '../services/stored_settings';
 import { asJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
 
-const PREFERENCE_KEY = 'shoppingList';
-
-/**
- * The stored list, entry by entry: every entry that reads, and the texts of those that
- * don't. A text that is no JSON list is unreadable as a whole.
- */
-function readStoredList(text: string): { entries: ShoppingListEntry[]; unreadable: string[] } {
-  let items: unknown;
-  try {
-    items = JSON.parse(text);
-  } catch {
-    return { entries: [], unreadable: [text] };
-  }
-  if (!Array.isArray(items)) return { entries: [], unreadable: [text] };
-  const entries: ShoppingListEntry[] = [];
-  const unreadable: string[] = [];
-  for (const item of items) {
-    try {
-      entries.push(ShoppingListEntry.fromMap(asJsonMap(item, 'shopping-list entry')));
-    } catch {
-      unreadable.push(JSON.stringify(item));
-    }
-  }
-  return { entries, unreadable };
-}
 
 function unreadNotice(unreadable: number, readable: number): string {
   if (readable === 0 && unreadable === 1) {
@@ -66,13 +41,15 @@ export class ShoppingListProvider extends ChangeNotifier {
    */
   loadFromSharedPreferences(): Promise<void> {
     return this.storage.run(async () => {
-      const text = await getPreferences().getString(PREFERENCE_KEY);
+      const text = await readSetting(StoredSettings.shoppingList);
       if (text === null) {
         this.storedListRead = true;
         return;
       }
-      const { entries, unreadable } = readStoredList(text);
-      if (unreadable.length > 0) await keepAside(PREFERENCE_KEY, unreadable);
+      const { items: entries, unreadable } = readStoredList(text, (item) =>
+        ShoppingListEntry.fromMap(asJsonMap(item, 'shopping-list entry')),
+      );
+      if (unreadable.length > 0) await keepAside(StoredSettings.shoppingList, unreadable);
       this.entries = this.storedListRead ? entries : [...entries, ...this.entries];
       this.storedListRead = true;
       if (unreadable.length > 0) this.notice = unreadNotice(unreadable.length, entries.length);
@@ -144,6 +121,6 @@ export class ShoppingListProvider extends ChangeNotifier {
       throw new Error('The stored shopping list was not read, so it is not written over');
     }
     const text = JSON.stringify(this.entries.map((entry) => entry.toMap()));
-    await getPreferences().setString(PREFERENCE_KEY, text);
+    await writeSetting(StoredSettings.shoppingList, text);
   }
 }

@@ -1,13 +1,10 @@
 import { Weight } from '../models/weight';
-import { getPreferences } from '../platform/preferences';
+import { readSetting, StoredSettings, writeSetting } from '../services/stored_settings';
 import { isSameLocalDay } from '../utils/local_date';
 import { optionalNumber, parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { StoredStateNotifier } from './change_notifier';
 import { refreshedOnFailure, writeThenRefresh } from './write_then_refresh';
-
-/** Older versions kept the body weight inside the personal data. */
-const USER_ATTRIBUTES_KEY = 'userAttributes';
 
 /** The body-weight log, oldest first, at most one entry per calendar day. */
 export class WeightProvider extends StoredStateNotifier {
@@ -86,14 +83,15 @@ export class WeightProvider extends StoredStateNotifier {
     if (index !== -1) this.weights.splice(index, 1);
   }
 
+  /** Older versions kept the body weight inside the personal data: it moves to the log. */
   private async migrateStoredWeight(): Promise<void> {
-    const preferences = getPreferences();
-    const text = await preferences.getString(USER_ATTRIBUTES_KEY);
+    const { userAttributes } = StoredSettings;
+    const text = await readSetting(userAttributes);
     if (text === null) return;
-    const record = parseJsonMap(text, USER_ATTRIBUTES_KEY);
+    const record = parseJsonMap(text, userAttributes.key);
     const weight = optionalNumber(record, 'weight');
     record.weight = null;
-    const cleared = preferences.setString(USER_ATTRIBUTES_KEY, JSON.stringify(record));
+    const cleared = writeSetting(userAttributes, JSON.stringify(record));
     // Waited for, so that the full reload after it holds the moved weight only once.
     try {
       if (weight !== undefined) await this.addWeight(weight);

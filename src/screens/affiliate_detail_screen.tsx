@@ -12,6 +12,7 @@ import { unawaited } from '../utils/unawaited';
 import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { PageHeading } from '../widgets/page_heading';
 
 export interface AffiliateDetailScreenProps {
   /** The offer's page; only http and https addresses are shown. */
@@ -41,6 +42,7 @@ export function AffiliateDetailScreen({
         style={discountCode !== '' && codeDescription !== '' && styles.tallAppBar}
       >
         <AppBarBackButton onPress={() => router.leave('home')} />
+        <PageHeading title="Angebot" />
         <View style={styles.title}>
           {discountCode !== '' && (
             <>

@@ -193,7 +193,10 @@ describe('CreateOrEditProductScreen, new product', () => {
     answer();
     expect(await screen.findByText('Produkt eingereicht')).toBeOnTheScreen();
     expect(writes()).toHaveLength(1);
-    expect(screen.getByRole('button', { name: 'bestätigen' })).toBeEnabled();
+    // The thank-you dialog is a modal layer: the form behind it is hidden from screen readers.
+    expect(
+      screen.getByRole('button', { name: 'bestätigen', includeHiddenElements: true }),
+    ).toBeEnabled();
   });
 
   test.each<[string, () => FakeReply, string]>([

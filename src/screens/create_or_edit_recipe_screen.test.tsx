@@ -16,7 +16,6 @@ import {
   renderWithAppState,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { CreateOrEditRecipeScreen } from './create_or_edit_recipe_screen';
 
 setUpAppStateEnvironment();
@@ -76,12 +75,7 @@ async function showForm({ recipeId, roles = ['Author'], withoutToken = false }: 
       roles: roles.map((name, index) => new Role(index, name, 'web', [])),
     }),
   });
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <CreateOrEditRecipeScreen recipeId={recipeId} />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<CreateOrEditRecipeScreen recipeId={recipeId} />, stateObjects);
 }
 
 const upload = () => fireEvent.press(screen.getByText('Rezept hochladen'));

@@ -36,6 +36,7 @@ import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { useSnackBar } from '../hooks/use_snack_bar';
 import { Icon } from '../widgets/icon';
+import { PageHeading } from '../widgets/page_heading';
 import { useIsShown } from '../hooks/use_is_shown';
 
 /** Body weight the form starts with while the weight log is empty. */
@@ -108,7 +109,12 @@ function Frame({ showCloseButton, body, onSave }: FrameProps) {
         />
       }
       actions={[<SaveButton key="save" onPress={onSave} />]}
-      body={body}
+      body={
+        <>
+          <PageHeading title="Persönliche Daten" />
+          {body}
+        </>
+      }
     />
   );
 }

@@ -20,6 +20,7 @@ import {
   settle,
 } from '../test_support/render_with_app_state';
 import { holdStoredPersonalData } from '../test_support/held_personal_data';
+import { NotFoundError } from '../utils/not_found_error';
 import { DietPlanDetailScreen } from './diet_plan_detail_screen';
 
 setUpAppStateEnvironment();
@@ -165,6 +166,15 @@ test('a failed load says so and loads again on "Erneut versuchen"', async () => 
   await fireEvent.press(screen.getByText('Erneut versuchen'));
   await settle();
   expect(screen.getByText('Neuer Plan')).toBeOnTheScreen();
+});
+
+test('an unknown plan says it was not found, without a retry', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  getPlan.mockRejectedValueOnce(new NotFoundError('The plan 99 does not exist'));
+  await showDetail();
+  expect(screen.getByText('Dieser Plan wurde nicht gefunden.')).toBeOnTheScreen();
+  expect(screen.queryByText('Erneut versuchen')).not.toBeOnTheScreen();
+  expect(screen.queryByText('Plan starten')).not.toBeOnTheScreen();
 });
 
 describe('DietPlanDetailScreen start', () => {

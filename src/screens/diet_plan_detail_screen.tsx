@@ -56,7 +56,7 @@ export function DietPlanDetailScreen({ planId }: DietPlanDetailScreenProps) {
     imageUrl: heroImageProvider.imageUrl ?? '',
     heroTag: heroImageProvider.heroTag ?? '',
   }));
-  const { data: plan, failed, reload } = useDietPlan(planId);
+  const { data: plan, failed, notFound, reload } = useDietPlan(planId);
   const [startDialogShown, setStartDialogShown] = useState(false);
 
   const { userAttributes, loaded } = userAttributesProvider;
@@ -72,7 +72,14 @@ export function DietPlanDetailScreen({ planId }: DietPlanDetailScreenProps) {
   if (plan !== undefined) {
     body = <DietPlanContent plan={plan} multiplier={multiplier} onStart={showStartDialog} />;
   } else if (failed) {
-    body = <LoadErrorPanel onRetry={reload} message="Der Plan konnte nicht geladen werden." />;
+    body = (
+      <LoadErrorPanel
+        onRetry={reload}
+        message="Der Plan konnte nicht geladen werden."
+        notFound={notFound}
+        notFoundMessage="Dieser Plan wurde nicht gefunden."
+      />
+    );
   } else {
     body = <DietPlanSkeleton />;
   }

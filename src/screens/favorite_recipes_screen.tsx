@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { openRecipe } from '../app_router/recipe_navigation';
+import { useSnackBar } from '../hooks/use_snack_bar';
 import type { FavoriteRecipe } from '../models/favorite_recipe';
 import { useRecipeProvider } from '../providers/app_providers';
 import { ListItemDivider } from '../widgets/list_item_divider';
@@ -13,6 +15,14 @@ import { AppBarBackButton } from '../widgets/app_bar_back_button';
 export function FavoriteRecipes() {
   const recipeProvider = useRecipeProvider();
   const router = AppRouter.router;
+  const showSnackBar = useSnackBar();
+
+  // Stored favourites that could not be read are said once, when the list has been read.
+  useEffect(() => {
+    const notice = recipeProvider.takeUnreadNotice();
+    if (notice !== undefined) showSnackBar({ message: notice });
+  }, [recipeProvider, recipeProvider.version, showSnackBar]);
+
   return (
     <View style={styles.page}>
       <Appbar.Header>

@@ -15,6 +15,7 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
+import { SqfliteService } from '../services/sqflite_service';
 import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { HomeScreen } from './home_screen';
 
@@ -106,6 +107,41 @@ describe('HomeScreen first-start steps', () => {
     ]);
   });
 
+  test('a failure while storing the demo meals stores none and sets their flag again', async () => {
+    await store({ showOnboarding: false });
+    const db = await SqfliteService.instance.database();
+    await db.execute(
+      `CREATE TRIGGER refuse BEFORE INSERT ON meals WHEN NEW.name = 'Müsli'
+       BEGIN SELECT RAISE(ABORT, 'refused'); END`,
+    );
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showHome();
+
+    await waitFor(() =>
+      expect(error).toHaveBeenCalledWith(expect.stringContaining('first-start steps')),
+    );
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('refused'));
+    expect(await environment.preferences().getBool('createFastTrackDemo')).toBe(true);
+    expect(await countRows('meals', 'ingredients')).toEqual({ meals: 0, ingredients: 0 });
+  });
+
+  test('the demo meals are not written before their flag is stored as cleared', async () => {
+    await store({ showOnboarding: false });
+    const preferences = environment.preferences();
+    const setBool = preferences.setBool.bind(preferences);
+    jest
+      .spyOn(preferences, 'setBool')
+      .mockImplementation((key, value) =>
+        key === 'createFastTrackDemo' ? Promise.reject(new Error('disk full')) : setBool(key, value),
+      );
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await showHome();
+
+    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('disk full')));
+    expect(await countRows('meals')).toEqual({ meals: 0 });
+  });
+
   test('the older settings record keeps both steps from running', async () => {
     await store({ appSettings: '{"showOnboarding": false, "createFastTrackDemo": false}' });
     await showHome();
@@ -142,7 +178,7 @@ describe('HomeScreen greeting', () => {
     // Two blanks before the day count, and the line break before the last line.
     expect(
       screen.getByText(
-        'du hast in den letzten 7 Tagen an  1 Tagen dein Essen getrackt. Dabei hast du insgesamt 3 Produkte erfasst. 2 davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱',
+        'du hast in den letzten 7 Tagen an  1 Tag dein Essen getrackt. Dabei hast du insgesamt 3 Produkte erfasst. 2 davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱',
         { normalizer: (text) => text },
       ),
     ).toBeOnTheScreen();

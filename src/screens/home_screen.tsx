@@ -27,6 +27,7 @@ import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { figureText, fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
+import { countText } from '../utils/count_text';
 import { BeveragesListItem } from '../widgets/beverages_list_item';
 import { CustomCard } from '../widgets/custom_card';
 import { FastTrackListView } from '../widgets/fast_track_list_view';
@@ -85,8 +86,11 @@ export function HomeScreen() {
         locations={[0, 0.5]}
         style={StyleSheet.absoluteFill}
       />
+      {/* First, as drawn, for the focus order; `zIndex` draws it above the scrolled page. */}
+      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
       <PullStretchArea stretch={stretch}>
         <Animated.ScrollView
+          style={stretch.scrollStyle}
           alwaysBounceVertical
           scrollEventThrottle={16}
           contentContainerStyle={{ paddingTop: APP_BAR_EXPANDED }}
@@ -136,7 +140,6 @@ export function HomeScreen() {
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>
-      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
       <AnimatedFAB
         extended
         icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
@@ -232,7 +235,7 @@ function Greeting() {
   const summary =
     days === 0
       ? INTRODUCTION
-      : `du hast in den letzten 7 Tagen an  ${days} Tagen dein Essen getrackt. Dabei hast du insgesamt ${entries} Produkte erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
+      : `du hast in den letzten 7 Tagen an  ${countText(days, 'Tag', 'Tagen')} dein Essen getrackt. Dabei hast du insgesamt ${countText(entries, 'Produkt', 'Produkte')} erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
   return (
     <View style={styles.greeting}>
       <Text style={[kanit('600'), styles.hello]}>Hallo,</Text>
@@ -330,7 +333,7 @@ function WeightCard() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   flexibleSpace: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', transformOrigin: 'top' },
   toolbar: {
     height: APP_BAR_COLLAPSED,

@@ -10,6 +10,7 @@ import { AuthService } from '../services/auth_service';
 import { unawaited } from '../utils/unawaited';
 import { CustomListTile } from '../widgets/custom_list_tile';
 import { SectionDivider } from '../widgets/section_divider';
+import { PageHeading } from '../widgets/page_heading';
 
 function openWebSitePage(path: string): void {
   unawaited(openWebLink(BuildSettings.webSiteUrl + path), `opening ${path}`);
@@ -37,6 +38,7 @@ export function MainMenuScreen() {
 
   return (
     <SafeAreaView style={styles.column} edges={['top', 'left', 'right']}>
+      <PageHeading title="Mehr" />
       <CustomListTile
         leadingIcon="person-outline"
         title="Profil"

@@ -7,6 +7,7 @@ import type { Meal } from '../models/meal';
 import { useMealProvider } from '../providers/app_providers';
 import { withOpacity } from '../theme/color_alpha';
 import { unawaited } from '../utils/unawaited';
+import { countText } from '../utils/count_text';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Icon } from '../widgets/icon';
@@ -104,7 +105,7 @@ function MealRow({ meal, reorder, swiping, onDelete, onTap }: MealRowProps) {
         role="button"
         style={styles.item}
         title={name}
-        description={`${meal.ingredients.length} Zutaten (${meal.getTotalCalories()} kCal)`}
+        description={`${countText(meal.ingredients.length, 'Zutat', 'Zutaten')} (${meal.getTotalCalories()} kCal)`}
         onPress={() => {
           if (!swiping.current) onTap();
         }}

@@ -11,7 +11,6 @@ import {
   settle,
 } from '../test_support/render_with_app_state';
 import { dropAt } from '../test_support/fake_draggable_flatlist';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { CreateOrEditMealScreen } from './create_or_edit_meal_screen';
 import { MealsScreen } from './meals_screen';
 
@@ -46,7 +45,7 @@ async function storedMeal(name: string, orderIndex: number, ingredients = [item(
 
 async function render(element: React.ReactElement): Promise<AppStateObjects> {
   const stateObjects = await loadedAppStateObjects();
-  await renderWithAppState(<ModalBottomSheetHost>{element}</ModalBottomSheetHost>, stateObjects);
+  await renderWithAppState(element, stateObjects);
   return stateObjects;
 }
 
@@ -67,8 +66,7 @@ describe('MealsScreen', () => {
     await render(<MealsScreen />);
   }
   const shownNames = () => screen.getAllByText(/^[ABC]$/).map((row) => row.props.children);
-  const row = (name: string) =>
-    screen.getByRole('button', { name: new RegExp(`^${name}.*Zutaten`) });
+  const row = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}.*Zutat`) });
 
   test.each([
     ['A', 2, ['B', 'C', 'A']],

@@ -140,7 +140,9 @@ describe('NotificationsSettingsScreen', () => {
 
   test('leaving the page stores the settings', async () => {
     const { appSettingsProvider } = await showSettings();
-    appSettingsProvider.updateDrinkReminderActive(true, NotificationTime.evening);
+    await act(async () =>
+      appSettingsProvider.updateDrinkReminderActive(true, NotificationTime.evening),
+    );
     await act(async () => unmount());
     await settle();
     expect(await stored('drinkReminderEveningActive')).toBe(true);

@@ -10,6 +10,9 @@ import {
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
 import { NutritionHistoryScreen } from './nutrition_history_screen';
+import { loadChartLibraryFirst } from '../test_support/chart_library';
+
+loadChartLibraryFirst();
 
 setUpAppStateEnvironment();
 afterEach(() => jest.restoreAllMocks());

@@ -13,10 +13,11 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { NutritionOverviewDetailScreen } from './nutrition_overview_detail_screen';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
+holdFrameTimers();
 afterEach(() => jest.restoreAllMocks());
 
 /** 400 g of a product of 100 kcal per 100 g: 400 kcal. */
@@ -37,12 +38,7 @@ function soup(): Recipe {
 
 async function showScreen(props: { recipeId?: number; servingsShare?: number } = {}) {
   const stateObjects = await loadedAppStateObjects();
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <NutritionOverviewDetailScreen {...props} />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<NutritionOverviewDetailScreen {...props} />, stateObjects);
   return stateObjects;
 }
 

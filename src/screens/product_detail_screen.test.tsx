@@ -91,7 +91,6 @@ beforeEach(() => {
   getReviews = jest.spyOn(ReviewService, 'getAll').mockResolvedValue(new PaginatedResult(1, 1, []));
   jest.spyOn(AffiliateService, 'getAll').mockResolvedValue(new PaginatedResult(1, 1, []));
   jest.spyOn(AuthProvider.prototype, 'loadAuthFromSharedPreferences').mockResolvedValue();
-  jest.spyOn(ShoppingListProvider.prototype, 'loadFromSharedPreferences').mockResolvedValue();
   const authProvider = new AuthProvider();
   authProvider.auth = new Auth();
   stateObjects = {

@@ -111,7 +111,8 @@ export function ProductDetailScreen({ productId, mealCategory }: ProductDetailSc
     <View style={styles.page}>
       <Appbar.Header>
         <AppBarBackButton onPress={() => router.leave('home')} />
-        <Appbar.Content title="" />
+        {/* No empty heading: the product's name below is the page's heading. */}
+        <View style={styles.page} />
         {loaded !== undefined && measurableUnits(loaded).length > 0 && (
           <ShoppingCartIconButton
             product={loaded}

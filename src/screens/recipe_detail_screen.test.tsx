@@ -31,11 +31,12 @@ import {
   renderWithAppState,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { showCreateReviewBottomSheet } from '../widgets/review_sheet_actions';
 import { RecipeDetailScreen, type RecipeDetailScreenProps } from './recipe_detail_screen';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
+holdFrameTimers();
 
 // A sheet whose review is accepted at once.
 jest.mock('../widgets/review_sheet_actions', () => ({
@@ -125,11 +126,9 @@ async function renderRecipe(
   queryParameters: Record<string, string> = {},
 ) {
   await renderWithAppState(
-    <ModalBottomSheetHost>
-      <RouteStateContext.Provider value={routeOf(queryParameters)}>
-        <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" {...props} />
-      </RouteStateContext.Provider>
-    </ModalBottomSheetHost>,
+    <RouteStateContext.Provider value={routeOf(queryParameters)}>
+      <RecipeDetailScreen recipeId={RECIPE_ID} dietPlanName="" {...props} />
+    </RouteStateContext.Provider>,
     stateObjects,
   );
 }
@@ -261,12 +260,16 @@ describe('RecipeDetailScreen nutrients', () => {
       ],
     });
 
+  // The rings draw once they know their width, and fill within half a second.
   async function showRings() {
+    jest.useFakeTimers();
     for (const ring of screen.getAllByTestId('progress-with-label')) {
       await fireEvent(ring, 'layout', {
         nativeEvent: { layout: { x: 0, y: 0, width: 120, height: 120 } },
       });
     }
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    jest.useRealTimers();
   }
   const ringOf = (label: string) =>
     screen.getAllByTestId('progress-with-label').find((ring) => within(ring).queryByText(label))!;
@@ -384,7 +387,7 @@ describe('RecipeDetailScreen shopping list', () => {
         entry.ingredients.map((item) => [item.product.name, item.quantity]),
       ),
     ).toEqual([['Haferflocken', 500]]);
-    expect(screen.getByText('1 Zutaten zur Einkaufsliste hinzugefügt')).toBeOnTheScreen();
+    expect(screen.getByText('1 Zutat zur Einkaufsliste hinzugefügt')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Zur Liste'));
     expect(pushNamed).toHaveBeenCalledWith('recipe/shopping-list', {
       pathParameters: { recipeId: '42' },
@@ -411,7 +414,7 @@ describe('RecipeDetailScreen shopping list', () => {
     await fireEvent.press(screen.getByRole('checkbox', { name: 'Kichererbsen' }));
     await fireEvent.press(screen.getByText('Auswahl hinzufügen'));
     expect(stateObjects.shoppingListProvider.entries).toEqual([]);
-    expect(screen.queryByText(/Zutaten zur Einkaufsliste hinzugefügt/)).toBeNull();
+    expect(screen.queryByText(/zur Einkaufsliste hinzugefügt/)).toBeNull();
   });
 });
 

@@ -31,6 +31,7 @@ import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { scaledFixedText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
+import { countText } from '../utils/count_text';
 import { AffiliatesListView } from '../widgets/affiliates_list_view';
 import { AvatarSkeleton } from '../widgets/avatar_skeleton';
 import { SERVINGS_BOUNDS } from '../utils/number_input';
@@ -400,7 +401,7 @@ function RecipeDetailView({
         onTap={onRatingTapped}
       />
       <ScrollView horizontal style={styles.chips} contentContainerStyle={styles.chipRow}>
-        <InfoChip>{`${recipe.preparationTime} Minuten`}</InfoChip>
+        <InfoChip>{countText(recipe.preparationTime, 'Minute', 'Minuten')}</InfoChip>
         <InfoChip>{recipe.difficulty}</InfoChip>
         <InfoChip>
           {`${scaledFixedText(finiteOrZero(recipe.getCaloriesPerServing()), 0)} kcal / Portion`}
@@ -490,7 +491,7 @@ function IngredientListView({
         onAdded={(added) => {
           if (added.length === 0) return;
           showSnackBar({
-            message: `${added.length} Zutaten zur Einkaufsliste hinzugefügt`,
+            message: `${countText(added.length, 'Zutat', 'Zutaten')} zur Einkaufsliste hinzugefügt`,
             action: {
               label: 'Zur Liste',
               onPress: () =>

@@ -12,7 +12,6 @@ import {
   renderWithAppState,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { RecipeNotesScreen } from './recipe_notes_screen';
 
 setUpAppStateEnvironment();
@@ -87,12 +86,7 @@ async function signIn(token: string) {
 }
 
 async function showNotes() {
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <RecipeNotesScreen recipeId={RECIPE_ID} />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<RecipeNotesScreen recipeId={RECIPE_ID} />, stateObjects);
 }
 
 const saveButton = () => screen.getByRole('button', { name: 'Speichern' });

@@ -5,6 +5,7 @@ import { FakeKeepAwake } from '../platform/fake_keep_awake';
 import { setKeepAwakeForTests } from '../platform/keep_awake';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { RecipePreparationScreen } from './recipe_preparation_screen';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 jest.mock('../platform/step_pager', () => ({
   StepPager: jest.requireActual('../platform/fake_step_pager').FakeStepPager,
@@ -24,6 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => setKeepAwakeForTests(undefined));
+holdFrameTimers();
 
 async function showCookingMode(steps: string[]) {
   const view = await renderWithPaper(<RecipePreparationScreen steps={steps} onClose={onClose} />);

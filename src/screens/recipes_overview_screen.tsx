@@ -137,6 +137,7 @@ export function RecipesOverviewScreen({ clearCache }: RecipesOverviewScreenProps
             useNativeDriver: false,
             listener: onScroll,
           })}
+          style={stretch.scrollStyle}
           contentContainerStyle={styles.content}
           refreshControl={
             pullToRefresh && (

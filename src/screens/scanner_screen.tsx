@@ -11,6 +11,7 @@ import { unawaited } from '../utils/unawaited';
 import { useIsShown } from '../hooks/use_is_shown';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { PageHeading } from '../widgets/page_heading';
 
 type ScannerState = 'waiting' | 'scanning' | 'done';
 
@@ -64,6 +65,7 @@ export function ScannerScreen() {
     <View style={styles.page}>
       <Appbar.Header>
         <AppBarBackButton onPress={() => router.leave('home')} />
+        <PageHeading title="Barcode scannen" />
       </Appbar.Header>
       {state !== 'waiting' && (
         <View style={styles.body}>

@@ -15,7 +15,6 @@ import {
   setUpAppStateEnvironment,
   settle,
 } from '../test_support/render_with_app_state';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { ShoppingListScreen } from './shopping_list_screen';
 
 const environment = setUpAppStateEnvironment();
@@ -41,12 +40,7 @@ beforeEach(async () => {
 });
 
 async function showList() {
-  return renderWithAppState(
-    <ModalBottomSheetHost>
-      <ShoppingListScreen />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  return renderWithAppState(<ShoppingListScreen />, stateObjects);
 }
 
 const rows = () => screen.getAllByRole('checkbox');
@@ -186,7 +180,7 @@ describe('ShoppingListScreen with a damaged stored list', () => {
     const view = await showList();
     expect(screen.getByText(notice)).toBeOnTheScreen();
     expect(rows().map((row) => rowTexts(row)[0])).toEqual(['Reis', 'Hafer']);
-    view.unmount();
+    await view.unmount();
 
     await showList();
     expect(screen.queryByText(notice)).not.toBeOnTheScreen();

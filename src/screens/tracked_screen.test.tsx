@@ -14,7 +14,6 @@ import {
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
 import { SqfliteService } from '../services/sqflite_service';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { TrackedScreen } from './tracked_screen';
 
 setUpAppStateEnvironment();
@@ -68,12 +67,7 @@ async function storedEntries(): Promise<Record<string, unknown>[]> {
 
 async function showList(category = MealCategory.lunch): Promise<AppStateObjects> {
   const stateObjects = await loadedAppStateObjects();
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <TrackedScreen mealCategory={category} />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<TrackedScreen mealCategory={category} />, stateObjects);
   return stateObjects;
 }
 

@@ -10,8 +10,10 @@ import {
 } from '../test_support/render_with_app_state';
 import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { formatLocalDateTime } from '../utils/local_date';
-import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { WeightHistoryScreen } from './weight_history_screen';
+import { loadChartLibraryFirst } from '../test_support/chart_library';
+
+loadChartLibraryFirst();
 
 setUpAppStateEnvironment();
 afterEach(() => jest.restoreAllMocks());
@@ -36,12 +38,7 @@ async function showLog(
 ): Promise<AppStateObjects> {
   const stateObjects = await loadedAppStateObjects();
   setUp(stateObjects);
-  await renderWithAppState(
-    <ModalBottomSheetHost>
-      <WeightHistoryScreen />
-    </ModalBottomSheetHost>,
-    stateObjects,
-  );
+  await renderWithAppState(<WeightHistoryScreen />, stateObjects);
   return stateObjects;
 }
 

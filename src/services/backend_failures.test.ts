@@ -32,7 +32,14 @@ const status = (code: number) => `HTTP Error: ${code}`;
 // Every read answered with another status than 200: what it gives back or raises, and
 // what it prints to the debug console.
 test.each<[string, () => Promise<unknown>, number, Outcome, string[]]>([
-  ['ProductService.get', () => ProductService.get(1), 404, { result: undefined }, [status(404)]],
+  ['ProductService.get', () => ProductService.get(1), 500, { result: undefined }, [status(500)]],
+  [
+    'ProductService.get of an unknown product',
+    () => ProductService.get(1),
+    404,
+    { raises: 'The product 1 does not exist' },
+    ['Error getProduct: NotFoundError: The product 1 does not exist'],
+  ],
   [
     'ProductService.search',
     () => ProductService.search({ code: ['1'] }),

@@ -13,6 +13,7 @@ import {
   type AppStateObjects,
   createAppStateObjects,
 } from '../providers/app_providers';
+import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { useTestDatabase } from './test_database';
 
@@ -66,8 +67,8 @@ export async function loadedAppStateObjects(
 }
 
 /**
- * Renders `element` as the app shows a page: gesture root, theme, safe area, the state objects and the
- * snack-bar host.
+ * Renders `element` as the app shows a page: gesture root, theme, safe area, the state objects, the
+ * snack-bar host and the host of bottom sheets.
  */
 export async function renderWithAppState(element: ReactElement, stateObjects: AppStateObjects) {
   const view = await render(
@@ -75,7 +76,9 @@ export async function renderWithAppState(element: ReactElement, stateObjects: Ap
       <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={testTheme}>
           <AppProviders stateObjects={stateObjects}>
-            <SnackBarHost>{element}</SnackBarHost>
+            <SnackBarHost>
+              <ModalBottomSheetHost>{element}</ModalBottomSheetHost>
+            </SnackBarHost>
           </AppProviders>
         </PaperProvider>
       </SafeAreaProvider>

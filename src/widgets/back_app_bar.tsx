@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
@@ -6,15 +7,20 @@ import { AppBarBackButton } from './app_bar_back_button';
 
 /**
  * The app bar of a page opened above another: a back button (home when there is nothing
- * to go back to), the title, and the page's own actions.
+ * to go back to), the title (the page's heading), and the page's own actions. An empty
+ * title draws no heading: the page's content has its own.
  */
 export function BackAppBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
   const router = AppRouter.router;
   return (
     <Appbar.Header>
       <AppBarBackButton onPress={() => router.leave('home')} />
-      <Appbar.Content title={title} />
+      {title === '' ? <View style={styles.noTitle} /> : <Appbar.Content title={title} />}
       {children}
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  noTitle: { flex: 1 },
+});

@@ -13,6 +13,8 @@ interface CachedNetworkImageProps {
   errorView?: ReactNode;
   /** Shown in place of the image while it loads. */
   placeholder?: ReactNode;
+  /** Runs once the picture is shown. */
+  onLoaded?: () => void;
   style?: ViewStyle;
 }
 
@@ -39,6 +41,7 @@ function ImageLoad({
   progressRingSize,
   errorView,
   placeholder,
+  onLoaded,
   style,
 }: CachedNetworkImageProps) {
   const [state, setState] = useState<LoadState>({ kind: 'loading' });
@@ -56,7 +59,10 @@ function ImageLoad({
         contentFit={contentFit}
         style={StyleSheet.absoluteFill}
         onProgress={(event) => setState({ kind: 'loading', fraction: downloadFraction(event) })}
-        onLoad={() => setState({ kind: 'loaded' })}
+        onLoad={() => {
+          setState({ kind: 'loaded' });
+          onLoaded?.();
+        }}
         onError={() => setState({ kind: 'failed' })}
       />
       {state.kind === 'loading' && progressRingSize !== undefined && (

@@ -6,6 +6,7 @@ import { CircularProgressIndicatorWithLabel } from './circular_progress_indicato
 
 async function renderRing(
   props: Partial<Parameters<typeof CircularProgressIndicatorWithLabel>[0]>,
+  width = 200,
 ) {
   await renderWithPaper(
     <CircularProgressIndicatorWithLabel
@@ -17,7 +18,7 @@ async function renderRing(
     />,
   );
   await fireEvent(screen.getByTestId('progress-with-label'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 400 } },
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 400 } },
   });
 }
 
@@ -42,13 +43,27 @@ describe('CircularProgressIndicatorWithLabel', () => {
   });
 
   test.each([
-    ['', 200],
-    ['Protein', 140],
-  ])('title %j: the ring is %p wide in a 200-wide space', async (title, diameter) => {
-    await renderRing({ title });
+    ['', 200, 200],
+    ['Protein', 200, 140],
+    // Whole pixels, so that a browser does not cut the ring's right side.
+    ['Protein', 125.5, 87],
+    ['', 99.9, 99],
+  ])('title %j in a %p-wide space: the ring is %p wide', async (title, width, diameter) => {
+    await renderRing({ title }, width);
     expect(ringSize()).toBe(diameter);
     if (title) expect(screen.getByText(title)).toBeOnTheScreen();
   });
+
+  test.each([0, 3])(
+    'a space %p wide draws no ring, never one of negative radius',
+    async (width) => {
+      const error = jest.spyOn(console, 'error');
+      await renderRing({ title: 'Zink' }, width);
+      expect(screen.queryByTestId('ring')).not.toBeOnTheScreen();
+      expect(screen.getByText('Zink')).toBeOnTheScreen();
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 
   test('a tap on the title calls onTap', async () => {
     const onTap = jest.fn();

@@ -37,6 +37,9 @@ export function CircularProgressIndicatorWithLabel({
   const ratio = goal !== undefined && goal > 0 ? value / goal : 0;
   const measure = ({ nativeEvent }: LayoutChangeEvent) =>
     setAvailableWidth(nativeEvent.layout.width);
+  // Whole pixels: a browser cuts a drawing of a fractional width flat on its right side.
+  const diameter =
+    availableWidth === undefined ? 0 : Math.floor(availableWidth * (hasTitle ? 0.7 : 1));
 
   return (
     <View onLayout={measure} style={styles.space} testID="progress-with-label">
@@ -46,8 +49,9 @@ export function CircularProgressIndicatorWithLabel({
         disabled={!onTap}
         style={styles.column}
       >
-        {availableWidth !== undefined && (
-          <Ring diameter={availableWidth * (hasTitle ? 0.7 : 1)} ratio={ratio}>
+        {/* A space too small for the stroke (a page laid out hidden) draws no ring. */}
+        {diameter > strokeWidth && (
+          <Ring diameter={diameter} ratio={ratio}>
             {showPercentage ? (
               <Text style={[styles.large, kanit('900')]}>
                 {goal === undefined ? NO_FIGURE : `${wholeNumber(ratio * 100)}%`}
@@ -65,7 +69,7 @@ export function CircularProgressIndicatorWithLabel({
         )}
         {hasTitle && (
           <View style={styles.titleRow}>
-            <Text numberOfLines={1} style={[kanit('700'), styles.title]}>
+            <Text numberOfLines={2} style={[kanit('700'), styles.title]}>
               {title}
             </Text>
             <Icon name="arrow-forward-ios" size={12} />
@@ -148,6 +152,13 @@ const styles = StyleSheet.create({
   large: { fontSize: 24 },
   small: { fontSize: 14 },
   fraction: { height: 1, alignSelf: 'stretch', marginHorizontal: 40 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 4 },
-  title: { flexShrink: 1 },
+  // The title wraps within the ring's space instead of running into its neighbours.
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'stretch',
+    marginTop: 4,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

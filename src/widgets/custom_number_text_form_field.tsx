@@ -85,7 +85,8 @@ export function CustomNumberTextFormField({
         mode="outlined"
         label={label}
         placeholder={label}
-        aria-label={accessibilityLabel}
+        // Paper draws the label apart from the input, so the input carries it as its name.
+        aria-label={accessibilityLabel ?? label}
         value={text}
         keyboardType={KEYBOARD}
         editable={enabled}

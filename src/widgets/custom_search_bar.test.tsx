@@ -48,7 +48,9 @@ describe('CustomSearchBar', () => {
   });
 
   test('a filter button is built for the bar and placed at its start', async () => {
-    const builder = jest.fn(() => <IconButton icon="filter" accessibilityLabel="Filter" />);
+    const builder = jest.fn(() => (
+      <IconButton icon="dots-horizontal-circle-outline" accessibilityLabel="Filter" />
+    ));
     await renderWithPaper(
       <CustomSearchBar
         onChanged={jest.fn()}

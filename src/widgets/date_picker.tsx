@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Text, TextInput, TouchableRipple } from 'react-native-paper';
+import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { DatePickerDialog, TimePickerModal } from './paper_dates';
 
@@ -52,13 +52,18 @@ export function DatePicker({ label, initialDateTime, onChanged }: DatePickerProp
         onPress={() => setOpenPicker('date')}
       >
         <View pointerEvents="none">
-          {/* The field's look around a plain text: an input inside would be a second control. */}
+          {/*
+            The box above is the control; the field only shows the value, hidden from screen
+            readers and the keyboard. A field of its own (not a drawn text) lays out the
+            label's notch and centres the value below it.
+          */}
           <TextInput
             mode="outlined"
             label={label}
             value={shown}
             editable={false}
-            render={({ style, value }) => <Text style={style}>{value}</Text>}
+            aria-hidden
+            tabIndex={-1}
           />
         </View>
       </TouchableRipple>

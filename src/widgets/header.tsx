@@ -62,7 +62,8 @@ export function Header({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  titles: { flex: 1 },
+  // A title too long beside the button, as in large text, puts the button below it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  titles: { flexGrow: 1, flexShrink: 1 },
   buttonContent: { flexDirection: 'row-reverse' },
 });

@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { useAppStateObjects } from '../providers/app_providers';
 import { newHeroTag } from '../providers/hero_image_provider';
 import { CachedNetworkImage } from './cached_network_image';
+import { useFlightSource } from './image_flight';
 
 interface HeroImageCardProps {
   /** Runs after the card has recorded its image for the detail page. */
@@ -26,15 +27,23 @@ export function HeroImageCard({
   const { heroImageProvider } = useAppStateObjects();
   // A fresh tag at every build; a tap hands over the one of the build it tapped.
   const heroTag = newHeroTag();
+  const { imageRef, onLoaded, takeOff } = useFlightSource(heroTag, imageUrl);
   const tap = () => {
     heroImageProvider.record(imageUrl, heroTag);
+    takeOff();
     onTap?.();
   };
   return (
     <Pressable onPress={tap} style={styles.column} accessibilityRole="button">
       <Card elevation={4} style={styles.card} contentStyle={styles.content}>
-        <View style={styles.clip} nativeID={heroTag} testID="hero-image">
-          <CachedNetworkImage url={imageUrl} style={StyleSheet.absoluteFill} />
+        <View
+          ref={imageRef}
+          collapsable={false}
+          style={styles.clip}
+          nativeID={heroTag}
+          testID="hero-image"
+        >
+          <CachedNetworkImage url={imageUrl} onLoaded={onLoaded} style={StyleSheet.absoluteFill} />
           <View style={styles.overlay}>{overlayWidgets}</View>
         </View>
       </Card>

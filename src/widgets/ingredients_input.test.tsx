@@ -14,7 +14,6 @@ import {
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
 import { IngredientsInput } from './ingredients_input';
-import { ModalBottomSheetHost } from './modal_bottom_sheet';
 
 jest.mock('react-native-draggable-flatlist', () =>
   jest.requireActual('../test_support/fake_draggable_flatlist'),
@@ -49,15 +48,13 @@ async function showEditor(
 ) {
   const onChanged = jest.fn();
   await renderWithAppState(
-    <ModalBottomSheetHost>
-      <IngredientsInput
-        ingredients={ingredients}
-        openSheetWhenEmpty={openSheetWhenEmpty}
-        onChanged={onChanged}
-        allowNewUnit={allowNewUnit}
-        productSearchRouteName="recipes/create/products"
-      />
-    </ModalBottomSheetHost>,
+    <IngredientsInput
+      ingredients={ingredients}
+      openSheetWhenEmpty={openSheetWhenEmpty}
+      onChanged={onChanged}
+      allowNewUnit={allowNewUnit}
+      productSearchRouteName="recipes/create/products"
+    />,
     await loadedAppStateObjects(),
   );
   return onChanged;
@@ -100,7 +97,8 @@ describe('IngredientsInput', () => {
     expect(pushNamed).toHaveBeenCalledWith('recipes/create/products');
     expect(addButton()).toBeDisabled();
 
-    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '1,5');
+    // Named for screen readers, not only by the drawn label.
+    await fireEvent.changeText(screen.getByLabelText('Menge'), '1,5');
     await chooseUnit('Glas');
     await fireEvent.press(addButton());
 

@@ -150,7 +150,7 @@ export function IngredientsInput({
 
   return (
     <View>
-      <Text style={[kanit('700'), styles.header]} role="heading">
+      <Text style={[kanit('700'), styles.header]} role="heading" aria-level={2}>
         Zutaten
       </Text>
       <ReorderableList

@@ -54,7 +54,9 @@ export function ModalLayerHost({ page, children }: { page: ReactNode; children?:
         stack.push(entry);
         apply();
         return () => {
-          stack.splice(stack.indexOf(entry), 1);
+          // Only this entry: splice(-1) would take off the topmost layer instead.
+          const at = stack.indexOf(entry);
+          if (at !== -1) stack.splice(at, 1);
           apply();
         };
       },
@@ -125,10 +127,14 @@ export function useModalLayer(
       const { returnFocus: giveBack, opener: openedFrom } = latest.current;
       const giveFocusBack = () => (giveBack !== undefined ? giveBack() : restoreFocus(openedFrom));
       giveFocusBack();
-      // The opener may be drawn anew only once the layer is gone (a menu's anchor).
+      // The opener may be drawn anew only once the layer is gone (a menu's anchor), and
+      // React puts the focus back into a layer that fades out after this commit.
+      // The layer as drawn now: a portal draws it only after the effect has run.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+      const closed = container.current;
       everyFrameUntil(() => {
-        if (focusIsLost()) giveFocusBack();
-        return !focusIsLost();
+        if (focusIsLost(closed)) giveFocusBack();
+        return !focusIsLost(closed);
       });
     };
   }, [active, layers, container]);

@@ -13,10 +13,11 @@ import {
   settle,
 } from '../test_support/render_with_app_state';
 import { holdStoredPersonalData } from '../test_support/held_personal_data';
-import { ModalBottomSheetHost } from './modal_bottom_sheet';
 import { NutritionAnalysisView } from './nutrition_analysis_view';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
+holdFrameTimers();
 
 const entry = (name: string, grams: number, init: Parameters<typeof product>[0] = {}) =>
   new Tracked({
@@ -33,12 +34,10 @@ async function showAnalysis(
   const stateObjects = await loadedAppStateObjects();
   setUp(stateObjects);
   await renderWithAppState(
-    <ModalBottomSheetHost>
-      <NutritionAnalysisView
-        nutritionAnalysis={NutritionAnalysis.calculateFromTrackeds(entries)}
-        compact={compact}
-      />
-    </ModalBottomSheetHost>,
+    <NutritionAnalysisView
+      nutritionAnalysis={NutritionAnalysis.calculateFromTrackeds(entries)}
+      compact={compact}
+    />,
     stateObjects,
   );
   // The rings draw once they know their width.

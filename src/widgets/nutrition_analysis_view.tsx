@@ -155,7 +155,7 @@ export function NutritionAnalysisView({ nutritionAnalysis, compact }: NutritionA
   );
 }
 
-/** Three square cells a row. */
+/** Three cells a row, each as high as its ring and its title of up to two lines. */
 function RingGrid({ rings, ring }: { rings: RingSpec[]; ring: (spec: RingSpec) => ReactNode }) {
   return (
     <View style={styles.grid}>
@@ -204,7 +204,7 @@ function showDetailsBottomSheet(sheets: ModalBottomSheets, spec: RingSpec) {
 const styles = StyleSheet.create({
   energy: { width: 150, height: 150, alignSelf: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: { width: '33.333%', aspectRatio: 1, padding: 4 },
+  cell: { width: '33.333%', padding: 4 },
   link: { fontSize: 12, textDecorationLine: 'underline' },
   sheet: { paddingHorizontal: 16, maxHeight: 480 },
   sheetTitle: { fontSize: 32 },

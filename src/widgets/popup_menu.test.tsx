@@ -9,7 +9,12 @@ function ColourMenu({ onChosen }: { onChosen: (colour: string) => void }) {
     <PopupMenu
       label="Farben"
       anchor={({ open, show }) => (
-        <IconButton icon="dots" accessibilityLabel="Farben" aria-expanded={open} onPress={show} />
+        <IconButton
+          icon="dots-horizontal-circle-outline"
+          accessibilityLabel="Farben"
+          aria-expanded={open}
+          onPress={show}
+        />
       )}
     >
       {(hide) =>

@@ -1,18 +1,20 @@
 import { type ReactNode, useMemo } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle, type Animated } from 'react-native';
 import { Gesture, GestureDetector, type LegacyPanGesture } from 'react-native-gesture-handler';
 
 import { PULL_RESISTANCE, type PullOffset, usePullOffset } from './pull_offset';
 
 export interface PullStretch extends PullOffset {
   pan: LegacyPanGesture;
-  touchAction: 'pan-up' | 'pan-y';
+  /** For the scroll view: in the browser, a finger that pulls down at the top is the pull's. */
+  scrollStyle: ViewStyle | undefined;
 }
 
 /**
  * How far a page is pulled past its top, for the header that stretches with it. A scroll
  * view that bounces reports the pull as a negative offset; where it doesn't (Android; the
- * browser build has its own, on responder events), a downward drag at the top is caught by a pan and springs back on release.
+ * browser build has its own, on responder events), a downward drag at the top is caught by
+ * a pan and springs back on release.
  */
 export function usePullStretch(scrollY: Animated.Value): PullStretch {
   const { drag, pulled, settle, atTop, onScrollOffset } = usePullOffset(scrollY);
@@ -29,14 +31,7 @@ export function usePullStretch(scrollY: Animated.Value): PullStretch {
         .onFinalize(settle),
     [atTop, drag, settle],
   );
-  return {
-    pulled,
-    onScrollOffset,
-    pan,
-    // In the browser a finger that scrolls stays the browser's; at the top, one that pulls
-    // down is the pan's.
-    touchAction: atTop ? 'pan-up' : 'pan-y',
-  };
+  return { pulled, onScrollOffset, pan, scrollStyle: undefined };
 }
 
 /** Catches the pull on the page's scroll view. */
@@ -48,7 +43,7 @@ export function PullStretchArea({
   children: ReactNode;
 }) {
   return (
-    <GestureDetector gesture={stretch.pan} touchAction={stretch.touchAction}>
+    <GestureDetector gesture={stretch.pan} touchAction="auto">
       <View style={styles.area} collapsable={false}>
         {children}
       </View>

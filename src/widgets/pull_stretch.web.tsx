@@ -6,6 +6,7 @@ import {
   PanResponder,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { PULL_RESISTANCE, type PullOffset, usePullOffset } from './pull_offset';
@@ -15,7 +16,8 @@ const PULL_SLOP = 10;
 
 export interface PullStretch extends PullOffset {
   handlers: ReturnType<typeof PanResponder.create>['panHandlers'];
-  touchAction: 'pan-up' | 'pan-y';
+  /** For the scroll view: a finger that pulls down at the top is the pull's. */
+  scrollStyle: ViewStyle;
 }
 
 /**
@@ -42,8 +44,8 @@ export function usePullStretch(scrollY: Animated.Value): PullStretch {
     pulled,
     onScrollOffset,
     handlers: responder.panHandlers,
-    // A finger that scrolls stays the browser's; at the top, one that pulls down is ours.
-    touchAction: atTop ? 'pan-up' : 'pan-y',
+    // The browser scrolls by the finger itself; at the top it keeps only the scrolls down.
+    scrollStyle: { touchAction: atTop ? 'pan-down' : 'pan-y' } as ViewStyle,
   };
 }
 
@@ -60,7 +62,7 @@ export function PullStretchArea({
       {...stretch.handlers}
       // CSS properties of the browser build: no text selection that scrolls the page while
       // the mouse pulls it.
-      style={[styles.area, { touchAction: stretch.touchAction, userSelect: 'none' } as object]}
+      style={[styles.area, { userSelect: 'none' } as ViewStyle]}
     >
       {children}
     </View>

@@ -1,5 +1,5 @@
 import Slider from '@react-native-community/slider';
-import { useRef, useState } from 'react';
+import { type RefObject, useRef, useState } from 'react';
 import { type KeyDownEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, Button, Divider, IconButton, Portal, Text, useTheme } from 'react-native-paper';
 
@@ -111,6 +111,9 @@ export function RecipeFilterOverlayButton({
   };
 
   const count = filterCount(filters);
+  // Taken here: the panel in its portal is outside the app's layers.
+  const panel = useRef<ViewHandle>(null);
+  useModalLayer(isOpen, { container: panel, onEscape: onToggle });
   return (
     <View>
       <IconButton
@@ -129,6 +132,7 @@ export function RecipeFilterOverlayButton({
             filters={filters}
             tagNames={tagNames}
             position={position}
+            container={panel}
             onClose={onToggle}
             onConfirm={onConfirm}
             onReset={reset}
@@ -179,7 +183,9 @@ interface FilterPanelProps {
   filters: Filters;
   tagNames: Load<string[]>;
   position: { top: number; width: number };
-  /** Closes the panel as it is, on Escape or a tap beside it. */
+  /** The view that holds the panel's controls, for the modal layer. */
+  container: RefObject<ViewHandle | null>;
+  /** Closes the panel as it is, on a tap beside it. */
   onClose: () => void;
   onConfirm: () => void;
   onReset: () => void;
@@ -194,6 +200,7 @@ function FilterPanel({
   filters,
   tagNames,
   position,
+  container,
   onClose,
   onConfirm,
   onReset,
@@ -204,9 +211,6 @@ function FilterPanel({
 }: FilterPanelProps) {
   const { colors } = useTheme();
   const { difficulty } = filters;
-  const container = useRef<ViewHandle>(null);
-  // Mounted only while open: a modal layer over the page until it closes.
-  useModalLayer(true, { container, onEscape: onClose });
   return (
     <>
       <Pressable

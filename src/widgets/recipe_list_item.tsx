@@ -8,6 +8,7 @@ import { newHeroTag } from '../providers/hero_image_provider';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { CachedNetworkImage } from './cached_network_image';
+import { type FlightSource, useFlightSource } from './image_flight';
 import { SkeletonContainer } from './skeleton_container';
 import { StarRating } from './star_rating';
 import { Icon } from './icon';
@@ -34,14 +35,16 @@ export function RecipeListItem<T extends IRecipe>({
   const { heroImageProvider } = useAppStateObjects();
   // A fresh tag at every build, so two rows of one recipe never share it.
   const heroTag = newHeroTag();
+  const { imageRef, onLoaded, takeOff } = useFlightSource(heroTag, recipe.thumbnail?.url ?? '');
   const tap = () => {
     heroImageProvider.record(recipe.thumbnail?.url ?? '', heroTag);
+    takeOff();
     onTap(recipe);
   };
   return (
     <View style={styles.row}>
       <Pressable onPress={tap} style={styles.tapArea} role="button">
-        <RecipeImage recipe={recipe} heroTag={heroTag} />
+        <RecipeImage recipe={recipe} heroTag={heroTag} imageRef={imageRef} onLoaded={onLoaded} />
         <RecipeInfo recipe={recipe} />
       </Pressable>
       {trailing}
@@ -49,13 +52,29 @@ export function RecipeListItem<T extends IRecipe>({
   );
 }
 
-function RecipeImage({ recipe, heroTag }: { recipe: IRecipe; heroTag: string }) {
+function RecipeImage({
+  recipe,
+  heroTag,
+  imageRef,
+  onLoaded,
+}: {
+  recipe: IRecipe;
+  heroTag: string;
+  imageRef: FlightSource['imageRef'];
+  onLoaded: () => void;
+}) {
   const { colors } = useTheme();
   const url = recipe.thumbnail?.url ?? '';
   const errorIcon = <Icon name="error" size={24} color={colors.error} aria-hidden />;
   return (
     <Card elevation={4} style={styles.card} contentStyle={styles.fill}>
-      <View style={styles.clip} nativeID={heroTag} testID="recipe-thumbnail">
+      <View
+        ref={imageRef}
+        collapsable={false}
+        style={styles.clip}
+        nativeID={heroTag}
+        testID="recipe-thumbnail"
+      >
         {url === '' ? (
           <View style={styles.centred}>{errorIcon}</View>
         ) : (
@@ -63,6 +82,7 @@ function RecipeImage({ recipe, heroTag }: { recipe: IRecipe; heroTag: string }) 
             url={url}
             placeholder={<SkeletonContainer radius={16} />}
             errorView={errorIcon}
+            onLoaded={onLoaded}
             style={styles.fill}
           />
         )}

@@ -5,21 +5,30 @@ import { EdgeInsets } from '../utils/edge_insets';
 import { ReviewOverviewHeader } from './review_overview_header';
 
 describe('ReviewOverviewHeader', () => {
-  test('the full form shows the average with one decimal, the count and the comments', async () => {
-    await renderWithPaper(
-      <ReviewOverviewHeader
-        averageRating={3.96}
-        ratingCount={12}
-        commentCount={5}
-        compact={false}
-        padding={EdgeInsets.zero}
-      />,
-    );
-    expect(screen.getByText('4.0')).toBeOnTheScreen();
-    expect(screen.getByText('12 Bewertungen')).toBeOnTheScreen();
-    expect(screen.getByText('5')).toBeOnTheScreen();
-    expect(screen.getByText('Kommentare')).toBeOnTheScreen();
-  });
+  test.each([
+    [12, 5, '12 Bewertungen', 'Kommentare'],
+    [1, 1, '1 Bewertung', 'Kommentar'],
+    [0, 0, '0 Bewertungen', 'Kommentare'],
+  ])(
+    'the full form shows the average with one decimal, %p ratings and %p comments',
+    async (ratingCount, commentCount, ratings, comments) => {
+      await renderWithPaper(
+        <ReviewOverviewHeader
+          averageRating={3.96}
+          ratingCount={ratingCount}
+          commentCount={commentCount}
+          compact={false}
+          padding={EdgeInsets.zero}
+        />,
+      );
+      expect(screen.getByText('4.0')).toBeOnTheScreen();
+      expect(screen.getByText(ratings)).toBeOnTheScreen();
+      expect(screen.getByText(String(commentCount))).toBeOnTheScreen();
+      expect(screen.getByText(comments)).toBeOnTheScreen();
+      // Without a tap it is no control.
+      expect(screen.queryByRole('button')).not.toBeOnTheScreen();
+    },
+  );
 
   test('the compact form brackets the count, never shows comments and reacts to a tap', async () => {
     const onTap = jest.fn();
@@ -33,9 +42,10 @@ describe('ReviewOverviewHeader', () => {
         onTap={onTap}
       />,
     );
-    expect(screen.getByText('(1 Bewertungen)')).toBeOnTheScreen();
+    expect(screen.getByText('(1 Bewertung)')).toBeOnTheScreen();
     expect(screen.queryByText('Kommentare')).not.toBeOnTheScreen();
-    await fireEvent.press(screen.getByText('1.0'));
+    // A tappable summary is a button to screen readers and keyboards.
+    await fireEvent.press(screen.getByRole('button'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

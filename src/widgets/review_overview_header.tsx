@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { kanit } from '../theme/kanit_font';
+import { countText } from '../utils/count_text';
 import { EdgeInsets } from '../utils/edge_insets';
 import { fixedDecimals } from '../utils/rounding';
 import { StarRating } from './star_rating';
@@ -29,6 +30,7 @@ export function ReviewOverviewHeader({
   const average = fixedDecimals(averageRating, 1);
   return (
     <Pressable
+      role={onTap === undefined ? undefined : 'button'}
       onPress={onTap}
       disabled={onTap === undefined}
       style={[styles.row, EdgeInsets.asPadding(padding)]}
@@ -69,10 +71,11 @@ function CountText({
   bracketed: boolean;
 }) {
   const { colors } = useTheme();
-  if (bracketed) return <Text style={styles.count}>{`(${ratingCount} Bewertungen)`}</Text>;
+  const ratings = countText(ratingCount, 'Bewertung', 'Bewertungen');
+  if (bracketed) return <Text style={styles.count}>{`(${ratings})`}</Text>;
   return (
     <View style={styles.row}>
-      <Text style={styles.count}>{`${ratingCount} Bewertungen`}</Text>
+      <Text style={styles.count}>{ratings}</Text>
       {commentCount !== undefined && (
         <>
           <View style={styles.commentGap} />
@@ -80,7 +83,7 @@ function CountText({
           <View style={styles.smallGap} />
           <Text style={styles.count}>{commentCount}</Text>
           <View style={styles.smallGap} />
-          <Text style={styles.count}>Kommentare</Text>
+          <Text style={styles.count}>{commentCount === 1 ? 'Kommentar' : 'Kommentare'}</Text>
         </>
       )}
     </View>

@@ -177,22 +177,29 @@ function ReviewSheet({
   // A sheet dismissed before the reply shows nothing more; the page still reloads after a success.
   const [result, setResult] = useState<ReviewResult | null>(null);
 
-  if (result !== null) return <ResultPanel result={result} />;
   return (
-    <ReviewBottomSheet
-      initialTitle={initialTitle}
-      initialContent={initialContent}
-      initialRating={initialRating}
-      onSubmit={(title, content, rating) =>
-        handleReviewSubmission(
-          context,
-          onSubmitSuccess,
-          reviewFrom(title, content, rating),
-          (illustration, resultTitle, message) =>
-            setResult({ illustration, title: resultTitle, message }),
-        )
-      }
-    />
+    <>
+      {/* There from the start, so that screen readers announce the result when it comes. */}
+      <View role="status" aria-live="polite">
+        {result !== null && <ResultPanel result={result} />}
+      </View>
+      {result === null && (
+        <ReviewBottomSheet
+          initialTitle={initialTitle}
+          initialContent={initialContent}
+          initialRating={initialRating}
+          onSubmit={(title, content, rating) =>
+            handleReviewSubmission(
+              context,
+              onSubmitSuccess,
+              reviewFrom(title, content, rating),
+              (illustration, resultTitle, message) =>
+                setResult({ illustration, title: resultTitle, message }),
+            )
+          }
+        />
+      )}
+    </>
   );
 }
 

@@ -15,6 +15,7 @@ import { AppRouter } from '../app_router/app_router';
 import type { RouteNameWithoutPathParameters } from '../app_router/named_route';
 import { assetImage } from './asset_images';
 import { CachedNetworkImage } from './cached_network_image';
+import { useFlightTarget } from './image_flight';
 import { SkeletonContainer } from './skeleton_container';
 import { Icon } from './icon';
 import { useTimedRefresh } from '../hooks/use_timed_refresh';
@@ -64,6 +65,7 @@ export function ScaffoldWithSlivers({
   const insets = useSafeAreaInsets();
   const [scrollY] = useState(() => new Animated.Value(0));
   const refresh = useTimedRefresh(onRefresh);
+  const { headerRef, onHeaderLayout, flyingIn } = useFlightTarget(heroTag);
   const collapse = expandedHeight - collapsedHeight;
   const headerHeight = scrollY.interpolate({
     inputRange: [0, collapse],
@@ -78,6 +80,39 @@ export function ScaffoldWithSlivers({
 
   return (
     <View style={[styles.page, { backgroundColor: colors.background }]}>
+      {/* Toolbar and header come first, as drawn on screen, so that the focus order and
+          screen readers meet them before the body; `zIndex` draws them above it. */}
+      <View
+        style={[styles.toolbar, styles.aboveHeader, { top: insets.top }]}
+        pointerEvents="box-none"
+      >
+        {leading ?? <CircularBackButton fallback={backFallback} />}
+        <View style={styles.actions}>{actions}</View>
+      </View>
+      {/* Opaque, so that the body never shows through an illustration's empty parts. */}
+      <Animated.View
+        testID="sliver-header"
+        style={[
+          styles.header,
+          styles.above,
+          { height: headerHeight, backgroundColor: colors.background },
+        ]}
+        pointerEvents="box-none"
+      >
+        <View
+          ref={headerRef}
+          collapsable={false}
+          onLayout={onHeaderLayout}
+          style={[StyleSheet.absoluteFill, flyingIn && styles.hidden]}
+          nativeID={heroTag}
+          testID="sliver-header-image"
+        >
+          <HeaderImage imageUrl={imageUrl} />
+        </View>
+        <Animated.View style={[styles.titles, { opacity: titleOpacity }]} pointerEvents="box-none">
+          {titleWidgets}
+        </Animated.View>
+      </Animated.View>
       <Animated.ScrollView
         ref={scrollViewRef}
         testID="sliver-scroll"
@@ -99,23 +134,6 @@ export function ScaffoldWithSlivers({
       >
         <SafeAreaView edges={['left', 'right', 'bottom']}>{body}</SafeAreaView>
       </Animated.ScrollView>
-      {/* Opaque, so that the body never shows through an illustration's empty parts. */}
-      <Animated.View
-        testID="sliver-header"
-        style={[styles.header, { height: headerHeight, backgroundColor: colors.background }]}
-        pointerEvents="box-none"
-      >
-        <View style={StyleSheet.absoluteFill} nativeID={heroTag}>
-          <HeaderImage imageUrl={imageUrl} />
-        </View>
-        <Animated.View style={[styles.titles, { opacity: titleOpacity }]} pointerEvents="box-none">
-          {titleWidgets}
-        </Animated.View>
-      </Animated.View>
-      <View style={[styles.toolbar, { top: insets.top }]} pointerEvents="box-none">
-        {leading ?? <CircularBackButton fallback={backFallback} />}
-        <View style={styles.actions}>{actions}</View>
-      </View>
       {floatingActionButton && (
         <View style={[styles.fab, { bottom: 16 + insets.bottom }]}>{floatingActionButton}</View>
       )}
@@ -178,6 +196,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   actions: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end' },
+  above: { zIndex: 1 },
+  aboveHeader: { zIndex: 2 },
   backButton: {
     width: 40,
     height: 40,
@@ -187,4 +207,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   fab: { position: 'absolute', right: 16 },
+  // The card's picture is flying in over it.
+  hidden: { opacity: 0 },
 });

@@ -85,7 +85,8 @@ export function UnitDropdown({ units, initialUnit, enabled, onSelected }: UnitDr
 }
 
 const styles = StyleSheet.create({
-  box: { width: 100 },
+  // Wide enough for the longest unit names ("Messlöffel", "Portionen") beside the arrow.
+  box: { width: 132 },
   field: { paddingRight: 28 },
   arrow: { position: 'absolute', right: 8, top: 16 },
 });

@@ -6,6 +6,9 @@ import { UserAttributes } from '../models/user_attributes';
 import { Weight } from '../models/weight';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { calculateWeightGraphValues, titlePositions, WeightGraph } from './weight_graph';
+import { loadChartLibraryFirst } from '../test_support/chart_library';
+
+loadChartLibraryFirst();
 
 // The chart animates on timers; they run out inside each test, not after the file.
 beforeEach(() => jest.useFakeTimers());

@@ -16,6 +16,9 @@ type Range = Rule & { min?: number; max?: number };
  * names all wrong fields at once. A reader returns null for an absent or wrong value;
  * `done()` then throws when anything was wrong.
  */
+/** A count of list entries in German: "1 Eintrag", "2 Einträge". */
+const entries = (count: number) => (count === 1 ? '1 Eintrag' : `${count} Einträge`);
+
 export class Fields {
   readonly source: JsonMap;
   private readonly errors: FieldMessages;
@@ -132,10 +135,10 @@ export class Fields {
     const field = rule.as ?? key;
     if (!Array.isArray(value)) return this.fail(field, `${label} muss eine Liste sein.`);
     if (rule.min !== undefined && value.length < rule.min) {
-      return this.fail(field, `${label} braucht mindestens ${rule.min} Einträge.`);
+      return this.fail(field, `${label} braucht mindestens ${entries(rule.min)}.`);
     }
     if (rule.max !== undefined && value.length > rule.max) {
-      return this.fail(field, `${label} darf höchstens ${rule.max} Einträge haben.`);
+      return this.fail(field, `${label} darf höchstens ${entries(rule.max)} haben.`);
     }
     return value;
   }

@@ -185,6 +185,9 @@ describe('writing recipes', () => {
       'preparationTime',
       'servings',
     ]);
+    expect(reply.json.errors.ingredients).toEqual([
+      'Die Zutatenliste braucht mindestens 1 Eintrag.',
+    ]);
   });
 
   test('an ingredient in a unit its product does not have is refused', async () => {
