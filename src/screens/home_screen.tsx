@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   Animated,
+  Image,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -202,10 +203,12 @@ function AppBar({
       </Animated.View>
       <View style={styles.toolbar}>
         <View style={styles.toolbarSide} />
+        {/* The platform's own image: the first page needs no image library for its icon. */}
         <Image
-          source={assetImage(APP_ICON)}
+          source={assetImage(APP_ICON) as ImageSourcePropType}
           style={styles.icon}
-          contentFit="contain"
+          resizeMode="contain"
+          role="img"
           accessibilityLabel="Vegolia"
         />
         <View style={[styles.toolbarSide, styles.toolbarActions]}>
