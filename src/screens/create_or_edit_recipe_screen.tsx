@@ -47,6 +47,7 @@ import { ModalDialog } from '../widgets/modal_dialog';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { TextDropdown } from '../widgets/text_dropdown';
 import { useIsShown } from '../hooks/use_is_shown';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 export interface CreateOrEditRecipeScreenProps {
   /** The recipe to change; absent for a new recipe. */
@@ -186,9 +187,9 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => router.leave('recipes')} />
-        <Appbar.Content title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
+        <AppBarTitle title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
       </Appbar.Header>
       {waitsForRecipe && loaded.failed ? (
         <LoadErrorPanel onRetry={loaded.reload} />

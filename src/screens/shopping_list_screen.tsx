@@ -17,6 +17,7 @@ import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 const SAVING = 'saving the shopping list';
 
@@ -37,9 +38,9 @@ export function ShoppingListScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => router.leave('menu')} />
-        <Appbar.Content title="Einkaufsliste" titleStyle={kanit('700')} />
+        <AppBarTitle title="Einkaufsliste" style={kanit('700')} />
       </Appbar.Header>
       <FlatList
         data={entries}
