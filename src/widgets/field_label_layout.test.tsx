@@ -18,14 +18,14 @@ async function renderField() {
   );
 }
 
-/** Lays the field out `width` wide and its label's measure `labelHeight` high, a line 24. */
-async function layOut(width: number, labelHeight: number) {
+/** Lays the field out `width` wide and its label's measure as given, a line 24 high. */
+async function layOut(width: number, labelHeight: number, labelWidth = width - 40) {
   // The layout's box is the field's nearest container that listens to its layout.
   let box = screen.getByText(/^Feld: /).parent;
   while (box !== null && box.props.onLayout === undefined) box = box.parent;
   await fireEvent(box!, 'layout', layout(width, 56));
   const [measured] = screen.getAllByText(LABEL, { includeHiddenElements: true });
-  await fireEvent(measured, 'layout', layout(width - 32, labelHeight));
+  await fireEvent(measured, 'layout', layout(labelWidth, labelHeight));
   await fireEvent(screen.getByText('M', { includeHiddenElements: true }), 'layout', layout(14, 24));
 }
 
@@ -36,13 +36,15 @@ describe('FieldLabelLayout', () => {
   });
 
   test.each([
-    ['fits on one line', 24, `Feld: ${LABEL}`, 0],
-    ['takes two lines', 48, 'Feld: ohne Label', 1],
+    ['fits on one line', 24, 260, `Feld: ${LABEL}`, 0],
+    ['takes two lines', 48, 260, 'Feld: ohne Label', 1],
+    // A single word too long for the field cannot break: it fills the whole width.
+    ['fills the whole width', 24, 268, 'Feld: ohne Label', 1],
   ])(
     'a label that %s floats in the field or stands above it',
-    async (_, labelHeight, field, shownAbove) => {
+    async (_, labelHeight, labelWidth, field, shownAbove) => {
       await renderField();
-      await layOut(300, labelHeight);
+      await layOut(300, labelHeight, labelWidth);
       expect(screen.getByText(field)).toBeOnTheScreen();
       // The measure is hidden; a label above the field is seen and read.
       expect(screen.queryAllByText(LABEL)).toHaveLength(shownAbove);

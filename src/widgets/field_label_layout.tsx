@@ -18,14 +18,18 @@ export interface FieldLabelLayoutProps {
  * A text field whose label wraps when it does not fit. The toolkit draws a field's label on
  * one line inside its outline; a label longer than the field (large text, a narrow column)
  * stands above the field instead, on as many lines as it needs. Whether it fits is measured
- * against the text of one line in the same font, so it follows the system's font scale.
+ * in the field's font against one line of it, so it follows the system's font scale.
  */
 export function FieldLabelLayout({ label, reserved = 0, children }: FieldLabelLayoutProps) {
   const { colors, fonts } = useTheme();
   const [textWidth, setTextWidth] = useState(0);
-  const [labelHeight, setLabelHeight] = useState(0);
+  const [measured, setMeasured] = useState({ width: 0, height: 0 });
   const [lineHeight, setLineHeight] = useState(0);
-  const wraps = label !== undefined && lineHeight > 0 && labelHeight > lineHeight * 1.5;
+  // A label that breaks onto a second line, or a word that fills the whole width, is too long.
+  const wraps =
+    label !== undefined &&
+    lineHeight > 0 &&
+    (measured.height > lineHeight * 1.5 || measured.width >= textWidth);
   return (
     <View
       onLayout={({ nativeEvent }) =>
@@ -33,14 +37,10 @@ export function FieldLabelLayout({ label, reserved = 0, children }: FieldLabelLa
       }
     >
       {label !== undefined && textWidth > 0 && (
-        <View
-          style={[styles.measure, { width: textWidth }]}
-          aria-hidden
-          pointerEvents="none"
-        >
+        <View style={[styles.measure, { width: textWidth }]} aria-hidden pointerEvents="none">
           <Text
             style={fonts.bodyLarge}
-            onLayout={({ nativeEvent }) => setLabelHeight(nativeEvent.layout.height)}
+            onLayout={({ nativeEvent }) => setMeasured(nativeEvent.layout)}
           >
             {label}
           </Text>
