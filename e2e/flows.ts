@@ -11,6 +11,8 @@ import { plansFlows } from './plans_flows';
 import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
+import { doubleTapFlows } from './double_tap_flows';
+import { webPageFlows } from './web_page_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
 import { newUserWalkFlows } from './new_user_walk_flows';
 import { searchProduct, trackProductFlow } from './track_product_flow';
@@ -166,6 +168,8 @@ export const flows: Flow[] = [
   ...accessibilityFlows,
   ...builtScreensFlows,
   ...diaryFlows,
+  ...doubleTapFlows,
+  ...webPageFlows,
   ...recipeDetailFlows,
   ...pageMotionFlows,
   ...axeWalkFlows,

@@ -62,7 +62,7 @@ async function main(): Promise<number> {
   try {
     console.log(`Building the web export against ${backend.apiUrl} …`);
     buildWeb(projectRoot, outputDir, build);
-    const web = await serveWeb(outputDir);
+    const web = await serveWeb(outputDir, { backendOrigin: new URL(backend.apiUrl).origin });
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {
       /** The flow's error, or nothing when it passed. */

@@ -22,6 +22,29 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
+/**
+ * What the page may load: scripts only from its own origin (with the compiling of
+ * WebAssembly that the database's wasm build needs), the style elements react-native-web
+ * writes, requests and pictures from the backend, and shop pages in frames, which the app
+ * sandboxes. `backendOrigin` is the API's origin, when the app talks to one.
+ */
+export function contentSecurityPolicy(backendOrigin?: string): string {
+  const backend = backendOrigin === undefined ? '' : ` ${backendOrigin}`;
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    `connect-src 'self'${backend}`,
+    `img-src 'self' data: blob:${backend} https:`,
+    "font-src 'self' data:",
+    `frame-src${backend} https:`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
 /** The file under `root` for a request path, or undefined for one that leaves `root`. */
 function fileFor(root: string, requestPath: string): string | undefined {
   const decoded = decodeURIComponent(requestPath);
@@ -30,11 +53,16 @@ function fileFor(root: string, requestPath: string): string | undefined {
 }
 
 /**
- * Serves the web export in `directory` on loopback. A path that is no file gets
- * index.html, so that the app itself answers every location, the unknown ones too.
+ * Serves the web export in `directory` on loopback, under `contentSecurityPolicy`. A path
+ * that is no file gets index.html, so that the app itself answers every location, the
+ * unknown ones too.
  */
-export async function serveWeb(directory: string, port = 0): Promise<WebServer> {
+export async function serveWeb(
+  directory: string,
+  { port = 0, backendOrigin }: { port?: number; backendOrigin?: string } = {},
+): Promise<WebServer> {
   const root = resolve(directory);
+  const policy = contentSecurityPolicy(backendOrigin);
   const server: Server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname;
     let file = fileFor(root, path);
@@ -46,6 +74,7 @@ export async function serveWeb(directory: string, port = 0): Promise<WebServer> 
     if (!found?.isFile()) file = join(root, 'index.html');
     response.writeHead(200, {
       'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'Content-Security-Policy': policy,
     });
     createReadStream(file).pipe(response);
   });

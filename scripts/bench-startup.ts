@@ -446,7 +446,7 @@ async function main(): Promise<void> {
     createBlankApp(blank);
     buildWeb(blank, blankWeb, {});
 
-    const appServer = await serveWeb(appWeb);
+    const appServer = await serveWeb(appWeb, { backendOrigin: origin });
     const blankServer = await serveWeb(blankWeb);
     const browser = await chromium.launch({ executablePath, args: ['--no-sandbox'] });
     try {

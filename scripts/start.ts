@@ -15,7 +15,10 @@ async function main(): Promise<void> {
   console.log(`Stand-in backend: ${backend.apiUrl}`);
   console.log('Building the web app …');
   buildWeb(root, join(root, 'dist'), standInBuildEnvironment(backend.apiUrl));
-  const web = await serveWeb(join(root, 'dist'), Number(process.env.WEB_PORT ?? 8081));
+  const web = await serveWeb(join(root, 'dist'), {
+    port: Number(process.env.WEB_PORT ?? 8081),
+    backendOrigin: new URL(backend.apiUrl).origin,
+  });
   console.log(`Vegolia: ${web.url}  (Ctrl+C stops both)`);
   const stop = () => void Promise.all([web.close(), backend.close()]).then(() => process.exit(0));
   process.once('SIGINT', stop);

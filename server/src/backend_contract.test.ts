@@ -56,8 +56,8 @@ afterEach(() => {
 
 /** Signs in through the app's service, which stores the sign-in; returns the stored record. */
 async function signIn(key: string): Promise<Auth> {
-  const reply = await AuthService.login(account(key).email, account(key).password);
-  expect(reply.statusCode).toBe(200);
+  const outcome = await AuthService.login(account(key).email, account(key).password);
+  expect(outcome.kind).toBe('done');
   return (await Auth.loadFromSharedPreferences())!;
 }
 
@@ -92,10 +92,10 @@ test('a sign-in stores the token, and the token reads the own account', async ()
   expect(user.email).toBe(account('author').email);
   expect(user.hasPermission('create-recipes')).toBe(true);
   const wrong = await AuthService.login(account('author').email, 'falsches-passwort');
-  expect(wrong.statusCode).toBe(401);
+  expect(wrong).toMatchObject({ kind: 'refused', reason: 'unauthorized' });
 });
 
-test('a second review of the same item is answered with 409', async () => {
+test('a review write reads as the review; a second review of the same item is a conflict', async () => {
   const auth = await signIn('user');
   const review = new Review({
     reviewableType: 'App\\Models\\Product',
@@ -103,8 +103,14 @@ test('a second review of the same item is answered with 409', async () => {
     title: 'Top',
     rating: 5,
   });
-  expect((await ReviewService.post(review, auth.token)).statusCode).toBe(200);
-  expect((await ReviewService.post(review, auth.token)).statusCode).toBe(409);
+  expect(await ReviewService.post(review, auth.token)).toMatchObject({
+    kind: 'done',
+    record: { title: 'Top', rating: 5 },
+  });
+  expect(await ReviewService.post(review, auth.token)).toMatchObject({
+    kind: 'refused',
+    reason: 'conflict',
+  });
   const page = await ReviewService.getAll({
     reviewable_type: ['App\\Models\\Product'],
     reviewable_id: ['7'],
@@ -115,7 +121,10 @@ test('a second review of the same item is answered with 409', async () => {
 test('a note is visible to its owner only', async () => {
   const owner = await signIn('user');
   const note = new RecipeNote({ recipeId: 3, text: 'Mit Zimt probieren' });
-  expect((await RecipeNoteService.post(note, owner.token)).statusCode).toBe(201);
+  expect(await RecipeNoteService.post(note, owner.token)).toMatchObject({
+    kind: 'done',
+    record: { recipeId: 3, text: 'Mit Zimt probieren' },
+  });
   // Nothing of recipe 3 is cached yet, so the read without a token reaches the server.
   const sent = jest.spyOn(HttpClient, 'get');
   expect(await RecipeNoteService.getRecipeNotes(3, null)).toEqual([]);
@@ -131,15 +140,17 @@ test("changing another author's recipe is forbidden", async () => {
   const auth = await signIn('author');
   const recipe = await RecipeService.get(1);
   recipe.name = 'Übernommen';
-  const reply = await RecipeService.put(recipe, auth.token);
-  expect(reply.statusCode).toBe(403);
-  expect(JSON.parse(reply.body).message).toEqual(expect.any(String));
+  expect(await RecipeService.put(recipe, auth.token)).toMatchObject({
+    kind: 'refused',
+    reason: 'forbidden',
+    message: expect.any(String),
+  });
 });
 
 test('a registration the backend refuses is a 422 with "errors" by field', async () => {
-  const reply = await AuthService.register('keine-adresse', 'kurz', 'ofenliebe');
-  expect(reply.statusCode).toBe(422);
-  expect(Object.keys(JSON.parse(reply.body).errors).sort()).toEqual([
+  const outcome = await AuthService.register('keine-adresse', 'kurz', 'ofenliebe');
+  expect(outcome).toMatchObject({ kind: 'refused', reason: 'invalid' });
+  expect(Object.keys(outcome.kind === 'refused' ? outcome.fieldErrors : {}).sort()).toEqual([
     'email',
     'password',
     'username',

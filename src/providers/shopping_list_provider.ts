@@ -7,7 +7,6 @@ import { asJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { ChangeNotifier } from './change_notifier';
 
-
 function unreadNotice(unreadable: number, readable: number): string {
   if (readable === 0 && unreadable === 1) {
     return 'Die gespeicherte Einkaufsliste konnte nicht gelesen werden.';

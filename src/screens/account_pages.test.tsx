@@ -4,6 +4,7 @@ import { AppRouter } from '../app_router/app_router';
 import { BuildSettings } from '../build_settings';
 import { Auth } from '../models/auth';
 import { openWebLink } from '../platform/web_links';
+import { deferred } from '../test_support/deferred';
 import { jsonReply as json, useFakeHttp } from '../test_support/fake_http';
 import { renderApp, setUpApp } from '../test_support/render_app';
 import { loadedAppStateObjects, settle } from '../test_support/render_with_app_state';
@@ -29,6 +30,20 @@ describe('ForgotPasswordScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Passwort zurücksetzen' }));
     expect(screen.getByText('Bitte geben Sie Ihre E-Mail-Adresse ein')).toBeOnTheScreen();
     expect(http.transport.requests).toHaveLength(0);
+  });
+
+  test('a double tap on "Passwort zurücksetzen" sends one request and closes the page', async () => {
+    await open('/login', '/login/forgot-password');
+    await fireEvent.changeText(screen.getByLabelText('Email'), 'jo@example.org');
+    const reply = deferred<ReturnType<typeof json>>();
+    http.transport.replyWith(() => reply.promise);
+    const button = screen.getByRole('button', { name: 'Passwort zurücksetzen' });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    reply.resolve(json(200, { message: 'Link gesendet' }));
+    await settle();
+    expect(http.transport.requests).toHaveLength(1);
+    expect(AppRouter.router.location).toBe('/login');
   });
 
   test.each([

@@ -305,7 +305,7 @@ describe('ActiveDietPlanScreen swaps', () => {
 
   test('a swap whose save fails is printed and said', async () => {
     await showPlan(planOfDays(1), new Date());
-    const printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => {});
     jest
       .spyOn(ActiveDietPlan.prototype, 'saveToSharedPreferences')
       .mockRejectedValue(new Error('disk full'));

@@ -18,7 +18,6 @@ import {
 import { kanit } from '../theme/kanit_font';
 import { addCalendarDays, calendarDaysBetween, isSameLocalDay } from '../utils/local_date';
 import { decimalText } from '../utils/rounding';
-import { unawaited } from '../utils/unawaited';
 import { DayPager } from '../widgets/day_pager';
 import type { DayPagerHandle } from '../widgets/day_pager_props';
 import { Header } from '../widgets/header';
@@ -27,7 +26,7 @@ import { ListItemDivider } from '../widgets/list_item_divider';
 import { ListItemSkeleton } from '../widgets/list_item_skeleton';
 import { OverflowMenu } from '../widgets/overflow_menu';
 import { planMeals } from '../widgets/plan_meal_titles';
-import { useSnackBar } from '../hooks/use_snack_bar';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { ModalDialog } from '../widgets/modal_dialog';
@@ -223,7 +222,7 @@ export function DietPlanItemsView({
   userAttributes,
 }: DietPlanItemsViewProps) {
   const router = AppRouter.router;
-  const showSnackBar = useSnackBar();
+  const write = useWrite();
   const { activeDietPlanProvider } = useAppStateObjects();
   const day = index + 1;
   const items = plan.dietPlan.getDietPlanItemsForDay(day);
@@ -257,12 +256,10 @@ export function DietPlanItemsView({
     if (recipe === undefined) return;
     plan.dietPlan.addReplacementDietPlanItem(item);
     item.replaceRecipe(recipe);
-    try {
-      await activeDietPlanProvider.saveChanges();
-    } catch (error) {
-      console.error(`Error saving the running diet plan: ${String(error)}`);
-      showSnackBar({ message: 'Der Tausch konnte nicht gespeichert werden.' });
-    }
+    await write.run(() => localWrite(() => activeDietPlanProvider.saveChanges()), {
+      what: 'saving the running diet plan',
+      texts: { failed: 'Der Tausch konnte nicht gespeichert werden.' },
+    });
   };
 
   return (
@@ -314,6 +311,16 @@ function DietPlanFinishedView() {
 function EndPlanDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const { activeDietPlanProvider } = useAppStateObjects();
   const router = AppRouter.router;
+  const write = useWrite();
+  // The tab opens once the end is stored; a failure is told and the plan runs on.
+  const endPlan = async () => {
+    onDismiss();
+    const ended = await write.run(() => localWrite(() => activeDietPlanProvider.endPlan()), {
+      what: 'ending the running diet plan',
+      texts: { failed: 'Der Plan konnte nicht beendet werden.' },
+    });
+    if (ended) router.goNamed('plans');
+  };
   return (
     <ModalDialog visible={visible} onDismiss={onDismiss} label="Plan beenden">
       <Dialog.Title>Plan beenden</Dialog.Title>
@@ -322,13 +329,7 @@ function EndPlanDialog({ visible, onDismiss }: { visible: boolean; onDismiss: ()
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={onDismiss}>zurück</Button>
-        <Button
-          onPress={() => {
-            onDismiss();
-            unawaited(activeDietPlanProvider.endPlan(), 'ending the running diet plan');
-            router.goNamed('plans');
-          }}
-        >
+        <Button disabled={write.isBusy} onPress={() => void endPlan()}>
           bestätigen
         </Button>
       </Dialog.Actions>

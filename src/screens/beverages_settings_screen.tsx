@@ -11,6 +11,7 @@ import { roundHalfAwayFromZero } from '../utils/rounding';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form } from '../widgets/form';
 import { useFormState } from '../hooks/use_form_state';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { Header } from '../widgets/header';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
@@ -36,11 +37,11 @@ interface DrinkSettings {
 }
 
 /** Puts the settings into the shared personal-data record, which then is stored. */
-function storeDrinkSettings(provider: UserAttributesProvider, settings: DrinkSettings): void {
+function storeDrinkSettings(provider: UserAttributesProvider, settings: DrinkSettings) {
   const record = provider.userAttributes;
   record.beverageSize = settings.beverageSize;
   record.beverageAmountGoal = settings.beverageAmountGoal;
-  provider.userAttributes = record;
+  return provider.storeUserAttributes(record);
 }
 
 /**
@@ -108,16 +109,21 @@ function DrinkSettingsForm({ stored }: { stored: UserAttributes }) {
     beverageAmountGoal: stored.beverageAmountGoal,
   }));
   const form = useFormState({ validateOnUserInteraction: true });
+  const write = useWrite();
 
+  // The page closes once the settings are stored; after a failure it keeps them.
   const save = () => {
     if (!form.validate()) return;
-    storeDrinkSettings(userAttributesProvider, settings);
-    AppRouter.router.leave('home');
+    void write.run(() => localWrite(() => storeDrinkSettings(userAttributesProvider, settings)), {
+      what: 'saving the drink settings',
+      texts: { failed: 'Die Einstellungen konnten nicht gespeichert werden.' },
+      onDone: () => AppRouter.router.leave('home'),
+    });
   };
 
   return (
     <Frame
-      onSave={save}
+      onSave={write.isBusy ? undefined : save}
       body={
         <Form state={form}>
           <View style={styles.fields}>

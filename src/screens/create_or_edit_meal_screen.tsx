@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, HelperText, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
-import { useBusyFlag } from '../hooks/use_busy_flag';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { useLoad } from '../hooks/use_load';
 import { Meal } from '../models/meal';
 import { useAppStateObjects } from '../providers/app_providers';
@@ -12,7 +12,6 @@ import { useFieldValidation, useFormState } from '../hooks/use_form_state';
 import { IngredientsInput } from '../widgets/ingredients_input';
 import { ListItemSkeleton } from '../widgets/list_item_skeleton';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
-import { useSnackBar } from '../hooks/use_snack_bar';
 import { useIsShown } from '../hooks/use_is_shown';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
@@ -34,8 +33,7 @@ export function CreateOrEditMealScreen({
   const router = AppRouter.router;
   const isShown = useIsShown();
   const { mealProvider } = useAppStateObjects();
-  const showSnackBar = useSnackBar();
-  const busy = useBusyFlag();
+  const write = useWrite();
   const loaded = useLoad(
     async () => (mealId === undefined ? newMeal() : Meal.load(mealId)),
     [mealId],
@@ -47,20 +45,23 @@ export function CreateOrEditMealScreen({
 
   const close = () => router.leave('home');
 
-  const store = async (named: Meal, name: string) =>
-    busy.run(async () => {
-      named.name = name;
-      try {
-        await mealProvider.saveMeal(named);
-      } catch (error) {
-        console.log(`Error saving meal: ${String(error)}`);
-        if (isShown()) showSnackBar({ message: 'Die Mahlzeit konnte nicht gespeichert werden.' });
-        return;
-      }
-      if (!isShown()) return;
-      setAsksForName(false);
-      close();
-    });
+  const store = (named: Meal, name: string) =>
+    write.run(
+      () =>
+        localWrite(() => {
+          named.name = name;
+          return mealProvider.saveMeal(named);
+        }),
+      {
+        what: 'saving a meal',
+        texts: { failed: 'Die Mahlzeit konnte nicht gespeichert werden.' },
+        onDone: () => {
+          if (!isShown()) return;
+          setAsksForName(false);
+          close();
+        },
+      },
+    );
 
   const saveMeal = () => {
     if (meal === undefined) return;
@@ -109,7 +110,7 @@ export function CreateOrEditMealScreen({
       <View style={styles.footer}>
         <Button
           mode="contained"
-          disabled={meal === undefined || meal.ingredients.length === 0 || busy.isBusy}
+          disabled={meal === undefined || meal.ingredients.length === 0 || write.isBusy}
           onPress={saveMeal}
         >
           Mahlzeit speichern
@@ -119,7 +120,7 @@ export function CreateOrEditMealScreen({
         <NameDialog
           onCancel={() => setAsksForName(false)}
           onSave={(name) => void store(meal, name)}
-          busy={busy.isBusy}
+          busy={write.isBusy}
         />
       )}
     </View>

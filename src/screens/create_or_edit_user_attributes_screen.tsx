@@ -24,7 +24,6 @@ import {
   parseNumberInput,
 } from '../utils/number_input';
 import { fixedDecimals } from '../utils/rounding';
-import { unawaited } from '../utils/unawaited';
 import { printCaughtError } from '../services/backend_failures';
 import { UserAttributesUtil } from '../utils/user_attributes_util';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
@@ -38,6 +37,7 @@ import { useSnackBar } from '../hooks/use_snack_bar';
 import { Icon } from '../widgets/icon';
 import { PageHeading } from '../widgets/page_heading';
 import { useIsShown } from '../hooks/use_is_shown';
+import { localWrite, useWrite } from '../hooks/use_write';
 
 /** Body weight the form starts with while the weight log is empty. */
 const DEFAULT_WEIGHT_KG = 60;
@@ -79,9 +79,12 @@ interface PersonalData {
   gender: string;
 }
 
-/** Replaces the personal-data record; the provider starts storing it and notifies. */
-function storeUserAttributes(provider: UserAttributesProvider, attributes: UserAttributes): void {
-  provider.userAttributes = attributes;
+/** Replaces the personal-data record; the provider notifies and stores it. */
+function storeUserAttributes(
+  provider: UserAttributesProvider,
+  attributes: UserAttributes,
+): Promise<void> {
+  return provider.storeUserAttributes(attributes);
 }
 
 interface FrameProps {
@@ -166,7 +169,7 @@ function PersonalDataForm({
   const showSnackBar = useSnackBar();
   const form = useFormState({ validateOnUserInteraction: true });
   const isShown = useIsShown();
-  const [saving, setSaving] = useState(false);
+  const write = useWrite();
   // Goals and drink settings come from the record as it was read.
   const userAttributes = stored.attributes;
   const [data, setData] = useState<PersonalData>(() => ({
@@ -190,34 +193,37 @@ function PersonalDataForm({
       data.weight,
       data.activityLevel,
     );
-    storeUserAttributes(
-      userAttributesProvider,
-      new UserAttributes({
-        activityLevel: data.activityLevel,
-        size: data.size,
-        age: data.age,
-        gender: data.gender,
-        kcalsGoal: userAttributes.kcalsGoal,
-        proteinsGoal: userAttributes.proteinsGoal,
-        carbohydratesGoal: userAttributes.carbohydratesGoal,
-        fatsGoal: userAttributes.fatsGoal,
-        weightGoal: userAttributes.weightGoal,
-        beverageSize: userAttributes.beverageSize,
-        beverageAmountGoal: userAttributes.beverageAmountGoal,
-        ...requirements,
-      }),
+    const attributes = new UserAttributes({
+      activityLevel: data.activityLevel,
+      size: data.size,
+      age: data.age,
+      gender: data.gender,
+      kcalsGoal: userAttributes.kcalsGoal,
+      proteinsGoal: userAttributes.proteinsGoal,
+      carbohydratesGoal: userAttributes.carbohydratesGoal,
+      fatsGoal: userAttributes.fatsGoal,
+      weightGoal: userAttributes.weightGoal,
+      beverageSize: userAttributes.beverageSize,
+      beverageAmountGoal: userAttributes.beverageAmountGoal,
+      ...requirements,
+    });
+    // The page closes once the weight is written too: a reload right after loses nothing.
+    await write.run(
+      () => localWrite(() => storeUserAttributes(userAttributesProvider, attributes)),
+      {
+        what: 'saving the personal data',
+        texts: { failed: 'Die persönlichen Daten konnten nicht gespeichert werden.' },
+        onDone: async () => {
+          try {
+            await weightProvider.addWeight(data.weight);
+          } catch (error) {
+            printCaughtError('logging the weight', error);
+            showSnackBar({ message: 'Das Gewicht konnte nicht gespeichert werden.' });
+          }
+          if (isShown()) AppRouter.router.leave('home');
+        },
+      },
     );
-    // The page closes once the weight is written: a reload right after loses nothing.
-    setSaving(true);
-    try {
-      await weightProvider.addWeight(data.weight);
-    } catch (error) {
-      printCaughtError('logging the weight', error);
-      showSnackBar({ message: 'Das Gewicht konnte nicht gespeichert werden.' });
-    }
-    if (!isShown()) return;
-    setSaving(false);
-    AppRouter.router.leave('home');
   };
 
   const { gender, age, weight, activityLevel } = data;
@@ -226,7 +232,7 @@ function PersonalDataForm({
   return (
     <Frame
       showCloseButton={showCloseButton}
-      onSave={saving ? undefined : () => unawaited(save(), 'saving the personal data')}
+      onSave={write.isBusy ? undefined : () => void save()}
       body={
         <Form state={form}>
           <View style={styles.body}>

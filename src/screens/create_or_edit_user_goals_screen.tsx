@@ -11,6 +11,7 @@ import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { CustomNumberTextFormField } from '../widgets/custom_number_text_form_field';
 import { Form } from '../widgets/form';
 import { useFormState } from '../hooks/use_form_state';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { Header } from '../widgets/header';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { ScaffoldWithSlivers } from '../widgets/scaffold_with_slivers';
@@ -51,8 +52,8 @@ const FIELDS: { key: keyof Goals; label: string; fractionDigits: number; bounds:
   ];
 
 /** Stores a new record, so that no one holding the old one sees goals that were not stored. */
-function storeGoals(provider: UserAttributesProvider, goals: Goals): void {
-  provider.userAttributes = new UserAttributes({ ...provider.userAttributes, ...goals });
+function storeGoals(provider: UserAttributesProvider, goals: Goals): Promise<void> {
+  return provider.storeUserAttributes(new UserAttributes({ ...provider.userAttributes, ...goals }));
 }
 
 /**
@@ -93,10 +94,14 @@ function GoalsForm({ userAttributesProvider }: { userAttributesProvider: UserAtt
   const [confirmingReset, setConfirmingReset] = useState(false);
   const form = useFormState({ validateOnUserInteraction: true });
 
-  const store = (stored: Goals) => {
-    storeGoals(userAttributesProvider, stored);
-    AppRouter.router.pop();
-  };
+  const write = useWrite();
+  // The page closes once the goals are stored; after a failure it keeps them.
+  const store = (stored: Goals) =>
+    write.run(() => localWrite(() => storeGoals(userAttributesProvider, stored)), {
+      what: 'saving the goals',
+      texts: { failed: 'Die Ziele konnten nicht gespeichert werden.' },
+      onDone: () => AppRouter.router.pop(),
+    });
   const canReset =
     goals.proteinsGoal !== undefined &&
     goals.carbohydratesGoal !== undefined &&
@@ -115,7 +120,10 @@ function GoalsForm({ userAttributesProvider }: { userAttributesProvider: UserAtt
             compact
             buttonColor={colors.secondaryContainer}
             textColor={colors.onSecondaryContainer}
-            onPress={() => form.validate() && store(goals)}
+            disabled={write.isBusy}
+            onPress={() => {
+              if (form.validate()) void store(goals);
+            }}
           >
             Speichern
           </Button>,
@@ -155,7 +163,7 @@ function GoalsForm({ userAttributesProvider }: { userAttributesProvider: UserAtt
         onCancel={() => setConfirmingReset(false)}
         onConfirm={() => {
           setConfirmingReset(false);
-          store(NO_GOALS);
+          void store(NO_GOALS);
         }}
       />
     </>

@@ -12,15 +12,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppRouter } from '../app_router/app_router';
 import { useDietPlan } from '../hooks/use_diet_plan';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { ActiveDietPlan } from '../models/active_diet_plan';
 import type { DietPlanResource } from '../models/diet_plan_resource';
 import { useAppStateObjects, useUserAttributesProvider } from '../providers/app_providers';
-import type { ActiveDietPlanProvider } from '../providers/diet_plan_provider';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { EdgeInsets } from '../utils/edge_insets';
 import { figureText } from '../utils/rounding';
-import { unawaited } from '../utils/unawaited';
 import { Header } from '../widgets/header';
 import { HeroImageCard } from '../widgets/hero_image_card';
 import { HighlightedTextWithTitle } from '../widgets/highlighted_text_with_title';
@@ -270,15 +269,11 @@ function FiguresCarousel({ children }: { children: ReactNode[] }) {
 
 type StartStep = 'ask' | 'warn';
 
-/** Replaces any running plan, with its swaps, by this one from now on. */
-function startPlan(provider: ActiveDietPlanProvider, plan: DietPlanResource): void {
-  unawaited(provider.startPlan(new ActiveDietPlan(plan, new Date())), 'starting a diet plan');
-}
-
 /**
  * "Plan starten" asks first and, while another plan runs, warns. Both dialogs are closed
  * before the plan is set and the tab opens, so the redirect never replaces a page under
- * an open dialog.
+ * an open dialog. The tab opens once the plan is stored, or its failure told; the plan
+ * replaces any running one, with its swaps, from now on.
  */
 function StartPlanDialogs({
   plan,
@@ -292,18 +287,29 @@ function StartPlanDialogs({
   const { activeDietPlanProvider } = useAppStateObjects();
   const router = AppRouter.router;
   const [step, setStep] = useState<StartStep>('ask');
+  const write = useWrite();
 
   const close = () => {
     setStep('ask');
     onDismiss();
   };
-  const finish = (start: boolean) => {
+  const finish = async (start: boolean) => {
     close();
-    if (start) startPlan(activeDietPlanProvider, plan);
+    if (start) {
+      const running = new ActiveDietPlan(plan, new Date());
+      const started = await write.run(
+        () => localWrite(() => activeDietPlanProvider.startPlan(running)),
+        {
+          what: 'starting a diet plan',
+          texts: { failed: 'Der Plan konnte nicht gestartet werden.' },
+        },
+      );
+      if (!started) return;
+    }
     router.goNamed('plans');
   };
   const letsGo = () => {
-    if (activeDietPlanProvider.activeDietPlan === undefined) finish(true);
+    if (activeDietPlanProvider.activeDietPlan === undefined) void finish(true);
     else setStep('warn');
   };
 
@@ -326,7 +332,7 @@ function StartPlanDialogs({
       </ModalDialog>
       <ModalDialog
         visible={visible && step === 'warn'}
-        onDismiss={() => finish(false)}
+        onDismiss={() => void finish(false)}
         label="Achtung!"
       >
         <Dialog.Icon
@@ -340,8 +346,8 @@ function StartPlanDialogs({
           </Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => finish(false)}>Nein</Button>
-          <Button mode="elevated" onPress={() => finish(true)}>
+          <Button onPress={() => void finish(false)}>Nein</Button>
+          <Button mode="elevated" onPress={() => void finish(true)}>
             Ja, Plan starten
           </Button>
         </Dialog.Actions>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, IconButton, TextInput } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
-import { useBusyFlag } from '../hooks/use_busy_flag';
+import { useWrite } from '../hooks/use_write';
 import { type OwnProfile, useOwnProfile } from '../hooks/use_own_profile';
 import { SocialProfile } from '../models/social_profile';
 import { UserProfile } from '../models/user_profile';
@@ -11,9 +11,7 @@ import { getImagePicker, type PickedImage } from '../platform/image_picker';
 import { isWebAddress } from '../platform/web_links';
 import { useAuthProvider, useAppStateObjects } from '../providers/app_providers';
 import { printCaughtError } from '../services/backend_failures';
-import { firstFieldErrors, replyMessage } from '../services/reply_texts';
-import { UserProfileService } from '../services/user_profile_service';
-import { decodeUtf8 } from '../utils/utf8';
+import { socialLinkField, UserProfileService } from '../services/user_profile_service';
 import { CachedNetworkImage } from '../widgets/cached_network_image';
 import { Form } from '../widgets/form';
 import { useFormState } from '../hooks/use_form_state';
@@ -112,11 +110,10 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
   const isShown = useIsShown();
   const showSnackBar = useSnackBar();
   const form = useFormState();
-  const busy = useBusyFlag();
+  const write = useWrite();
   const texts = useRef(loadedTexts(profile));
   const [links, setLinks] = useState(() => profile.socialProfiles.map((link) => copyOf(link)));
   const [picked, setPicked] = useState<PickedImage>();
-  const [serverErrors, setServerErrors] = useState<Record<string, string>>({});
   const [platformErrors, setPlatformErrors] = useState<Record<number, string>>({});
 
   const setLink = (platformId: number, url: string) =>
@@ -137,61 +134,54 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
       ];
     });
 
-  const save = () =>
-    busy.run(async () => {
-      setServerErrors({});
-      setPlatformErrors({});
-      if (token === undefined) return;
-      const sentLinks = links.filter((link) => link.url !== undefined && link.url !== '');
-      const badLinks = sentLinks.filter((link) => !isWebAddress(link.url!.trim()));
-      const valid = form.validate();
-      if (badLinks.length > 0) {
-        setPlatformErrors(
-          Object.fromEntries(badLinks.map((link) => [link.socialPlatformId, NOT_A_WEB_ADDRESS])),
-        );
-      }
-      if (!valid || badLinks.length > 0) return;
-      const edited = new UserProfile({
-        id: profile.id,
-        userId,
-        firstName: trimmed(texts.current.first_name),
-        lastName: trimmed(texts.current.last_name),
-        username: trimmed(texts.current.username) ?? '',
-        about: texts.current.about,
-        title: trimmed(texts.current.title),
-        socialProfiles: sentLinks.map((link) => copyOf(link, link.url!.trim())),
-      });
-      const file =
-        picked === undefined ? undefined : { ...picked, mimeType: 'application/octet-stream' };
-      try {
-        const reply =
-          profile.id === undefined
-            ? await UserProfileService.post(edited, token, file)
-            : await UserProfileService.put(edited, token, file);
-        const body = decodeUtf8(await reply.readBytes());
-        if (reply.statusCode === 200) {
+  const save = () => {
+    setPlatformErrors({});
+    write.clearFieldErrors();
+    if (token === undefined) return;
+    const sentLinks = links.filter((link) => link.url !== undefined && link.url !== '');
+    const badLinks = sentLinks.filter((link) => !isWebAddress(link.url!.trim()));
+    const valid = form.validate();
+    if (badLinks.length > 0) {
+      setPlatformErrors(
+        Object.fromEntries(badLinks.map((link) => [link.socialPlatformId, NOT_A_WEB_ADDRESS])),
+      );
+    }
+    if (!valid || badLinks.length > 0) return;
+    const edited = new UserProfile({
+      id: profile.id,
+      userId,
+      firstName: trimmed(texts.current.first_name),
+      lastName: trimmed(texts.current.last_name),
+      username: trimmed(texts.current.username) ?? '',
+      about: texts.current.about,
+      title: trimmed(texts.current.title),
+      socialProfiles: sentLinks.map((link) => copyOf(link, link.url!.trim())),
+    });
+    const file =
+      picked === undefined ? undefined : { ...picked, mimeType: 'application/octet-stream' };
+    return write.run(
+      () =>
+        profile.id === undefined
+          ? UserProfileService.post(edited, token, file)
+          : UserProfileService.put(edited, token, file),
+      {
+        what: 'saving the profile',
+        texts: { failed: FAILED, unreachable: NO_REPLY },
+        fields: [
+          ...textFields.map(({ key }) => key),
+          ...platforms.map((platform) => socialLinkField(platform.id)),
+        ],
+        onDone: async () => {
           await UserProfileService.forgetAll();
           if (!isShown()) return;
           const fresh = await UserProfileService.getByUserId(userId);
           await userProfileProvider.saveUserProfile(fresh);
           showSnackBar({ message: 'Änderungen gespeichert.' });
           onSaved();
-        } else if (reply.statusCode === 422) {
-          if (!isShown()) return;
-          setServerErrors(firstFieldErrors({ body }));
-          setPlatformErrors(linkErrorOf(body));
-        } else {
-          printCaughtError(
-            'saving the profile',
-            new Error(replyMessage({ body }) ?? `HTTP ${reply.statusCode}`),
-          );
-          if (isShown()) showSnackBar({ message: FAILED });
-        }
-      } catch (error) {
-        printCaughtError('saving the profile', error);
-        if (isShown()) showSnackBar({ message: NO_REPLY });
-      }
-    });
+        },
+      },
+    );
+  };
 
   return (
     <>
@@ -215,7 +205,7 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
                     ? (text) => (text.trim() === '' ? `Bitte geben Sie einen ${label} ein.` : null)
                     : undefined
                 }
-                serverError={serverErrors[key]}
+                serverError={write.fieldErrors[key]}
                 onChanged={(text) => (texts.current[key] = text)}
               />
             </View>
@@ -227,7 +217,7 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
               logoUrl={platform.logo.url}
               label={platform.name}
               url={links.find((link) => link.socialPlatformId === platform.id)?.url ?? ''}
-              error={platformErrors[platform.id]}
+              error={platformErrors[platform.id] ?? write.fieldErrors[socialLinkField(platform.id)]}
               onChanged={(url) => setLink(platform.id, url)}
             />
           ))}
@@ -235,7 +225,7 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
         <View style={styles.gap} />
       </ScrollView>
       <View style={styles.footer}>
-        <Button mode="contained" disabled={busy.isBusy} onPress={() => void save()}>
+        <Button mode="contained" disabled={write.isBusy} onPress={() => void save()}>
           Änderungen speichern
         </Button>
       </View>
@@ -246,20 +236,6 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
 /** A link with another url, leaving the loaded one as it was. */
 function copyOf(link: SocialProfile, url = link.url): SocialProfile {
   return new SocialProfile({ ...link, url });
-}
-
-/** The message of a refused link: "errors" names the platform and lists the url's texts. */
-function linkErrorOf(body: string): Record<number, string> {
-  try {
-    const errors = (JSON.parse(body) as { errors?: Record<string, unknown> }).errors;
-    const platformId = errors?.social_platform_id;
-    const urlTexts = errors?.url;
-    if (Number.isInteger(platformId) && Array.isArray(urlTexts) && typeof urlTexts[0] === 'string')
-      return { [platformId as number]: urlTexts[0] };
-  } catch {
-    // A body that is no JSON has no link message.
-  }
-  return {};
 }
 
 interface ProfileImageViewProps {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppRouter } from '../app_router/app_router';
 import { Auth } from '../models/auth';
 import type { HttpRequest } from '../platform/http_transport';
+import { deferred } from '../test_support/deferred';
 import { jsonReply as json, useFakeHttp } from '../test_support/fake_http';
 import { renderApp, setUpApp } from '../test_support/render_app';
 import { loadedAppStateObjects, settle } from '../test_support/render_with_app_state';
@@ -95,6 +96,26 @@ describe('LoginScreen', () => {
     await settle();
     expect(screen.getByText('Verifizierungslink gesendet')).toBeOnTheScreen();
     expect(screen.getByText('E-Mail-Verifizierungslink gesendet')).toBeOnTheScreen();
+  });
+
+  test('a double tap on "Neuen Link anfordern" asks for one link', async () => {
+    await openLogin('/login');
+    await typeCredentials('a@b.de', 'pw');
+    const linkReply = deferred<ReturnType<typeof json>>();
+    http.transport.replyWith((request) =>
+      request.url.endsWith('/auth/login')
+        ? json(403, { message: 'Nicht bestätigt' })
+        : linkReply.promise,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+    await settle();
+    const newLink = screen.getByText('Neuen Link anfordern');
+    await fireEvent.press(newLink);
+    await fireEvent.press(newLink);
+    linkReply.resolve(json(200, {}));
+    await settle();
+    expect(sent('/verification-email')).toHaveLength(1);
+    expect(AppRouter.router.location).toBe('/menu/login/email-verification-sent');
   });
 
   test('keyboard submits while a sign-in runs send one request', async () => {

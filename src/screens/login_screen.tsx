@@ -5,15 +5,13 @@ import { Button, Dialog, Text } from 'react-native-paper';
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
 import { useRouteState } from '../app_router/route_state_context';
-import { useBusyFlag } from '../hooks/use_busy_flag';
+import { useWrite } from '../hooks/use_write';
 import { Auth } from '../models/auth';
 import { useAppStateObjects } from '../providers/app_providers';
 import { AuthService } from '../services/auth_service';
 import { printCaughtError } from '../services/backend_failures';
-import { replyMessage } from '../services/reply_texts';
 import { UserProfileService } from '../services/user_profile_service';
 import { VerificationEmailService } from '../services/verification_email_service';
-import { parseJsonMap } from '../utils/strict_json';
 import { unawaited } from '../utils/unawaited';
 import { CenteredFormPage } from '../widgets/centered_form_page';
 import { Form } from '../widgets/form';
@@ -23,10 +21,9 @@ import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
 import { useIsShown } from '../hooks/use_is_shown';
 import { ModalDialog } from '../widgets/modal_dialog';
-import { NO_REPLY } from '../services/no_reply';
+import { NO_REPLY, WRITE_FAILED } from '../services/no_reply';
 import { emailRequired } from '../utils/email_required';
 
-const FAILED = 'Da ist etwas schiefgelaufen. Bitte versuchen Sie es später erneut.';
 const passwordRequired = (text: string) =>
   text === '' ? 'Bitte geben Sie Ihr Passwort ein' : null;
 
@@ -37,7 +34,7 @@ export function LoginScreen() {
   const isShown = useIsShown();
   const showSnackBar = useSnackBar();
   const form = useFormState();
-  const busy = useBusyFlag();
+  const write = useWrite();
   const fields = useRef({ email: '', password: '' });
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [serverErrors, setServerErrors] = useState<{ email?: string; password?: string }>({});
@@ -69,32 +66,28 @@ export function LoginScreen() {
     AppRouter.router.leave('home');
   };
 
-  const login = () =>
-    busy.run(async () => {
-      if (!form.validate()) return;
-      const { email, password } = fields.current;
-      let reply;
-      try {
-        reply = await AuthService.login(email, password);
-      } catch (error) {
-        printCaughtError('signing in', error);
-        if (isShown()) showSnackBar({ message: NO_REPLY, duration: 5000 });
-        return;
-      }
-      if (!isShown()) return;
-      if (reply.statusCode === 200) {
-        const auth = Auth.fromMap(parseJsonMap(reply.body, 'login reply'));
-        unawaited(finishLogin(auth), 'finishing the sign-in');
-      } else if (reply.statusCode === 401) {
-        setServerErrors({ password: replyMessage(reply) });
-      } else if (reply.statusCode === 403) {
-        setServerErrors({ email: replyMessage(reply) });
+  const login = () => {
+    if (!form.validate()) return;
+    const { email, password } = fields.current;
+    setServerErrors({});
+    return write.run(() => AuthService.login(email, password), {
+      what: 'signing in',
+      texts: { failed: WRITE_FAILED, unreachable: NO_REPLY },
+      onDone: (auth) => {
+        if (isShown()) unawaited(finishLogin(auth), 'finishing the sign-in');
+      },
+      // A wrong password is told under the password, an address not verified under it.
+      onRefused: async ({ reason, message }) => {
+        if (!isShown()) return true;
+        if (reason === 'unauthorized') setServerErrors({ password: message });
+        if (reason !== 'forbidden') return reason === 'unauthorized';
+        setServerErrors({ email: message });
         const outcome = await askForNewLink(email);
         if (outcome !== undefined && isShown()) showSnackBar({ message: outcome });
-      } else {
-        showSnackBar({ message: FAILED, duration: 5000 });
-      }
+        return true;
+      },
     });
+  };
 
   return (
     <CenteredFormPage title="Login">
@@ -134,7 +127,7 @@ export function LoginScreen() {
           Passwort vergessen?
         </Button>
       </View>
-      <Button mode="contained" disabled={busy.isBusy} onPress={() => void login()}>
+      <Button mode="contained" disabled={write.isBusy} onPress={() => void login()}>
         Login
       </Button>
       <View style={styles.register}>
@@ -162,22 +155,25 @@ interface EmailNotVerifiedDialogProps {
 }
 
 function EmailNotVerifiedDialog({ email, isScreenShown, onClose }: EmailNotVerifiedDialogProps) {
-  const requestNewLink = async () => {
-    try {
-      const reply = await VerificationEmailService.post(email);
-      if (reply.statusCode === 200) {
+  const write = useWrite();
+  // The dialog closes with what the login screen is to tell; without a reply it stays open.
+  const requestNewLink = () =>
+    write.run(() => VerificationEmailService.post(email), {
+      what: 'requesting a verification link',
+      texts: { failed: WRITE_FAILED, unreachable: NO_REPLY },
+      onDone: () => {
         if (isScreenShown()) void AppRouter.router.pushNamed('menu/login/email-verification-sent');
         onClose('E-Mail-Verifizierungslink gesendet');
-      } else if (reply.statusCode === 429) {
-        onClose('Zu viele Anfragen. Bitte versuchen Sie es später erneut.');
-      } else {
-        onClose(replyMessage(reply) ?? FAILED);
-      }
-    } catch (error) {
-      printCaughtError('requesting a verification link', error);
-      onClose(NO_REPLY);
-    }
-  };
+      },
+      onRefused: ({ reason, message }) => {
+        onClose(
+          reason === 'tooManyRequests'
+            ? 'Zu viele Anfragen. Bitte versuchen Sie es später erneut.'
+            : (message ?? WRITE_FAILED),
+        );
+        return true;
+      },
+    });
 
   return (
     <ModalDialog visible onDismiss={() => onClose()} label="Nicht verifiziert">
@@ -191,7 +187,9 @@ function EmailNotVerifiedDialog({ email, isScreenShown, onClose }: EmailNotVerif
       </Dialog.Content>
       <Dialog.Actions>
         <Button onPress={() => onClose()}>abbrechen</Button>
-        <Button onPress={() => void requestNewLink()}>Neuen Link anfordern</Button>
+        <Button disabled={write.isBusy} onPress={() => void requestNewLink()}>
+          Neuen Link anfordern
+        </Button>
       </Dialog.Actions>
     </ModalDialog>
   );

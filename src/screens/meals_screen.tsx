@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
+import { localWrite, useWrite } from '../hooks/use_write';
 import type { Meal } from '../models/meal';
 import { useMealProvider } from '../providers/app_providers';
 import { withOpacity } from '../theme/color_alpha';
-import { unawaited } from '../utils/unawaited';
 import { countText } from '../utils/count_text';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
@@ -21,10 +21,20 @@ export function MealsScreen() {
   const mealProvider = useMealProvider();
   const [toDelete, setToDelete] = useState<Meal | undefined>(undefined);
 
-  const move = (from: number, to: number) =>
-    unawaited(mealProvider.move(from, to), 'storing the order of the meals');
+  const write = useWrite();
 
-  const remove = (meal: Meal) => unawaited(mealProvider.remove(meal), 'deleting a meal');
+  // Each move counts: a quick second move is stored after the first.
+  const move = (from: number, to: number) =>
+    void write.runEach(() => localWrite(() => mealProvider.move(from, to)), {
+      what: 'storing the order of the meals',
+      texts: { failed: 'Die Reihenfolge konnte nicht gespeichert werden.' },
+    });
+
+  const remove = (meal: Meal) =>
+    void write.run(() => localWrite(() => mealProvider.remove(meal)), {
+      what: 'deleting a meal',
+      texts: { failed: 'Die Mahlzeit konnte nicht gelöscht werden.' },
+    });
 
   return (
     <View style={styles.page}>

@@ -31,6 +31,7 @@ import { NotFoundError } from '../utils/not_found_error';
 import { ModalBottomSheetHost } from '../widgets/modal_bottom_sheet';
 import { SnackBarHost } from '../widgets/snack_bar';
 import { ProductDetailScreen } from './product_detail_screen';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 // eslint-disable-next-line react-hooks/rules-of-hooks -- a fixture helper, no hook
 useTestDatabase();
@@ -85,6 +86,9 @@ const detailRoute: RouteState = {
 let stateObjects: AppStateObjects;
 let getProduct: jest.SpyInstance;
 let getReviews: jest.SpyInstance;
+
+// The offers carousel and the lists draw their next rows and scroll on timers.
+holdFrameTimers();
 
 beforeEach(() => {
   getProduct = jest.spyOn(ProductService, 'get').mockResolvedValue(catalogueProduct());

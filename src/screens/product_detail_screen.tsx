@@ -39,6 +39,7 @@ import { ReviewOverviewHeader } from '../widgets/review_overview_header';
 import { ReviewsOverview } from '../widgets/reviews_section';
 import { ReviewListSkeletons } from '../widgets/review_skeletons';
 import { SkeletonContainer } from '../widgets/skeleton_container';
+import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
 import { useSnackBar } from '../hooks/use_snack_bar';
 import { TrackingBottomSheet } from '../widgets/tracking_bottom_sheet';
 import { UnitDropdown } from '../widgets/unit_dropdown';
@@ -429,27 +430,35 @@ interface ShoppingListDialogProps {
 function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialogProps) {
   const { shoppingListProvider } = useAppStateObjects();
   const showSnackBar = useSnackBar();
+  const write = useShoppingListWrite();
   const [units] = useState(() => measurableUnits(product));
   // The drop-down shows the first unit, so that is the unit the dialog starts with.
   const chosen = useRef({ amount: 1, unit: units[0] });
   // An empty amount counts as 1; a refused one adds nothing and says why.
   const form = useFormState();
 
-  const addToShoppingList = (): boolean => {
-    if (!form.validate()) return false;
+  /** Adds the chosen amount once the list is stored, and then leaves the dialog if asked. */
+  const addToShoppingList = (thenClose: boolean) => {
+    if (!form.validate()) return;
     const { amount, unit } = chosen.current;
     const portion = product.portions.find((candidate) => candidate.unit.id === unit.id);
     // Without the unit's portion there is nothing to add; the dialog closes all the same.
-    if (portion === undefined) return true;
-    unawaited(
-      shoppingListProvider.addIngredient(new Ingredient({ product, quantity: amount, portion })),
-      'saving the shopping list',
+    if (portion === undefined) {
+      if (thenClose) onClose();
+      return;
+    }
+    const ingredient = new Ingredient({ product, quantity: amount, portion });
+    return write.run(
+      'adding to the shopping list',
+      () => shoppingListProvider.addIngredient(ingredient),
+      () => {
+        showSnackBar({
+          message: `${product.name} zur Einkaufsliste hinzugefügt`,
+          action: { label: 'Zur Liste', onPress: onOpenList },
+        });
+        if (thenClose) onClose();
+      },
     );
-    showSnackBar({
-      message: `${product.name} zur Einkaufsliste hinzugefügt`,
-      action: { label: 'Zur Liste', onPress: onOpenList },
-    });
-    return true;
   };
 
   return (
@@ -466,7 +475,7 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
               enabled
               autofocus
               onChanged={(value) => (chosen.current.amount = value ?? 1)}
-              onSubmitted={addToShoppingList}
+              onSubmitted={() => void addToShoppingList(false)}
             />
           </Form>
         </View>
@@ -476,9 +485,8 @@ function ShoppingListDialog({ product, onClose, onOpenList }: ShoppingListDialog
         <Button onPress={onClose}>Abbrechen</Button>
         <Button
           mode="contained"
-          onPress={() => {
-            if (addToShoppingList()) onClose();
-          }}
+          disabled={write.isBusy}
+          onPress={() => void addToShoppingList(true)}
         >
           Hinzufügen
         </Button>

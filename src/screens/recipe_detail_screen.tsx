@@ -23,7 +23,6 @@ import { Tracked } from '../models/tracked';
 import { useAppStateObjects, useAuthProvider, useRecipeProvider } from '../providers/app_providers';
 import { AffiliateService } from '../services/affiliate_service';
 import { PlausibleService } from '../services/analytics_service';
-import { printCaughtError } from '../services/backend_failures';
 import { RecipeService } from '../services/recipe_service';
 import { type ReviewableType, ReviewService } from '../services/review_service';
 import { UserProfileService } from '../services/user_profile_service';
@@ -575,8 +574,7 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
   const showSnackBar = useSnackBar();
   const { trackedProvider, trackingBottomSheetValueProvider } = useAppStateObjects();
 
-  // The sheet does not wait for this; the diary lives as long as the app, so it is
-  // refreshed, and a failure told, also after the sheet and the page have closed.
+  // The sheet waits for the write and tells its failure.
   const track = async (entries: Tracked[]) => {
     if (entries.length === 0) {
       showSnackBar({
@@ -584,12 +582,7 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
       });
       return;
     }
-    try {
-      await trackedProvider.track(entries);
-    } catch (error) {
-      printCaughtError('tracking a recipe', error);
-      showSnackBar({ message: 'Das Rezept konnte nicht getrackt werden.' });
-    }
+    await trackedProvider.track(entries);
   };
 
   const showTrackingBottomSheet = () => {
@@ -609,11 +602,9 @@ function TrackingButton({ recipe, defaultAmount }: { recipe: Recipe; defaultAmou
           trackingBottomSheetValueProvider.updateKcal(recipeEnergy(recipe, amount, unit))
         }
         onSave={(amount, mealCategory, unit) =>
-          unawaited(
-            track(recipeEntries(recipe, amount, unit, mealCategory, new Date())),
-            'tracking a recipe',
-          )
+          track(recipeEntries(recipe, amount, unit, mealCategory, new Date()))
         }
+        failureText="Das Rezept konnte nicht getrackt werden."
       />,
       'Zutaten tracken',
     );

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRouter } from '../app_router/app_router';
 import { Auth } from '../models/auth';
 import type { HttpRequest } from '../platform/http_transport';
-import { jsonReply } from '../platform/fake_http_transport';
+import { type FakeReply, jsonReply } from '../platform/fake_http_transport';
 import type { AppStateObjects } from '../providers/app_providers';
 import { AuthService } from '../services/auth_service';
 import { useFakeHttp } from '../test_support/fake_http';
@@ -34,13 +34,16 @@ interface StoredNote {
 }
 
 /** A stand-in for the notes routes: each token sees only its own notes. */
-function notesBackend(notesByToken: Record<string, StoredNote[]>, { refuseWrites = false } = {}) {
+function notesBackend(
+  notesByToken: Record<string, StoredNote[]>,
+  { writeReply }: { writeReply?: FakeReply } = {},
+) {
   let nextId = 100;
   http.transport.replyWith((request: HttpRequest) => {
     const token = request.headers.Authorization?.replace('Bearer ', '') ?? '';
     const notes = (notesByToken[token] ??= []);
     if (request.method === 'GET') return jsonReply(notes);
-    if (refuseWrites) return jsonReply({ message: 'Serverfehler' }, 500);
+    if (writeReply !== undefined) return writeReply;
     if (request.method === 'DELETE') {
       const id = Number(request.url.split('/').at(-1));
       notesByToken[token] = notes.filter((note) => note.id !== id);
@@ -147,8 +150,12 @@ describe('RecipeNotesScreen', () => {
     expect(await screen.findByText(/Noch keine Notizen vorhanden/)).toBeOnTheScreen();
   });
 
-  test('a refused save keeps the sheet and its text and says so', async () => {
-    notesBackend({ anna: [] }, { refuseWrites: true });
+  test.each<[string, FakeReply]>([
+    ['a server failure', jsonReply({ message: 'Serverfehler' }, 500)],
+    ['a portal page with 200', { statusCode: 200, body: '<html><form>Anmelden</form></html>' }],
+    ['an empty body with 200', { statusCode: 200 }],
+  ])('%s keeps the sheet and its text and says so', async (_, writeReply) => {
+    notesBackend({ anna: [] }, { writeReply });
     await signIn('anna');
     await showNotes();
     await fireEvent.press(screen.getByText('Neue Notiz'));

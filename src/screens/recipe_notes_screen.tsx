@@ -14,10 +14,11 @@ import {
 
 import { AppRouter } from '../app_router/app_router';
 import { useRecipeNotes } from '../hooks/use_recipe_notes';
+import { useWrite } from '../hooks/use_write';
 import { RecipeNote } from '../models/recipe_note';
 import { useAuthProvider } from '../providers/app_providers';
-import { printCaughtError } from '../services/backend_failures';
 import { RecipeNoteService } from '../services/recipe_note_service';
+import type { WriteOutcome } from '../services/write_outcome';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
@@ -156,44 +157,43 @@ interface NoteSheetProps {
   onChanged: () => void;
 }
 
-/** The status of a note's write; the body is not read here. */
-type WriteReply = { readonly statusCode: number };
-
-const accepted = (reply: WriteReply) => reply.statusCode >= 200 && reply.statusCode < 300;
-
-/** Writes or deletes one note; a refusal keeps the sheet and its text and says so. */
+/**
+ * Writes or deletes one note; it closes only once the reply reads as what was written.
+ * Otherwise the sheet keeps its text and says why.
+ */
 function NoteSheet({ recipeId, note, token, onChanged }: NoteSheetProps) {
   const { colors } = useTheme();
   const close = useCloseModalBottomSheet();
   const isShown = useIsShown();
   const keyboardHeight = useKeyboardHeight();
+  const write = useWrite();
   const [text, setText] = useState(note?.text ?? '');
-  const [busy, setBusy] = useState(false);
   const [failure, setFailure] = useState<string>();
 
-  const run = async (write: () => Promise<WriteReply>, failureText: string) => {
-    setBusy(true);
+  const run = <T,>(what: string, send: () => Promise<WriteOutcome<T>>, failed: string) => {
     setFailure(undefined);
-    let done = false;
-    try {
-      done = accepted(await write());
-    } catch (error) {
-      printCaughtError('writing a recipe note', error);
-    }
-    if (done) onChanged();
-    if (!isShown()) return;
-    setBusy(false);
-    if (done) close();
-    else setFailure(failureText);
+    return write.run(send, {
+      what,
+      texts: { failed },
+      tell: (told) => {
+        if (isShown()) setFailure(told);
+      },
+      onDone: () => {
+        onChanged();
+        if (isShown()) close();
+      },
+    });
   };
 
   const save = () =>
     run(
+      'saving a recipe note',
       () => RecipeNoteService.post(new RecipeNote({ id: note?.id, recipeId, text }), token),
       'Die Notiz konnte nicht gespeichert werden. Bitte versuche es erneut.',
     );
   const remove = (existing: RecipeNote) =>
     run(
+      'deleting a recipe note',
       () => RecipeNoteService.delete(existing, token),
       'Die Notiz konnte nicht gelöscht werden. Bitte versuche es erneut.',
     );
@@ -221,17 +221,17 @@ function NoteSheet({ recipeId, note, token, onChanged }: NoteSheetProps) {
         {note !== undefined && (
           <Button
             textColor={colors.error}
-            disabled={busy}
-            onPress={() => unawaited(remove(note), 'deleting a recipe note')}
+            disabled={write.isBusy}
+            onPress={() => void remove(note)}
           >
             Löschen
           </Button>
         )}
         <Button
           mode="contained"
-          disabled={text === '' || busy}
-          loading={busy}
-          onPress={() => unawaited(save(), 'saving a recipe note')}
+          disabled={text === '' || write.isBusy}
+          loading={write.isBusy}
+          onPress={() => void save()}
         >
           Speichern
         </Button>

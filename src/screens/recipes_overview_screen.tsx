@@ -16,7 +16,7 @@ import { openRecipe } from '../app_router/recipe_navigation';
 import { useRouteState } from '../app_router/route_state_context';
 import { FcmTopic } from '../enums/fcm_topic';
 import type { Load } from '../hooks/use_load';
-import { useBusyFlag } from '../hooks/use_busy_flag';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { useLoad } from '../hooks/use_load';
 import { useRecipesHome } from '../hooks/use_recipes_home';
 import type { FavoriteRecipe } from '../models/favorite_recipe';
@@ -224,7 +224,7 @@ function AllowNotificationCard() {
   const { colors } = useTheme();
   const settings = useAppSettingsProvider();
   const isShown = useIsShown();
-  const busy = useBusyFlag();
+  const write = useWrite();
   if (!settings.showAllowNotificationCard) return null;
 
   const dismiss = () => {
@@ -244,7 +244,11 @@ function AllowNotificationCard() {
     settings.addSubscribedFcmTopic(FcmTopic.events);
     unawaited(settings.save(), 'saving the settings');
   };
-  const confirm = () => unawaited(busy.run(allow), 'allowing push messages');
+  const confirm = () =>
+    void write.run(() => localWrite(allow), {
+      what: 'allowing push messages',
+      texts: { failed: 'Benachrichtigungen konnten nicht eingeschaltet werden.' },
+    });
 
   return (
     <Card
@@ -273,7 +277,7 @@ function AllowNotificationCard() {
           mode="contained"
           compact
           labelStyle={kanit('700')}
-          disabled={busy.isBusy}
+          disabled={write.isBusy}
           onPress={confirm}
         >
           Bestätigen

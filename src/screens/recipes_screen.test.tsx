@@ -56,8 +56,12 @@ const queries = (): Query[] => getAll.mock.calls.map(([query]: [Query]) => query
 const lastQuery = () => queries().at(-1);
 // Hidden from screen readers, which hear the count in the button's hint.
 const badge = () => screen.getByTestId('filter-count', { includeHiddenElements: true });
-const press = (text: string) => fireEvent.press(screen.getByText(text));
-const toggleFilter = () => fireEvent.press(screen.getByLabelText('Filter'));
+// While the filter panel is open the page behind it is hidden from screen readers; these
+// tests still tap its rows and its filter button.
+const press = (text: string) =>
+  fireEvent.press(screen.getByText(text, { includeHiddenElements: true }));
+const filterButton = () => screen.getByLabelText('Filter', { includeHiddenElements: true });
+const toggleFilter = () => fireEvent.press(filterButton());
 const slide = (label: string, minutes: number) =>
   fireEvent(screen.getByLabelText(label), 'valueChange', minutes);
 const pressKey = (label: string, key: string) =>
@@ -178,7 +182,7 @@ describe('RecipesScreen filters', () => {
     await toggleFilter();
     await slide('Vorbereitungszeit (bis zu)', 30);
     expect(badge()).toHaveTextContent('1');
-    expect(screen.getByLabelText('Filter').props.accessibilityHint).toBe('1 gesetzt');
+    expect(filterButton().props.accessibilityHint).toBe('1 gesetzt');
     await toggleFilter();
     expect(queries()).toHaveLength(1);
     expect(badge()).toHaveTextContent('1');

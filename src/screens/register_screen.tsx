@@ -4,18 +4,15 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { BuildSettings } from '../build_settings';
-import { useBusyFlag } from '../hooks/use_busy_flag';
+import { useWrite } from '../hooks/use_write';
 import { openWebLink } from '../platform/web_links';
 import { AuthService } from '../services/auth_service';
-import { printCaughtError } from '../services/backend_failures';
-import { firstFieldErrors } from '../services/reply_texts';
 import { unawaited } from '../utils/unawaited';
 import { CenteredFormPage } from '../widgets/centered_form_page';
 import { CheckBox } from '../widgets/check_box';
 import { Form } from '../widgets/form';
 import { useFormState } from '../hooks/use_form_state';
 import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
-import { useSnackBar } from '../hooks/use_snack_bar';
 import { TextFormField } from '../widgets/text_form_field';
 import { useIsShown } from '../hooks/use_is_shown';
 import { NO_REPLY } from '../services/no_reply';
@@ -30,25 +27,17 @@ const emailMessage = (text: string) => {
 const passwordRequired = (text: string) =>
   text === '' ? 'Bitte geben Sie ein Passwort ein' : null;
 
-interface ServerErrors {
-  username?: string;
-  email?: string;
-  password?: string;
-}
-
 /** A new account from e-mail address, password twice and an optional username. */
 export function RegisterScreen() {
   const { colors } = useTheme();
   const isShown = useIsShown();
-  const showSnackBar = useSnackBar();
   const form = useFormState();
-  const busy = useBusyFlag();
+  const write = useWrite();
   // The username stays absent until the field is first edited; an emptied field sends "".
   const fields = useRef<{ username?: string; email: string }>({ email: '' });
   const [password, setPassword] = useState('');
   const [termsAccepted, setTermsAccepted] = useState(false);
   const [passwordsHidden, setPasswordsHidden] = useState(true);
-  const [serverErrors, setServerErrors] = useState<ServerErrors>({});
 
   const repeatMessage = (text: string) => {
     if (text === '') return 'Bitte geben Sie Ihr Passwort erneut ein';
@@ -56,35 +45,21 @@ export function RegisterScreen() {
     return null;
   };
 
-  const register = () =>
-    busy.run(async () => {
-      if (!form.validate()) {
-        setServerErrors({});
-        return;
-      }
-      const { email, username } = fields.current;
-      let reply;
-      try {
-        reply = await AuthService.register(email, password, username);
-      } catch (error) {
-        printCaughtError('registering', error);
-        if (isShown()) showSnackBar({ message: NO_REPLY, duration: 5000 });
-        return;
-      }
-      if (!isShown()) return;
-      if (reply.statusCode === 200) {
-        AppRouter.router.goNamed('email-verification-sent');
-      } else if (reply.statusCode === 422) {
-        const errors = firstFieldErrors(reply);
-        setServerErrors({
-          username: errors.username,
-          email: errors.email,
-          password: errors.password,
-        });
-      } else {
-        showSnackBar({ message: FAILED, duration: 5000 });
-      }
+  const register = () => {
+    if (!form.validate()) {
+      write.clearFieldErrors();
+      return;
+    }
+    const { email, username } = fields.current;
+    return write.run(() => AuthService.register(email, password, username), {
+      what: 'registering',
+      texts: { failed: FAILED, unreachable: NO_REPLY },
+      fields: ['username', 'email', 'password'],
+      onDone: () => {
+        if (isShown()) AppRouter.router.goNamed('email-verification-sent');
+      },
     });
+  };
 
   const toggle = (
     <PasswordVisibilityToggle
@@ -99,7 +74,7 @@ export function RegisterScreen() {
         <TextFormField
           label="Nutzername (optional)"
           autoComplete="username"
-          serverError={serverErrors.username}
+          serverError={write.fieldErrors.username}
           onChanged={(username) => (fields.current.username = username)}
         />
         <TextFormField
@@ -107,7 +82,7 @@ export function RegisterScreen() {
           keyboardType="email-address"
           autoComplete="email"
           validator={emailMessage}
-          serverError={serverErrors.email}
+          serverError={write.fieldErrors.email}
           onChanged={(email) => (fields.current.email = email)}
         />
         <TextFormField
@@ -115,7 +90,7 @@ export function RegisterScreen() {
           autoComplete="new-password"
           secure={passwordsHidden}
           validator={passwordRequired}
-          serverError={serverErrors.password}
+          serverError={write.fieldErrors.password}
           onChanged={setPassword}
           right={toggle}
         />
@@ -124,7 +99,7 @@ export function RegisterScreen() {
           autoComplete="new-password"
           secure={passwordsHidden}
           validator={repeatMessage}
-          serverError={serverErrors.password}
+          serverError={write.fieldErrors.password}
           onChanged={() => {}}
           right={toggle}
         />
@@ -146,7 +121,7 @@ export function RegisterScreen() {
       </View>
       <Button
         mode="contained"
-        disabled={!termsAccepted || busy.isBusy}
+        disabled={!termsAccepted || write.isBusy}
         onPress={() => void register()}
       >
         Registrieren

@@ -8,18 +8,16 @@ import { useSnackBar } from '../hooks/use_snack_bar';
 import { ShoppingListEntry } from '../models/shopping_list_entry';
 import { useAppStateObjects, useShoppingListProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
-import { unawaited } from '../utils/unawaited';
 import { CheckBoxMark } from '../widgets/check_box';
 import { ListItemDivider } from '../widgets/list_item_divider';
 import { useCloseModalBottomSheet, useModalBottomSheets } from '../widgets/modal_bottom_sheet';
 import { StoreBanner } from '../widgets/store_banner';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
+import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
-
-const SAVING = 'saving the shopping list';
 
 /** The shopping list kept on the device: tick entries off, clear them, add own entries. */
 export function ShoppingListScreen() {
@@ -28,6 +26,7 @@ export function ShoppingListScreen() {
   const router = AppRouter.router;
   const showSnackBar = useSnackBar();
   const [clearDialogShown, setClearDialogShown] = useState(false);
+  const write = useShoppingListWrite();
   const { entries, version } = shoppingListProvider;
 
   // Stored entries that could not be read are said once, when the list has been read.
@@ -51,7 +50,11 @@ export function ShoppingListScreen() {
         renderItem={({ item }) => (
           <ShoppingListRow
             entry={item}
-            onToggle={() => unawaited(shoppingListProvider.toggleChecked(item), SAVING)}
+            onToggle={() =>
+              void write.run('ticking a shopping list entry', () =>
+                shoppingListProvider.toggleChecked(item),
+              )
+            }
           />
         )}
         ItemSeparatorComponent={ListItemDivider}
@@ -74,7 +77,10 @@ export function ShoppingListScreen() {
         <Button
           mode="contained"
           icon={({ size, color }) => <Icon name="check-box" size={size} color={color} />}
-          onPress={() => unawaited(shoppingListProvider.clearChecked(), SAVING)}
+          disabled={write.isBusy}
+          onPress={() =>
+            void write.run('deleting the ticked entries', () => shoppingListProvider.clearChecked())
+          }
           accessibilityLabel="Erledigte löschen"
         >
           Erledigte löschen
@@ -125,6 +131,7 @@ function ShoppingListRow({ entry, onToggle }: { entry: ShoppingListEntry; onTogg
 
 function ClearListDialog({ visible, onDismiss }: { visible: boolean; onDismiss: () => void }) {
   const { shoppingListProvider } = useAppStateObjects();
+  const write = useShoppingListWrite();
   return (
     <ModalDialog visible={visible} onDismiss={onDismiss} label="Liste leeren">
       <Dialog.Title>Liste leeren</Dialog.Title>
@@ -134,10 +141,14 @@ function ClearListDialog({ visible, onDismiss }: { visible: boolean; onDismiss: 
       <Dialog.Actions>
         <Button onPress={onDismiss}>Abbrechen</Button>
         <Button
-          onPress={() => {
-            unawaited(shoppingListProvider.clearAll(), SAVING);
-            onDismiss();
-          }}
+          disabled={write.isBusy}
+          onPress={() =>
+            void write.run(
+              'clearing the shopping list',
+              () => shoppingListProvider.clearAll(),
+              onDismiss,
+            )
+          }
         >
           Löschen
         </Button>
@@ -154,13 +165,16 @@ function AddCustomEntrySheet() {
   const keyboardHeight = useKeyboardHeight();
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const add = () => {
-    unawaited(
-      shoppingListProvider.addCustomShoppingListEntry(new ShoppingListEntry(name, { description })),
-      SAVING,
+  const write = useShoppingListWrite();
+  const add = () =>
+    write.run(
+      'adding an own shopping list entry',
+      () =>
+        shoppingListProvider.addCustomShoppingListEntry(
+          new ShoppingListEntry(name, { description }),
+        ),
+      close,
     );
-    close();
-  };
   return (
     <SafeAreaView edges={['bottom', 'left', 'right']} style={{ paddingBottom: keyboardHeight }}>
       <View style={styles.sheet}>
@@ -187,7 +201,7 @@ function AddCustomEntrySheet() {
           </Card.Content>
         </Card>
         <View style={styles.gap16} />
-        <Button mode="contained" onPress={add}>
+        <Button mode="contained" disabled={write.isBusy} onPress={() => void add()}>
           Hinzufügen
         </Button>
       </View>

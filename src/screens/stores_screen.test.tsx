@@ -18,8 +18,11 @@ import {
 } from '../test_support/render_with_app_state';
 import { StoreBanner } from '../widgets/store_banner';
 import { StoresScreen } from './stores_screen';
+import { holdFrameTimers } from '../test_support/held_frame_timers';
 
 setUpAppStateEnvironment();
+// The shops list and the offers carousel draw their next rows and scroll on timers.
+holdFrameTimers();
 
 const ALL_CATEGORIES = [
   'Lebensmittel',

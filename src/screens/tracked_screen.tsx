@@ -4,7 +4,7 @@ import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
-import { useLocalWrite } from '../hooks/use_local_write';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { Tracked } from '../models/tracked';
 import { Unit } from '../models/unit';
 import { useAppStateObjects, useTrackedProvider } from '../providers/app_providers';
@@ -97,7 +97,7 @@ function NoElements() {
 /** The entries with their group headers; a deleted entry leaves the list at once. */
 function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
   const { trackedProvider } = useAppStateObjects();
-  const writeDiary = useLocalWrite();
+  const write = useWrite();
   // Deleted here but possibly still in the list handed in, until the refresh has come.
   const [deleted, setDeleted] = useState<{ from: readonly Tracked[]; entries: Set<Tracked> }>({
     from: entries,
@@ -114,9 +114,10 @@ function TrackedListView({ entries }: { entries: readonly Tracked[] }) {
       from: current.from,
       entries: new Set(current.entries).add(tracked),
     }));
-    writeDiary('deleting a diary entry', 'Der Eintrag konnte nicht gelöscht werden.', () =>
-      trackedProvider.deleteEntries([tracked]),
-    );
+    void write.run(() => localWrite(() => trackedProvider.deleteEntries([tracked])), {
+      what: 'deleting a diary entry',
+      texts: { failed: 'Der Eintrag konnte nicht gelöscht werden.' },
+    });
   };
 
   return (
@@ -203,7 +204,6 @@ function TrackedListItem({
 function useEditSheet(tracked: Tracked): () => void {
   const { trackedProvider, trackingBottomSheetValueProvider: valueProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeDiary = useLocalWrite();
   const product = tracked.ingredient.product;
 
   return () => {
@@ -215,7 +215,7 @@ function useEditSheet(tracked: Tracked): () => void {
         ? amount
         : valueProvider.getFinalAmountGFromIngredient(tracked.ingredient, unit, amount);
 
-    const save = (amount: number, mealCategory: MealCategory, unit: Unit) => {
+    const save = async (amount: number, mealCategory: MealCategory, unit: Unit) => {
       const changed = new Tracked({
         ingredient: tracked.ingredient,
         time: tracked.time,
@@ -225,9 +225,7 @@ function useEditSheet(tracked: Tracked): () => void {
         mealCategory,
         grams: gramsOf(amount, unit),
       });
-      writeDiary('changing a diary entry', 'Der Eintrag konnte nicht gespeichert werden.', () =>
-        trackedProvider.updateEntry(changed),
-      );
+      await trackedProvider.updateEntry(changed);
     };
 
     sheets.show(

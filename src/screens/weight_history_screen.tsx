@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Button, Card, Divider, FAB, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useLocalWrite } from '../hooks/use_local_write';
+import { localWrite, useWrite } from '../hooks/use_write';
 import type { UserAttributes } from '../models/user_attributes';
 import type { Weight } from '../models/weight';
 import {
@@ -15,7 +15,6 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { formatShortDate } from '../utils/local_date';
 import { decimalText, fixedDecimals } from '../utils/rounding';
-import { unawaited } from '../utils/unawaited';
 import { BackAppBar } from '../widgets/back_app_bar';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { BODY_WEIGHT_BOUNDS } from '../utils/number_input';
@@ -33,6 +32,14 @@ import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { WeightGraph } from '../widgets/weight_graph';
 import { Icon } from '../widgets/icon';
 
+/** A write of the weight sheet: what it stores, through a state object that then refreshes. */
+interface WeightSheetWrite {
+  what: string;
+  store: (kilograms: number) => Promise<unknown>;
+}
+
+const WEIGHT_NOT_SAVED = 'Das Gewicht konnte nicht gespeichert werden.';
+
 /**
  * The body-weight log: the current weight against the goal, the chart, and every entry
  * newest first with its change against the one before.
@@ -44,16 +51,14 @@ export function WeightHistoryScreen() {
   const { userAttributes } = userAttributesProvider;
   const loaded = weightProvider.loaded && userAttributesProvider.loaded;
   const sheets = useModalBottomSheets();
-  const writeWeight = useLocalWrite();
   const newestFirst = [...weights].reverse();
   const newest = weights.at(-1);
 
   const showInputWeightBottomSheet = () =>
-    showWeightSheet(sheets, 'Gewicht aktualisieren', undefined, (kilograms) =>
-      writeWeight('adding a weight', 'Das Gewicht konnte nicht gespeichert werden.', () =>
-        weightProvider.addWeight(kilograms),
-      ),
-    );
+    showWeightSheet(sheets, 'Gewicht aktualisieren', undefined, {
+      what: 'adding a weight',
+      store: (kilograms) => weightProvider.addWeight(kilograms),
+    });
 
   return (
     <View style={styles.page}>
@@ -104,10 +109,10 @@ function showWeightSheet(
   sheets: ModalBottomSheets,
   title: string,
   initialValue: number | undefined,
-  onSave: (kilograms: number) => void,
+  write: WeightSheetWrite,
 ) {
   sheets.show(
-    <InputWeightBottomSheet title={title} initialValue={initialValue} onSave={onSave} />,
+    <InputWeightBottomSheet title={title} initialValue={initialValue} write={write} />,
     title,
   );
 }
@@ -116,9 +121,17 @@ function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: 
   const { userAttributesProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
   const goal = userAttributes.weightGoal;
-  const setGoal = (weightGoal: number | undefined) =>
-    unawaited(userAttributesProvider.setWeightGoal(weightGoal), 'saving the weight goal');
-  const showGoalSheet = () => showWeightSheet(sheets, 'Zielgewicht', goal, setGoal);
+  const write = useWrite();
+  const removeGoal = () =>
+    void write.run(() => localWrite(() => userAttributesProvider.setWeightGoal(undefined)), {
+      what: 'removing the weight goal',
+      texts: { failed: WEIGHT_NOT_SAVED },
+    });
+  const showGoalSheet = () =>
+    showWeightSheet(sheets, 'Zielgewicht', goal, {
+      what: 'setting the weight goal',
+      store: (weightGoal) => userAttributesProvider.setWeightGoal(weightGoal),
+    });
 
   return (
     <View style={styles.progress}>
@@ -153,7 +166,7 @@ function Progress({ newest, userAttributes }: { newest: Weight; userAttributes: 
                       title="Entfernen"
                       onPress={() => {
                         hide();
-                        setGoal(undefined);
+                        removeGoal();
                       }}
                     />
                     <PopupMenuItem
@@ -226,15 +239,14 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
   const { colors } = useTheme();
   const { weightProvider } = useAppStateObjects();
   const sheets = useModalBottomSheets();
-  const writeWeight = useLocalWrite();
+  const write = useWrite();
   const [confirming, setConfirming] = useState(false);
 
   const edit = () =>
-    showWeightSheet(sheets, 'Gewicht aktualisieren', weight.value, (kilograms) =>
-      writeWeight('changing a weight', 'Das Gewicht konnte nicht gespeichert werden.', () =>
-        weightProvider.updateWeight(weight, kilograms),
-      ),
-    );
+    showWeightSheet(sheets, 'Gewicht aktualisieren', weight.value, {
+      what: 'changing a weight',
+      store: (kilograms) => weightProvider.updateWeight(weight, kilograms),
+    });
 
   return (
     <View style={styles.row}>
@@ -288,9 +300,10 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
         onCancel={() => setConfirming(false)}
         onConfirm={() => {
           setConfirming(false);
-          writeWeight('deleting a weight', 'Das Gewicht konnte nicht gelöscht werden.', () =>
-            weightProvider.removeWeight(weight),
-          );
+          void write.run(() => localWrite(() => weightProvider.removeWeight(weight)), {
+            what: 'deleting a weight',
+            texts: { failed: 'Das Gewicht konnte nicht gelöscht werden.' },
+          });
         }}
       />
     </View>
@@ -300,24 +313,30 @@ function WeightRow({ weight, previous }: { weight: Weight; previous: Weight | un
 /** A weight in kilograms; no weight is 0 or less. */
 const isWeight = (value: number | null): value is number => value !== null && value > 0;
 
+/** Stays open until the weight is stored; after a failure it keeps the value typed. */
 function InputWeightBottomSheet({
   title,
   initialValue,
-  onSave,
+  write: { what, store },
 }: {
   title: string;
   initialValue: number | undefined;
-  onSave: (kilograms: number) => void;
+  write: WeightSheetWrite;
 }) {
   const close = useCloseModalBottomSheet();
   const keyboardHeight = useKeyboardHeight();
+  const write = useWrite();
   const [value, setValue] = useState<number | null>(initialValue ?? null);
   // Says at once why a typed weight is refused, while "Speichern" waits for one that passes.
   const form = useFormState({ validateOnUserInteraction: true });
-  const save = () => {
+  const save = async () => {
     if (!isWeight(value)) return;
-    onSave(value);
-    close();
+    const kilograms = value;
+    const stored = await write.run(() => localWrite(() => store(kilograms)), {
+      what,
+      texts: { failed: WEIGHT_NOT_SAVED },
+    });
+    if (stored) close();
   };
   return (
     <SafeAreaView edges={['bottom']} style={[styles.sheet, { paddingBottom: 16 + keyboardHeight }]}>
@@ -331,10 +350,15 @@ function InputWeightBottomSheet({
           autofocus
           value={initialValue}
           onChanged={setValue}
-          onSubmitted={save}
+          onSubmitted={() => void save()}
         />
       </Form>
-      <Button mode="contained" compact disabled={!isWeight(value)} onPress={save}>
+      <Button
+        mode="contained"
+        compact
+        disabled={!isWeight(value) || write.isBusy}
+        onPress={() => void save()}
+      >
         Speichern
       </Button>
     </SafeAreaView>

@@ -86,9 +86,9 @@ describe('AuthService.login', () => {
     );
     http.transport.replyWith(jsonReply({ token: '1|secret-token', user: userJson }));
 
-    const reply = await AuthService.login('jo@example.org', 'pw');
+    const outcome = await AuthService.login('jo@example.org', 'pw');
 
-    expect(reply.statusCode).toBe(200);
+    expect(outcome.kind).toBe('done');
     const stored = await Auth.loadFromSharedPreferences();
     expect(stored?.token).toBe('1|secret-token');
     expect(stored?.user?.id).toBe(7);
@@ -103,14 +103,18 @@ describe('AuthService.login', () => {
     expect(await preferences.getString('auth')).not.toContain('secret-token');
   });
 
-  test('status 401 returns the reply and leaves the stored sign-in as it was', async () => {
+  test('status 401 is a refusal with its message and leaves the stored sign-in as it was', async () => {
     await new Auth({ token: 'old-token' }).saveToSharedPreferences();
     await cacheRow('/users/3');
     http.transport.replyWith(jsonReply({ message: 'Unauthorized' }, 401));
 
-    const reply = await AuthService.login('jo@example.org', 'falsch');
+    const outcome = await AuthService.login('jo@example.org', 'falsch');
 
-    expect(reply.statusCode).toBe(401);
+    expect(outcome).toMatchObject({
+      kind: 'refused',
+      reason: 'unauthorized',
+      message: 'Unauthorized',
+    });
     expect((await Auth.loadFromSharedPreferences())?.token).toBe('old-token');
     expect(await cachedKeys()).toEqual(['/users/3']);
   });

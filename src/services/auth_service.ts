@@ -3,7 +3,7 @@ import { getDeviceInfo } from '../platform/device';
 import { parseJsonMap } from '../utils/strict_json';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { HttpClient } from './http_client';
-import type { HttpReply } from './http_reply';
+import { messageRecord, sendWrite, type WriteOutcome } from './write_outcome';
 import { RecipeNoteService } from './recipe_note_service';
 import { UserService } from './user_service';
 
@@ -14,31 +14,43 @@ export async function deviceName(): Promise<string> {
 
 /** Sign-in, registration and password reset. The login reply and the token are never printed. */
 export class AuthService {
-  /** On status 200 the sign-in is stored; the reply goes back whatever its status. */
-  static async login(email: string, password: string): Promise<HttpReply> {
+  /** A sign-in that went through is stored before it comes back. */
+  static async login(email: string, password: string): Promise<WriteOutcome<Auth>> {
     const body = JSON.stringify({ email, password, device_name: await deviceName() });
-    const reply = await HttpClient.post(apiUrl('/auth/login'), JSON_HEADERS, body);
-    if (reply.statusCode === 200) {
-      const auth = Auth.fromMap(parseJsonMap(reply.body, 'login reply'));
+    const outcome = await sendWrite(
+      'signing in',
+      () => HttpClient.post(apiUrl('/auth/login'), JSON_HEADERS, body),
+      (reply) => Auth.fromMap(parseJsonMap(reply.body, 'login reply')),
+    );
+    if (outcome.kind === 'done') {
       await AuthService.clearAccountCache();
-      await auth.saveToSharedPreferences();
+      await outcome.record.saveToSharedPreferences();
     }
-    return reply;
+    return outcome;
   }
 
-  /** Stores nothing; "username" is sent only when given. */
+  /** Stores nothing; "username" is sent only when given. The reply's "message" comes back. */
   static async register(
     email: string,
     password: string,
     username?: string | null,
-  ): Promise<HttpReply> {
+  ): Promise<WriteOutcome<string | undefined>> {
     const fields: Record<string, string> = { email, password, device_name: await deviceName() };
     if (username !== undefined && username !== null) fields.username = username;
-    return HttpClient.post(apiUrl('/auth/register'), JSON_HEADERS, JSON.stringify(fields));
+    return sendWrite(
+      'registering',
+      () => HttpClient.post(apiUrl('/auth/register'), JSON_HEADERS, JSON.stringify(fields)),
+      messageRecord,
+    );
   }
 
-  static forgotPassword(email: string): Promise<HttpReply> {
-    return HttpClient.postForm(apiUrl('/auth/forgot-password'), { email });
+  /** Asks for a mail with a link to a new password; the reply's "message" comes back. */
+  static forgotPassword(email: string): Promise<WriteOutcome<string | undefined>> {
+    return sendWrite(
+      'requesting a password reset',
+      () => HttpClient.postForm(apiUrl('/auth/forgot-password'), { email }),
+      messageRecord,
+    );
   }
 
   /** Forgets the sign-in and the cached reads of its account; the stored profile stays. */

@@ -150,9 +150,14 @@ test.each<
 ])('%s', async (_, write, method, path, headers, body) => {
   http.transport.replyWith(jsonReply({ message: 'Forbidden' }, 403));
 
-  const reply = await write();
+  const outcome = await write();
 
-  expect(reply).toMatchObject({ statusCode: 403, body: '{"message":"Forbidden"}' });
+  expect(outcome).toEqual({
+    kind: 'refused',
+    reason: 'forbidden',
+    message: 'Forbidden',
+    fieldErrors: {},
+  });
   expect(http.transport.requests).toEqual([
     {
       method,

@@ -51,7 +51,7 @@ test('a reply hands back status, lower-case headers and the body by its charset'
   });
 });
 
-test('a multipart reply leaves its body to be read', async () => {
+test('a multipart reply is read to the end of its body', async () => {
   http.transport.replyWith({ statusCode: 200, body: '{"id":1}' });
   const file = { field: 'image', uri: 'file:///p.jpg', fileName: 'p.jpg', mimeType: 'image/jpeg' };
   const reply = await HttpClient.postMultipart(
@@ -66,7 +66,7 @@ test('a multipart reply leaves its body to be read', async () => {
     file,
   });
   expect(reply.statusCode).toBe(200);
-  expect(new TextDecoder().decode(await reply.readBytes())).toBe('{"id":1}');
+  expect(reply.body).toBe('{"id":1}');
 });
 
 describe('a request without a reply', () => {
@@ -90,6 +90,7 @@ describe('a request without a reply', () => {
     ['a GET whose body never ends', () => HttpClient.get(url, {}), 'body'],
     ['a POST without an answer', () => HttpClient.post(url, {}, '{}'), 'reply'],
     ['an upload without an answer', () => HttpClient.postMultipart(url, {}, [], file), 'reply'],
+    ['an upload whose body never ends', () => HttpClient.postMultipart(url, {}, [], file), 'body'],
   ])(
     '%s fails after 30 s as a lost connection does, and is broken off',
     async (_, send, stallsIn) => {

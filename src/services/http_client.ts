@@ -8,7 +8,7 @@ import type {
 } from '../platform/http_transport';
 import { charsetOf } from '../utils/charset_decoding';
 import { encodeForm } from '../utils/query_encoding';
-import { HttpReply, StreamedHttpReply } from './http_reply';
+import { HttpReply } from './http_reply';
 
 export type HeaderFields = Readonly<Record<string, string>>;
 
@@ -30,6 +30,10 @@ export class NoReplyError extends TypeError {
   constructor() {
     super(`Network request failed (no reply within ${REPLY_TIMEOUT_MS / 1000} s)`);
   }
+}
+
+async function readWhole(reply: TransportReply): Promise<HttpReply> {
+  return HttpReply.fromBytes(reply.statusCode, reply.headers, await reply.readBody());
 }
 
 /**
@@ -69,17 +73,16 @@ export class HttpClient {
 
   /**
    * Multipart POST with text fields in order and at most one file part. The transport
-   * writes the content type with its boundary. The body is left for the caller to read.
+   * writes the content type with its boundary.
    */
-  static async postMultipart(
+  static postMultipart(
     url: string,
     headers: HeaderFields,
     fields: readonly (readonly [string, string])[],
     file?: MultipartFile,
-  ): Promise<StreamedHttpReply> {
+  ): Promise<HttpReply> {
     const body = { kind: 'multipart' as const, fields, file };
-    const request: HttpRequest = { method: 'POST', url, headers, body };
-    return HttpClient.exchange(request, async (reply) => new StreamedHttpReply(reply));
+    return HttpClient.send({ method: 'POST', url, headers, body });
   }
 
   private static sendText(method: HttpMethod, url: string, headers: HeaderFields, text: string) {
@@ -87,20 +90,11 @@ export class HttpClient {
     return HttpClient.send({ method, url, headers: withUtf8Charset(headers), body });
   }
 
-  private static send(request: HttpRequest): Promise<HttpReply> {
-    return HttpClient.exchange(request, async (reply) =>
-      HttpReply.fromBytes(reply.statusCode, reply.headers, await reply.readBody()),
-    );
-  }
-
   /**
-   * Sends `request` and hands its reply to `take`; without an end to both after the
-   * time-out the request is aborted and fails with `NoReplyError`.
+   * Sends `request` and reads its reply to the end of the body; without an end to both
+   * after the time-out the request is aborted and fails with `NoReplyError`.
    */
-  private static async exchange<T>(
-    request: HttpRequest,
-    take: (reply: TransportReply) => Promise<T>,
-  ): Promise<T> {
+  private static async send(request: HttpRequest): Promise<HttpReply> {
     const abort = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
@@ -111,7 +105,7 @@ export class HttpClient {
     });
     try {
       return await Promise.race([
-        HttpClient.transport.send(request, abort.signal).then(take),
+        HttpClient.transport.send(request, abort.signal).then(readWhole),
         timedOut,
       ]);
     } finally {

@@ -1,4 +1,3 @@
-import type { TransportReply } from '../platform/http_transport';
 import { decodeBody } from '../utils/charset_decoding';
 
 /** A whole reply: status code, header fields (lower-case names) and the decoded body text. */
@@ -21,21 +20,5 @@ export class HttpReply {
   /** A description for the debug console; the body is left out, it may hold personal data. */
   toString(): string {
     return `HttpReply(statusCode: ${this.statusCode}, headers: ${JSON.stringify(this.headers)})`;
-  }
-}
-
-/** A reply whose body is still to be read (multipart uploads). */
-export class StreamedHttpReply {
-  readonly statusCode: number;
-  readonly headers: Readonly<Record<string, string>>;
-
-  constructor(private readonly reply: TransportReply) {
-    this.statusCode = reply.statusCode;
-    this.headers = reply.headers;
-  }
-
-  /** Reads the body to its end. */
-  readBytes(): Promise<Uint8Array> {
-    return this.reply.readBody();
   }
 }

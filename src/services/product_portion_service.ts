@@ -1,12 +1,18 @@
-import type { ProductPortion } from '../models/product_portion';
+import { ProductPortion } from '../models/product_portion';
+import { asJsonMap, parseJsonMap } from '../utils/strict_json';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { HttpClient } from './http_client';
-import type { HttpReply } from './http_reply';
+import { sendWrite, type WriteOutcome } from './write_outcome';
 
 /** The grams of a product's unit. */
 export class ProductPortionService {
   /** The saved portion comes back under "data" of the reply. */
-  static post(portion: ProductPortion): Promise<HttpReply> {
-    return HttpClient.post(apiUrl('/unit-details/'), JSON_HEADERS, JSON.stringify(portion.toMap()));
+  static post(portion: ProductPortion): Promise<WriteOutcome<ProductPortion>> {
+    const body = JSON.stringify(portion.toMap());
+    return sendWrite(
+      'saving a unit weight',
+      () => HttpClient.post(apiUrl('/unit-details/'), JSON_HEADERS, body),
+      (reply) => ProductPortion.fromMap(asJsonMap(parseJsonMap(reply.body, 'reply').data, 'data')),
+    );
   }
 }

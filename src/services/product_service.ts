@@ -3,12 +3,19 @@ import { PaginatedResult } from '../models/paginated_result';
 import { Product } from '../models/product';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
-import { asJsonMap, parseJsonMap, requireInt, requireList } from '../utils/strict_json';
+import {
+  asJsonMap,
+  parseJsonMap,
+  requireInt,
+  requireList,
+  requireText,
+} from '../utils/strict_json';
 import { HttpStatusError, printHttpError, printingErrors, refuseMissing } from './backend_failures';
 import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import { HttpReply } from './http_reply';
+import { sendWrite, type WriteOutcome } from './write_outcome';
 
 const LIFETIME = Duration.days(7);
 /** Marker of the rows that hold the device's own version of a product. */
@@ -32,6 +39,11 @@ function readSearchPage(body: string): PaginatedResult<Product> {
 export function serverId(product: Product): number {
   if (product.id === undefined) throw new Error(`The product "${product.name}" has no server id`);
   return product.id;
+}
+
+/** The "data" object of a write's reply. */
+function replyData(reply: HttpReply) {
+  return asJsonMap(parseJsonMap(reply.body, 'reply').data, 'data');
 }
 
 /** Products of the catalogue. The barcode scanner keeps an instance; all operations are static. */
@@ -142,14 +154,23 @@ export class ProductService {
       .map((row) => Product.fromApiResult(row.value));
   }
 
-  /** A new product. */
-  static postProduct(product: Product): Promise<HttpReply> {
-    return HttpClient.post(apiUrl('/products'), JSON_HEADERS, JSON.stringify(product.toMap()));
+  /** A new product; the backend's product comes back under "data". */
+  static postProduct(product: Product): Promise<WriteOutcome<Product>> {
+    const body = JSON.stringify(product.toMap());
+    return sendWrite(
+      'creating a product',
+      () => HttpClient.post(apiUrl('/products'), JSON_HEADERS, body),
+      (reply) => Product.fromMap(replyData(reply)),
+    );
   }
 
-  /** A change to an existing product. */
-  static postProductProposal(product: Product): Promise<HttpReply> {
+  /** A change to an existing product; the proposal carries the product as JSON text. */
+  static postProductProposal(product: Product): Promise<WriteOutcome<Product>> {
     const body = JSON.stringify(product.toMap());
-    return HttpClient.post(apiUrl('/product-proposals'), JSON_HEADERS, body);
+    return sendWrite(
+      'proposing a product change',
+      () => HttpClient.post(apiUrl('/product-proposals'), JSON_HEADERS, body),
+      (reply) => Product.fromString(requireText(replyData(reply), 'product_json')),
+    );
   }
 }

@@ -1,11 +1,13 @@
 import { RecipeNote } from '../models/recipe_note';
 import { Duration } from '../utils/duration';
+import { parseJsonMap } from '../utils/strict_json';
 import { printingErrors } from './backend_failures';
 import { apiUrl, bearer, idText } from './backend_requests';
 import { readJsonArray } from './cached_list_read';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
+import { noRecord, sendWrite, type WriteOutcome } from './write_outcome';
 
 const NOTES_OF_RECIPE = '/recipe-notes?recipe_id=';
 
@@ -40,22 +42,35 @@ export class RecipeNoteService {
    * Drops the cached list before the request and again after it, whatever the status: a
    * page closed while the write is under way must not keep the list of before it.
    */
-  static post(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
-    return RecipeNoteService.droppingCachedNotes(note, () =>
-      HttpClient.post(apiUrl('/recipe-notes/'), noteHeaders(token), note.toJson()),
-    );
-  }
-
-  static delete(note: RecipeNote, token: string | null | undefined): Promise<HttpReply> {
-    return RecipeNoteService.droppingCachedNotes(note, () =>
-      HttpClient.delete(apiUrl(`/recipe-notes/${idText(note.id)}`), noteHeaders(token)),
-    );
-  }
-
-  private static async droppingCachedNotes(
+  /** A new or changed note; done only when the reply is the stored note. */
+  static post(
     note: RecipeNote,
-    write: () => Promise<HttpReply>,
-  ): Promise<HttpReply> {
+    token: string | null | undefined,
+  ): Promise<WriteOutcome<RecipeNote>> {
+    return RecipeNoteService.droppingCachedNotes(note, () =>
+      sendWrite(
+        'saving a recipe note',
+        () => HttpClient.post(apiUrl('/recipe-notes/'), noteHeaders(token), note.toJson()),
+        (reply) => RecipeNote.fromMap(parseJsonMap(reply.body, 'note')),
+      ),
+    );
+  }
+
+  static delete(note: RecipeNote, token: string | null | undefined): Promise<WriteOutcome<null>> {
+    const address = apiUrl(`/recipe-notes/${idText(note.id)}`);
+    return RecipeNoteService.droppingCachedNotes(note, () =>
+      sendWrite(
+        'deleting a recipe note',
+        () => HttpClient.delete(address, noteHeaders(token)),
+        noRecord,
+      ),
+    );
+  }
+
+  private static async droppingCachedNotes<T>(
+    note: RecipeNote,
+    write: () => Promise<T>,
+  ): Promise<T> {
     await RecipeNoteService.removeFromCache(note.recipeId);
     try {
       return await write();

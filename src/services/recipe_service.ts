@@ -3,12 +3,15 @@ import { Recipe } from '../models/recipe';
 import type { PickedImage } from '../platform/image_picker';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
-import { parseJsonMap } from '../utils/strict_json';
+import { parseJsonMap, requireInt } from '../utils/strict_json';
 import { printHttpError, printingErrors, refuseMissing } from './backend_failures';
 import { apiUrl, authorizedJsonHeaders, bearer, idText } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
+import { sendWrite, type WriteOutcome } from './write_outcome';
+
+const readRecipeId = (reply: HttpReply) => requireInt(parseJsonMap(reply.body, 'recipe'), 'id');
 
 const readPage = (body: string) => PaginatedResult.fromString(body, Recipe.fromMap);
 
@@ -57,43 +60,58 @@ export class RecipeService {
     await DbCacheService.removeKeysContaining('/api/recipes?');
   }
 
-  /** The recipe's picture as the one file part "image"; the reply body is read to its end. */
+  /** The recipe's picture as the one file part "image". */
   static async uploadImage(
     id: number,
     image: PickedImage,
     token: string | null | undefined,
-  ): Promise<number> {
-    const reply = await HttpClient.postMultipart(
-      apiUrl(`/recipes/${id}/images`),
-      { Authorization: bearer(token) },
-      [],
-      {
-        field: 'image',
-        uri: image.uri,
-        fileName: image.fileName,
-        mimeType: 'application/octet-stream',
+  ): Promise<WriteOutcome<null>> {
+    const file = {
+      field: 'image',
+      uri: image.uri,
+      fileName: image.fileName,
+      mimeType: 'application/octet-stream',
+    };
+    return sendWrite(
+      'uploading a recipe picture',
+      () =>
+        HttpClient.postMultipart(
+          apiUrl(`/recipes/${id}/images`),
+          { Authorization: bearer(token) },
+          [],
+          file,
+        ),
+      (reply) => {
+        parseJsonMap(reply.body, 'recipe');
+        return null;
       },
     );
-    await reply.readBytes();
-    return reply.statusCode;
   }
 
-  static post(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
+  /** A new recipe; the id the backend gave it comes back. */
+  static post(recipe: Recipe, token: string | null | undefined): Promise<WriteOutcome<number>> {
     const body = JSON.stringify(recipe.toMap());
-    return HttpClient.post(apiUrl('/recipes/'), authorizedJsonHeaders(token), body);
+    return sendWrite(
+      'posting a recipe',
+      () => HttpClient.post(apiUrl('/recipes/'), authorizedJsonHeaders(token), body),
+      readRecipeId,
+    );
   }
 
   /** The stored reads of the recipe and of the lists go, so the next reads show the change. */
-  static async put(recipe: Recipe, token: string | null | undefined): Promise<HttpReply> {
+  static async put(
+    recipe: Recipe,
+    token: string | null | undefined,
+  ): Promise<WriteOutcome<number>> {
     const body = JSON.stringify(recipe.toMap());
-    const reply = await HttpClient.put(
-      recipeAddress(recipe.id),
-      authorizedJsonHeaders(token),
-      body,
+    const outcome = await sendWrite(
+      'changing a recipe',
+      () => HttpClient.put(recipeAddress(recipe.id), authorizedJsonHeaders(token), body),
+      readRecipeId,
     );
     await RecipeService.forget(recipe.id);
     await RecipeService.forgetLists();
-    return reply;
+    return outcome;
   }
 
   /** Drops the stored detail read of the recipe, so that the next read asks the backend. */

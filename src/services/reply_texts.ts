@@ -1,3 +1,4 @@
+import type { FieldErrors } from '../utils/field_errors';
 import { isJsonMap, type JsonMap } from '../utils/strict_json';
 
 function bodyMap(body: string): JsonMap | undefined {
@@ -16,15 +17,17 @@ export function replyMessage(reply: { body: string }): string | undefined {
 }
 
 /**
- * The first text of each field of a validation refusal's "errors" (field name to a list of
- * texts); a field without a text list is left out.
+ * The "errors" of a validation refusal: field name → its first text. A field may carry a
+ * list of texts or one text; a body that is no JSON object, or a field without a text,
+ * gives no entry.
  */
-export function firstFieldErrors(reply: { body: string }): Record<string, string> {
+export function firstFieldErrors(reply: { body: string }): FieldErrors {
   const errors = bodyMap(reply.body)?.errors;
   const first: Record<string, string> = {};
   if (!isJsonMap(errors)) return first;
   for (const [field, texts] of Object.entries(errors)) {
-    if (Array.isArray(texts) && typeof texts[0] === 'string') first[field] = texts[0];
+    const text = Array.isArray(texts) ? texts[0] : texts;
+    if (typeof text === 'string') first[field] = text;
   }
   return first;
 }

@@ -64,12 +64,11 @@ describe('profile writes', () => {
 
   test('a profile without an id is created by the post, without "_method" and picture', async () => {
     http.transport.replyWith(jsonReply({ id: 13 }, 201));
-    const reply = await UserProfileService.post(profile(), 'tok');
+    const outcome = await UserProfileService.post(profile(), 'tok');
     expect(http.transport.lastRequest.url).toBe(`${api}/user-profiles`);
     expect(http.transport.lastRequest.body).toMatchObject({ file: undefined });
     expect(JSON.stringify(http.transport.lastRequest.body)).not.toContain('_method');
-    expect(reply.statusCode).toBe(201);
-    expect(new TextDecoder().decode(await reply.readBytes())).toBe('{"id":13}');
+    expect(outcome).toEqual({ kind: 'done', record: null });
   });
 });
 

@@ -4,11 +4,13 @@ import { UserProfile } from '../models/user_profile';
 import type { MultipartFile } from '../platform/http_transport';
 import { Duration } from '../utils/duration';
 import type { QueryParameters } from '../utils/query_encoding';
+import { asJsonMap, parseJsonMap } from '../utils/strict_json';
 import { apiUrl, bearer, idText } from './backend_requests';
 import { readJsonArray } from './cached_list_read';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
-import type { StreamedHttpReply } from './http_reply';
+import type { HttpReply } from './http_reply';
+import { sendWrite, type WriteOutcome } from './write_outcome';
 
 /** The picture chosen in the profile editor; it travels under the field name "image". */
 export type ProfilePicture = Omit<MultipartFile, 'field'>;
@@ -29,15 +31,45 @@ function readProfiles(body: string): UserProfile[] {
   }
 }
 
-function sendProfile(
+/** The field under which the form shows the backend's text for a platform's link. */
+export const socialLinkField = (platformId: number) => `social_profiles.${platformId}`;
+
+/**
+ * A refused link names its platform in "errors.social_platform_id" and its texts in
+ * "errors.url"; its first text goes under the platform's field.
+ */
+function withLinkError(outcome: WriteOutcome<null>, reply: HttpReply): WriteOutcome<null> {
+  if (outcome.kind !== 'refused') return outcome;
+  try {
+    const errors = asJsonMap(parseJsonMap(reply.body, 'reply').errors, 'errors');
+    const platformId = errors.social_platform_id;
+    const url = outcome.fieldErrors.url;
+    if (!Number.isInteger(platformId) || url === undefined) return outcome;
+    const fieldErrors = { ...outcome.fieldErrors, [socialLinkField(platformId as number)]: url };
+    return { ...outcome, fieldErrors };
+  } catch {
+    return outcome;
+  }
+}
+
+async function sendProfile(
   path: string,
   fields: [string, string][],
   token: string | null | undefined,
   picture: ProfilePicture | undefined,
-): Promise<StreamedHttpReply> {
+): Promise<WriteOutcome<null>> {
   const headers = { Authorization: bearer(token), Accept: 'application/json' };
   const file = picture === undefined ? undefined : { ...picture, field: 'image' };
-  return HttpClient.postMultipart(apiUrl(path), headers, fields, file);
+  let reply: HttpReply | undefined;
+  const outcome = await sendWrite(
+    'saving the profile',
+    async () => (reply = await HttpClient.postMultipart(apiUrl(path), headers, fields, file)),
+    (answer) => {
+      parseJsonMap(answer.body, 'profile');
+      return null;
+    },
+  );
+  return reply === undefined ? outcome : withLinkError(outcome, reply);
 }
 
 /** Public profiles with their pictures and social links. */
@@ -69,7 +101,7 @@ export class UserProfileService {
     profile: UserProfile,
     token: string | null | undefined,
     picture?: ProfilePicture,
-  ): Promise<StreamedHttpReply> {
+  ): Promise<WriteOutcome<null>> {
     return sendProfile('/user-profiles', profileFormFields(profile), token, picture);
   }
 
@@ -77,7 +109,7 @@ export class UserProfileService {
     profile: UserProfile,
     token: string | null | undefined,
     picture?: ProfilePicture,
-  ): Promise<StreamedHttpReply> {
+  ): Promise<WriteOutcome<null>> {
     const fields: [string, string][] = [...profileFormFields(profile), ['_method', 'put']];
     return sendProfile(`/user-profiles/${idText(profile.id)}`, fields, token, picture);
   }

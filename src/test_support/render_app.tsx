@@ -54,7 +54,7 @@ export function setUpApp() {
   return doubles;
 }
 
-/** Renders the app's root with `stateObjects` and lets its first loads finish. */
+/** Renders the app's root, in its gesture root, with `stateObjects` and lets its first loads finish. */
 export async function renderApp(stateObjects: AppStateObjects) {
   const view = await render(
     <GestureRoot>

@@ -5,6 +5,7 @@ import { FakeLocalNotifications } from '../platform/fake_local_notifications';
 import { setLocalNotificationsForTests } from '../platform/local_notifications';
 import type { AppStateObjects } from '../providers/app_providers';
 import { LocalNotificationService } from '../services/local_notification_service';
+import { deferred } from '../test_support/deferred';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -71,6 +72,23 @@ describe('BeveragesListItem', () => {
     const sizes = beverageProvider.beverages.map((beverage) => beverage.size);
     expect(sizes).toHaveLength(expected);
     expect(sizes.slice(drunk)).toEqual(Array(expected - drunk).fill(330));
+  });
+
+  test('a double tap on an empty glass logs the drinks once', async () => {
+    const { beverageProvider } = await showGlasses(2);
+    const writing = deferred<void>();
+    const add = beverageProvider.addBeverage.bind(beverageProvider);
+    jest.spyOn(beverageProvider, 'addBeverage').mockImplementation(async (...drink) => {
+      await writing.promise;
+      return add(...drink);
+    });
+    const eighth = screen.getAllByRole('checkbox')[7];
+    await fireEvent.press(eighth);
+    await fireEvent.press(eighth);
+    writing.resolve();
+    await settle();
+    const millilitres = beverageProvider.beverages.reduce((sum, drink) => sum + drink.size, 0);
+    expect(millilitres).toBe(2000);
   });
 
   test('tapping a filled glass takes back the newest drink', async () => {

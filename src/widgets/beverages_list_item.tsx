@@ -12,6 +12,7 @@ import { LocalNotificationService } from '../services/local_notification_service
 import { NotificationContentService } from '../services/notification_content_service';
 import { withOpacity } from '../theme/color_alpha';
 import { unawaited } from '../utils/unawaited';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { Icon } from './icon';
 
 const GLASS_SIZE = 42;
@@ -59,6 +60,7 @@ export function BeveragesListItem({ glasses, filledGlasses }: BeveragesListItemP
   const beverageProvider = useBeverageProvider();
   const userAttributesProvider = useUserAttributesProvider();
   const appSettingsProvider = useAppSettingsProvider();
+  const write = useWrite();
 
   const addBeverage = async (count: number) => {
     const { beverageSize, beverageAmountGoal } = userAttributesProvider.userAttributes;
@@ -88,7 +90,13 @@ export function BeveragesListItem({ glasses, filledGlasses }: BeveragesListItemP
             aria-checked={filled}
             aria-label={glassAction(index, filledGlasses)}
             style={styles.glass}
-            onPress={() => unawaited(onGlassPressed(index), 'logging a drink')}
+            onPress={() =>
+              // One write per tap: a second tap before the glasses are redrawn writes nothing.
+              void write.run(() => localWrite(() => onGlassPressed(index)), {
+                what: 'logging a drink',
+                texts: { failed: 'Das Getränk konnte nicht gespeichert werden.' },
+              })
+            }
           >
             <Icon
               name="local-drink"

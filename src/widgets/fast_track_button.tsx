@@ -7,9 +7,9 @@ import type { Meal } from '../models/meal';
 import { Tracked } from '../models/tracked';
 import { useTrackedProvider } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
-import { unawaited } from '../utils/unawaited';
 import { useIsShown } from '../hooks/use_is_shown';
 import { useSnackBar } from '../hooks/use_snack_bar';
+import { localWrite, useWrite } from '../hooks/use_write';
 
 /**
  * The category of the local hour for the quick selection: 5 to 11 breakfast, 12 to 17
@@ -44,24 +44,39 @@ export function FastTrackButton({ meal }: { meal: Meal }) {
   const trackedProvider = useTrackedProvider();
   const showSnackBar = useSnackBar();
   const isShown = useIsShown();
+  const write = useWrite();
   // Chosen once, when the button first shows; a later tap keeps it.
   const [mealCategory] = useState(getMealCategory);
 
-  const track = async () => {
-    // One transaction: a failure part way leaves none of the meal in the diary.
-    const entries = mealEntries(meal, mealCategory);
-    const ids = await trackedProvider.track(entries);
-    entries.forEach((entry, index) => (entry.id = ids[index]));
-    if (!isShown()) return;
-    showSnackBar({
-      message: `${meal.name ?? ''} getrackt`,
-      action: {
-        label: 'Undo',
-        onPress: () =>
-          unawaited(trackedProvider.deleteEntries(entries), 'deleting the tracked meal'),
-      },
+  const undo = (entries: readonly Tracked[]) =>
+    void write.run(() => localWrite(() => trackedProvider.deleteEntries(entries)), {
+      what: 'deleting the tracked meal',
+      texts: { failed: 'Der Eintrag konnte nicht gelöscht werden.' },
     });
-  };
+
+  // One write per tap: a second tap while the meal is filed files nothing.
+  const track = () =>
+    write.run(
+      // One transaction: a failure part way leaves none of the meal in the diary.
+      () =>
+        localWrite(async () => {
+          const entries = mealEntries(meal, mealCategory);
+          const ids = await trackedProvider.track(entries);
+          entries.forEach((entry, index) => (entry.id = ids[index]));
+          return entries;
+        }),
+      {
+        what: `tracking the meal ${meal.name ?? ''}`,
+        texts: { failed: 'Die Mahlzeit konnte nicht getrackt werden.' },
+        onDone: (entries) => {
+          if (!isShown()) return;
+          showSnackBar({
+            message: `${meal.name ?? ''} getrackt`,
+            action: { label: 'Undo', onPress: () => undo(entries) },
+          });
+        },
+      },
+    );
 
   return (
     <Surface elevation={2} style={[styles.surface, { backgroundColor: colors.surface }]}>
@@ -69,7 +84,8 @@ export function FastTrackButton({ meal }: { meal: Meal }) {
         accessibilityRole="button"
         borderless
         style={styles.ripple}
-        onPress={() => unawaited(track(), `tracking the meal ${meal.name ?? ''}`)}
+        disabled={write.isBusy}
+        onPress={() => void track()}
       >
         <View style={styles.content}>
           {meal.name !== undefined && <Text style={{ color: colors.secondary }}>{meal.name}</Text>}

@@ -6,6 +6,7 @@ import { Tracked } from '../models/tracked';
 import { DEMO_MEALS } from '../models/demo_meals';
 import { SqfliteService } from '../services/sqflite_service';
 import { ingredient, portion, product } from '../test_support/catalogue_fixtures';
+import { deferred } from '../test_support/deferred';
 import {
   loadedAppStateObjects,
   renderWithAppState,
@@ -105,6 +106,26 @@ describe('FastTrackButton', () => {
     expect((await todaysEntries()).map((entry) => entry.id)).toEqual([first.id]);
   });
 
+  test('a double tap files the meal once', async () => {
+    await Meal.fromJson(DEMO_MEALS[1]).save();
+    const { trackedProvider } = await showStrip();
+    const filing = deferred<void>();
+    const track = trackedProvider.track.bind(trackedProvider);
+    jest.spyOn(trackedProvider, 'track').mockImplementation(async (entries) => {
+      await filing.promise;
+      return track(entries);
+    });
+
+    const button = screen.getByRole('button', { name: /Banane/ });
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    filing.resolve();
+    await settle();
+
+    expect(trackedProvider.track).toHaveBeenCalledTimes(1);
+    expect(await todaysEntries()).toHaveLength(1);
+  });
+
   test('a failure part way files none of the meal and shows no success', async () => {
     await Meal.fromJson(DEMO_MEALS[2]).save();
     const db = await SqfliteService.instance.database();
@@ -112,11 +133,12 @@ describe('FastTrackButton', () => {
       `CREATE TRIGGER refuse_third BEFORE INSERT ON tracked WHEN (SELECT COUNT(*) FROM tracked) >= 2
        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await showStrip();
 
     await fireEvent.press(screen.getByRole('button', { name: /Müsli/ }));
-    await waitFor(() => expect(error).toHaveBeenCalledWith(expect.stringContaining('refused')));
+    expect(await screen.findByText('Die Mahlzeit konnte nicht getrackt werden.')).toBeOnTheScreen();
+    expect(printed).toHaveBeenCalledWith(expect.stringContaining('refused'));
 
     expect(await todaysEntries()).toEqual([]);
     expect(screen.queryByText('Müsli getrackt')).not.toBeOnTheScreen();

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
+import { useClosingTapShield } from '../platform/closing_tap_shield';
 import { type ViewHandle } from '../platform/modal_focus';
 import { ModalLayerHost, useModalLayer } from './modal_layer';
 import { useBackButton } from './use_back_button';
@@ -73,6 +74,7 @@ export function ModalBottomSheetHost({ children }: { children: ReactNode }) {
     [],
   );
   const close = (key: number) => setOpenSheets((open) => open.filter((sheet) => sheet.key !== key));
+  const shield = useClosingTapShield(openSheets.length);
 
   return (
     <SheetsContext.Provider value={sheets}>
@@ -86,6 +88,7 @@ export function ModalBottomSheetHost({ children }: { children: ReactNode }) {
             </CloseContext.Provider>
           ))}
         </ModalLayerHost>
+        {shield}
       </View>
     </SheetsContext.Provider>
   );

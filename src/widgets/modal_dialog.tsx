@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import { Modal, Portal, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useClosingTapShield } from '../platform/closing_tap_shield';
 import type { ViewHandle } from '../platform/modal_focus';
 import { useModalLayer } from './modal_layer';
 
@@ -30,6 +31,7 @@ export function ModalDialog({ visible, label, onDismiss, style, children }: Moda
   const { left, right } = useSafeAreaInsets();
   const container = useRef<ViewHandle>(null);
   useModalLayer(visible, { container, onEscape: onDismiss ?? stayOpen });
+  const shield = useClosingTapShield(visible ? 1 : 0);
   return (
     <Portal>
       <Modal
@@ -51,6 +53,7 @@ export function ModalDialog({ visible, label, onDismiss, style, children }: Moda
           {children}
         </View>
       </Modal>
+      {shield}
     </Portal>
   );
 }

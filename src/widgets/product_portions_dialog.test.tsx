@@ -90,7 +90,7 @@ describe('ProductPortionsDialog', () => {
   });
 
   test.each([
-    ['a refusal', () => http.transport.replyWith({ statusCode: 500, body: '{}' })],
+    ['a server failure', () => http.transport.replyWith({ statusCode: 500, body: '{}' })],
     ['a reply without "data"', () => http.transport.replyWith(jsonReply({ message: 'x' }, 201))],
     [
       'no reply',
@@ -115,6 +115,23 @@ describe('ProductPortionsDialog', () => {
     await fireEvent.press(uploadButton('Stück'));
     await waitFor(() => expect(storedMark('Stück')).toBeDisabled());
     expect(screen.queryByText(/Speichern fehlgeschlagen/)).not.toBeOnTheScreen();
+  });
+
+  test("a refused weight shows the backend's text and is not offered again until it is changed", async () => {
+    http.transport.replyWith(
+      jsonReply({ errors: { amount_g: ['Die Grammzahl passt nicht zur Einheit.'] } }, 422),
+    );
+    const onSaved = await showDialog([portion(7, 'Stück')]);
+    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '9000');
+    await fireEvent.press(uploadButton('Stück'));
+
+    expect(await screen.findByText('Die Grammzahl passt nicht zur Einheit.')).toBeOnTheScreen();
+    expect(screen.queryByText(/Speichern fehlgeschlagen/)).not.toBeOnTheScreen();
+    expect(uploadButton('Stück')).toBeDisabled();
+    expect(onSaved).not.toHaveBeenCalled();
+
+    await fireEvent.changeText(screen.getByPlaceholderText('Menge'), '5');
+    expect(uploadButton('Stück')).toBeEnabled();
   });
 
   test('a product without editable units shows an empty list', async () => {

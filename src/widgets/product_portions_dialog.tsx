@@ -10,12 +10,11 @@ import {
   useTheme,
 } from 'react-native-paper';
 
-import { ProductPortion } from '../models/product_portion';
+import { useWrite } from '../hooks/use_write';
+import type { ProductPortion } from '../models/product_portion';
 import type { ViewHandle } from '../platform/modal_focus';
-import { printCaughtError } from '../services/backend_failures';
 import { ProductPortionService } from '../services/product_portion_service';
 import { kanit } from '../theme/kanit_font';
-import { asJsonMap, parseJsonMap } from '../utils/strict_json';
 import type { NumberBounds } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { useIsShown } from '../hooks/use_is_shown';
@@ -51,12 +50,12 @@ export function updateListViewData(
 const isChanged = (stored: StoredGrams, portion: ProductPortion) =>
   stored.get(portion.unit.id) !== portion.gramsPerUnit;
 
-async function upload(portion: ProductPortion): Promise<ProductPortion> {
-  const reply = await ProductPortionService.post(portion);
-  if (reply.statusCode < 200 || reply.statusCode >= 300) {
-    throw new Error(`Saving the unit answered ${reply.statusCode}`);
-  }
-  return ProductPortion.fromMap(asJsonMap(parseJsonMap(reply.body, 'body').data, 'data'));
+const NOT_SAVED = 'Speichern fehlgeschlagen. Bitte versuche es noch einmal.';
+
+/** What a row's last upload failed with; for a refusal, the grams it refused. */
+interface Failure {
+  text: string;
+  refusedGrams?: number;
 }
 
 /**
@@ -70,8 +69,6 @@ export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPor
   const [stored, setStored] = useState<StoredGrams>(
     () => new Map(portions.map((portion) => [portion.unit.id, portion.gramsPerUnit])),
   );
-  const [running, setRunning] = useState<ReadonlySet<number>>(new Set());
-  const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   // Typed grams are written into the records; this only makes the rows redraw.
   const [, setEdits] = useState(0);
   const container = useRef<ViewHandle>(null);
@@ -85,25 +82,43 @@ export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPor
     return () => subscription.remove();
   }, [onClose]);
 
-  const without = (set: ReadonlySet<number>, id: number) =>
-    new Set([...set].filter((entry) => entry !== id));
+  // One upload at a time; rows are drawn in a portal, where the write hook can't be used.
+  const write = useWrite();
+  const [uploading, setUploading] = useState<number>();
+  const [failures, setFailures] = useState<ReadonlyMap<number, Failure>>(new Map());
+  const setFailure = (unitId: number, failure: Failure | undefined) =>
+    setFailures((current) => {
+      const next = new Map(current);
+      if (failure === undefined) next.delete(unitId);
+      else next.set(unitId, failure);
+      return next;
+    });
 
-  const save = async (portion: ProductPortion) => {
+  const upload = (portion: ProductPortion) => {
     const unitId = portion.unit.id;
-    setRunning((current) => new Set(current).add(unitId));
-    setFailed((current) => without(current, unitId));
-    try {
-      const saved = await upload(portion);
-      updateListViewData(rows, portion, saved);
-      onSaved(saved);
-      if (!isShown()) return;
-      setStored((current) => new Map(current).set(saved.unit.id, saved.gramsPerUnit));
-    } catch (error) {
-      printCaughtError('saving a unit', error);
-      if (isShown()) setFailed((current) => new Set(current).add(unitId));
-    } finally {
-      if (isShown()) setRunning((current) => without(current, unitId));
-    }
+    const grams = portion.gramsPerUnit;
+    const fail = (failure: Failure) => {
+      if (isShown()) setFailure(unitId, failure);
+    };
+    setUploading(unitId);
+    setFailure(unitId, undefined);
+    return write.run(() => ProductPortionService.post(portion), {
+      what: 'saving a unit',
+      texts: { failed: NOT_SAVED },
+      tell: (text) => fail({ text }),
+      // Refused grams can't pass when sent again: the row waits for other grams.
+      onRefused: ({ reason, fieldErrors, message }) => {
+        if (reason !== 'invalid' && reason !== 'forbidden') return false;
+        fail({ text: Object.values(fieldErrors)[0] ?? message ?? NOT_SAVED, refusedGrams: grams });
+        return true;
+      },
+      onDone: (saved) => {
+        updateListViewData(rows, portion, saved);
+        onSaved(saved);
+        if (isShown())
+          setStored((current) => new Map(current).set(saved.unit.id, saved.gramsPerUnit));
+      },
+    });
   };
 
   return (
@@ -127,14 +142,15 @@ export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPor
           renderItem={({ item }) => (
             <PortionRow
               portion={item}
-              isRunning={running.has(item.unit.id)}
+              isRunning={write.isBusy && uploading === item.unit.id}
+              canUpload={!write.isBusy}
               isChanged={isChanged(stored, item)}
-              hasFailed={failed.has(item.unit.id)}
+              failure={failures.get(item.unit.id)}
               onTyped={(grams) => {
                 item.gramsPerUnit = grams ?? undefined;
                 setEdits((count) => count + 1);
               }}
-              onUpload={() => void save(item)}
+              onUpload={() => void upload(item)}
             />
           )}
         />
@@ -146,8 +162,10 @@ export function ProductPortionsDialog({ portions, onSaved, onClose }: ProductPor
 interface PortionRowProps {
   portion: ProductPortion;
   isRunning: boolean;
+  /** False while another row uploads. */
+  canUpload: boolean;
   isChanged: boolean;
-  hasFailed: boolean;
+  failure: Failure | undefined;
   onTyped: (grams: number | null) => void;
   onUpload: () => void;
 }
@@ -155,12 +173,16 @@ interface PortionRowProps {
 function PortionRow({
   portion,
   isRunning,
+  canUpload,
   isChanged,
-  hasFailed,
+  failure,
   onTyped,
   onUpload,
 }: PortionRowProps) {
   const hasGrams = portion.gramsPerUnit !== undefined;
+  const refusedAgain =
+    failure?.refusedGrams !== undefined && failure.refusedGrams === portion.gramsPerUnit;
+
   const uploadLabel = `${portion.unit.name} hochladen`;
   let icon;
   if (isRunning) {
@@ -172,7 +194,7 @@ function PortionRow({
     icon = (
       <IconButton
         accessibilityLabel={stored ? `${portion.unit.name} gespeichert` : uploadLabel}
-        disabled={!hasGrams || !isChanged}
+        disabled={!hasGrams || !isChanged || refusedAgain || !canUpload}
         onPress={onUpload}
         icon={({ size, color }) => (
           <Icon name={stored ? 'cloud-done' : 'cloud-upload'} size={size} color={color} />
@@ -196,11 +218,7 @@ function PortionRow({
         <Text style={[kanit('700'), styles.unitText]}>{`g pro ${portion.unit.name}`}</Text>
         <View style={styles.icon}>{icon}</View>
       </View>
-      {hasFailed && (
-        <HelperText type="error">
-          Speichern fehlgeschlagen. Bitte versuche es noch einmal.
-        </HelperText>
-      )}
+      {failure !== undefined && <HelperText type="error">{failure.text}</HelperText>}
     </View>
   );
 }

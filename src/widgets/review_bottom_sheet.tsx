@@ -17,7 +17,10 @@ export interface ReviewBottomSheetProps {
    * Sends the review. While its promise runs the form cannot send again, so that one tap
    * never becomes two reviews.
    */
-  onSubmit: (title: string, content: string, rating: number) => Promise<void>;
+  /** Sends the review; a second tap while it runs sends nothing. */
+  onSubmit: (title: string, content: string, rating: number) => Promise<unknown>;
+  /** While the review is being sent. */
+  sending: boolean;
   initialTitle?: string;
   initialContent?: string;
   /** 0: no star chosen yet, and nothing can be saved. */
@@ -31,6 +34,7 @@ const STARS = [0, 1, 2, 3, 4];
 /** The form of the review sheet: author line, stars, title and text. */
 export function ReviewBottomSheet({
   onSubmit,
+  sending,
   initialTitle,
   initialContent,
   initialRating,
@@ -44,23 +48,9 @@ export function ReviewBottomSheet({
   }));
   // Typing keeps the texts without a rebuild; only the stars change what the form shows.
   const texts = useRef({ ...startTexts });
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
-
   console.log(`rating: ${rating}`);
 
-  const save = async () => {
-    // The ref also stops a second tap that comes before the button has been redrawn.
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await onSubmit(texts.current.title, texts.current.content, rating);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
+  const save = () => onSubmit(texts.current.title, texts.current.content, rating);
 
   return (
     <View

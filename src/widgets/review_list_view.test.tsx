@@ -9,7 +9,8 @@ import { User } from '../models/user';
 import { UserProfile } from '../models/user_profile';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { ReviewService } from '../services/review_service';
-import { emptyReply } from '../test_support/fake_http';
+import { jsonReply } from '../platform/fake_http_transport';
+import { useFakeHttp } from '../test_support/fake_http';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { ModalBottomSheetHost } from './modal_bottom_sheet';
@@ -37,6 +38,8 @@ jest.mock('../providers/app_providers', () => {
 });
 jest.mock('../app_router/app_router', () => ({ AppRouter: { router: { pushNamed: jest.fn() } } }));
 
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers jest hooks, no React hook
+const http = useFakeHttp();
 const kim = 1;
 const alex = 2;
 
@@ -132,7 +135,17 @@ describe('ReviewListView', () => {
   });
 
   test('the author changes his own review and the page reloads', async () => {
-    const put = jest.spyOn(ReviewService, 'put').mockResolvedValue(emptyReply(200));
+    http.transport.replyWith(
+      jsonReply({
+        id: 6,
+        reviewable_type: 'App\\Models\\Recipe',
+        reviewable_id: 8,
+        rating: 2,
+        created_at: '2026-05-01T10:00:00.000000Z',
+        updated_at: '2026-05-01T10:00:00.000000Z',
+      }),
+    );
+    const put = jest.spyOn(ReviewService, 'put');
     mockProviders.auth.auth = signIn(kim);
     const own = review({ id: 6, title: 'Lecker', userId: kim });
     const onSubmitSuccess = await renderList([
@@ -156,7 +169,8 @@ describe('ReviewListView', () => {
 
   describe('an admin deleting another user’s review', () => {
     async function deleteAs(statusCode: number) {
-      const remove = jest.spyOn(ReviewService, 'delete').mockResolvedValue(emptyReply(statusCode));
+      http.transport.replyWith({ statusCode });
+      const remove = jest.spyOn(ReviewService, 'delete');
       mockProviders.auth.auth = signIn(kim, 'Admin');
       const foreign = review({ id: 8, title: 'Fremd', userId: alex });
       const onSubmitSuccess = await renderList([foreign]);

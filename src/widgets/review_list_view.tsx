@@ -1,11 +1,11 @@
 import { type ReactElement, type Ref, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Dialog, IconButton, Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { Button, Dialog, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { Auth } from '../models/auth';
 import type { Review } from '../models/review';
 import { useAuthProvider } from '../providers/app_providers';
-import { printCaughtError } from '../services/backend_failures';
+import { useWrite } from '../hooks/use_write';
 import { showEditReviewBottomSheet, useReviewSheetContext } from './review_sheet_actions';
 import { ReviewService } from '../services/review_service';
 import { withOpacity } from '../theme/color_alpha';
@@ -17,6 +17,7 @@ import { PopupMenu, PopupMenuItem } from './popup_menu';
 import { ratingLabel, StarRating } from './star_rating';
 import { Icon } from './icon';
 import { ModalDialog } from './modal_dialog';
+import { useIsShown } from '../hooks/use_is_shown';
 
 export interface ReviewListViewProps {
   reviews: readonly Review[];
@@ -135,22 +136,18 @@ function EditPopupMenuButton({
 }) {
   const sheetContext = useReviewSheetContext();
   const [confirmingDelete, setConfirmingDelete] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const [deleteFailed, setDeleteFailed] = useState(false);
+  const write = useWrite();
+  const isShown = useIsShown();
 
+  // The dialog closes once the outcome is told, whichever it is.
   const deleteReview = async () => {
-    setDeleting(true);
-    let deleted = false;
-    try {
-      const token = sheetContext.authProvider.auth?.token ?? '';
-      deleted = (await ReviewService.delete(review, token)).statusCode === 204;
-    } catch (error) {
-      printCaughtError('review delete', error);
-    }
-    setDeleting(false);
-    setConfirmingDelete(false);
-    if (deleted) onSubmitSuccess();
-    else setDeleteFailed(true);
+    const token = sheetContext.authProvider.auth?.token ?? '';
+    await write.run(() => ReviewService.delete(review, token), {
+      what: 'deleting a review',
+      texts: { failed: 'Fehler beim Löschen der Bewertung' },
+      onDone: onSubmitSuccess,
+    });
+    if (isShown()) setConfirmingDelete(false);
   };
 
   return (
@@ -204,17 +201,15 @@ function EditPopupMenuButton({
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => setConfirmingDelete(false)}>Abbrechen</Button>
-          {/* Disabled while the request runs, so that one deletion is not sent twice. */}
-          <Button disabled={deleting} loading={deleting} onPress={() => void deleteReview()}>
+          <Button
+            disabled={write.isBusy}
+            loading={write.isBusy}
+            onPress={() => void deleteReview()}
+          >
             Jetzt löschen
           </Button>
         </Dialog.Actions>
       </ModalDialog>
-      <Portal>
-        <Snackbar visible={deleteFailed} onDismiss={() => setDeleteFailed(false)}>
-          Fehler beim Löschen der Bewertung
-        </Snackbar>
-      </Portal>
     </View>
   );
 }

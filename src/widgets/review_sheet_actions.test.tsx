@@ -5,7 +5,9 @@ import { Auth } from '../models/auth';
 import { Review } from '../models/review';
 import { UserProfile } from '../models/user_profile';
 import { ChangeNotifier } from '../providers/change_notifier';
-import { emptyReply } from '../test_support/fake_http';
+import { jsonReply } from '../platform/fake_http_transport';
+import { deferred } from '../test_support/deferred';
+import { useFakeHttp } from '../test_support/fake_http';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { ModalBottomSheetHost } from './modal_bottom_sheet';
 import {
@@ -36,7 +38,21 @@ jest.mock('../app_router/app_router', () => ({
   AppRouter: { router: { pushNamed: (name: string) => mockPushNamedRoute(name) } },
 }));
 
-const reply = emptyReply;
+// eslint-disable-next-line react-hooks/rules-of-hooks -- registers jest hooks, no React hook
+const http = useFakeHttp();
+
+/** The backend's answer of that status: the stored review with 200, an empty body else. */
+const reply = (statusCode: number) =>
+  statusCode === 200
+    ? jsonReply({
+        id: 31,
+        reviewable_type: 'App\\Models\\Product',
+        reviewable_id: 5,
+        rating: 3,
+        created_at: '2026-05-01T10:00:00.000000Z',
+        updated_at: '2026-05-01T10:00:00.000000Z',
+      })
+    : { statusCode };
 
 function Page({ open }: { open: (context: ReturnType<typeof useReviewSheetContext>) => void }) {
   const context = useReviewSheetContext();
@@ -91,7 +107,8 @@ describe('the sheet for a new review', () => {
     [201, 'Ups! Etwas ist schiefgelaufen', false, failure],
     [500, 'Ups! Etwas ist schiefgelaufen', false, failure],
   ])('status %p shows %j; the page reloads: %p', async (status, title, reloads, message) => {
-    const post = jest.spyOn(ReviewService, 'post').mockResolvedValue(reply(status));
+    http.transport.replyWith(reply(status));
+    const post = jest.spyOn(ReviewService, 'post');
     const onSubmitSuccess = await openCreateSheet();
 
     await fireEvent.press(star(3));
@@ -124,23 +141,22 @@ describe('the sheet for a new review', () => {
   });
 
   test('is sent once however often "Speichern" is tapped while the request runs', async () => {
-    let answer: (value: ReturnType<typeof emptyReply>) => void = () => {};
-    const post = jest
-      .spyOn(ReviewService, 'post')
-      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ReturnType<typeof reply>>();
+    http.transport.replyWith(() => answer.promise);
+    const post = jest.spyOn(ReviewService, 'post');
     await openCreateSheet();
     await fireEvent.press(star(4));
     await fireEvent.press(saveButton());
     await fireEvent.press(saveButton());
     expect(post).toHaveBeenCalledTimes(1);
 
-    answer(reply(200));
+    answer.resolve(reply(200));
     expect(await screen.findByText('Bewertung abgegeben')).toBeOnTheScreen();
     expect(post).toHaveBeenCalledTimes(1);
   });
 
   test('a request without reply shows the failure and does not reload the page', async () => {
-    jest.spyOn(ReviewService, 'post').mockRejectedValue(new TypeError('Network request failed'));
+    http.transport.replyWith(() => Promise.reject(new TypeError('Network request failed')));
     const onSubmitSuccess = await openCreateSheet();
     await fireEvent.press(star(2));
     await fireEvent.press(saveButton());
@@ -150,7 +166,8 @@ describe('the sheet for a new review', () => {
 
   test('signed out, the request goes out with an empty token', async () => {
     mockProviders.auth.auth = undefined;
-    const post = jest.spyOn(ReviewService, 'post').mockResolvedValue(reply(403));
+    http.transport.replyWith(reply(403));
+    const post = jest.spyOn(ReviewService, 'post');
     await openCreateSheet();
     await fireEvent.press(star(5));
     await fireEvent.press(saveButton());
@@ -188,7 +205,8 @@ describe('the sheet for a change', () => {
     });
 
   test('starts filled in, sends the entries with PUT and writes them into the page’s review', async () => {
-    const put = jest.spyOn(ReviewService, 'put').mockResolvedValue(reply(200));
+    http.transport.replyWith(reply(200));
+    const put = jest.spyOn(ReviewService, 'put');
     const post = jest.spyOn(ReviewService, 'post');
     const review = ownReview();
     const onSubmitSuccess = jest.fn();

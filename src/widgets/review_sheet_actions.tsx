@@ -9,8 +9,10 @@ import { kanit } from '../theme/kanit_font';
 import { type ModalBottomSheets, useModalBottomSheets } from './modal_bottom_sheet';
 import { ReviewBottomSheet } from './review_bottom_sheet';
 import { type IllustrationPath, SvgIllustration } from './svg_illustration';
-import { printCaughtError } from '../services/backend_failures';
 import { ReviewService } from '../services/review_service';
+import type { RefusalReason } from '../services/write_outcome';
+import { useWrite } from '../hooks/use_write';
+import { useIsShown } from '../hooks/use_is_shown';
 
 /** What the review sheet needs of the page that opens it. */
 export interface ReviewSheetContext {
@@ -25,12 +27,6 @@ export function useReviewSheetContext(): ReviewSheetContext {
   const { authProvider } = useAppStateObjects();
   return useMemo(() => ({ sheets, authProvider }), [sheets, authProvider]);
 }
-
-export type ReviewResultHandler = (
-  illustration: IllustrationPath,
-  title: string,
-  message: string,
-) => void;
 
 interface ReviewResult {
   illustration: IllustrationPath;
@@ -47,28 +43,29 @@ const failed: ReviewResult = {
   message: 'Es ist ein Fehler aufgetreten. Bitte versuche es später erneut.',
 };
 
-function resultOf(statusCode: number, created: boolean): ReviewResult {
-  switch (statusCode) {
-    case 200:
-      return created
-        ? {
-            illustration: POSTED,
-            title: 'Bewertung abgegeben',
-            message:
-              'Vielen Dank für deine Bewertung. Diese wird schon bald für alle sichtbar sein. 🌱',
-          }
-        : {
-            illustration: POSTED,
-            title: 'Bewertung aktualisiert',
-            message: 'Deine Bewertung wurde erfolgreich aktualisiert. 🌱',
-          };
-    case 403:
+const posted = (created: boolean): ReviewResult =>
+  created
+    ? {
+        illustration: POSTED,
+        title: 'Bewertung abgegeben',
+        message:
+          'Vielen Dank für deine Bewertung. Diese wird schon bald für alle sichtbar sein. 🌱',
+      }
+    : {
+        illustration: POSTED,
+        title: 'Bewertung aktualisiert',
+        message: 'Deine Bewertung wurde erfolgreich aktualisiert. 🌱',
+      };
+
+function refusalResult(reason: RefusalReason): ReviewResult {
+  switch (reason) {
+    case 'forbidden':
       return {
         illustration: WARNING,
         title: 'Ups! Nicht erlaubt',
         message: 'Du hast keine Berechtigung, diese Aktion auszuführen.',
       };
-    case 409:
+    case 'conflict':
       return {
         illustration: WARNING,
         title: 'Ups! Bereits bewertet',
@@ -78,35 +75,6 @@ function resultOf(statusCode: number, created: boolean): ReviewResult {
     default:
       return failed;
   }
-}
-
-/**
- * Sends a new review (no id) with POST and a changed one with PUT, and hands the result
- * for its status to `onResult`. Only status 200 is a success; then `onSubmitSuccess` runs
- * too, without being waited for. A request that gets no reply counts as failed.
- */
-export async function handleReviewSubmission(
-  context: Pick<ReviewSheetContext, 'authProvider'>,
-  onSubmitSuccess: () => void,
-  review: Review,
-  onResult: ReviewResultHandler,
-): Promise<void> {
-  const token = context.authProvider.auth?.token ?? '';
-  const created = review.id === undefined;
-  let statusCode: number;
-  try {
-    const reply = created
-      ? await ReviewService.post(review, token)
-      : await ReviewService.put(review, token);
-    statusCode = reply.statusCode;
-  } catch (error) {
-    printCaughtError('review submission', error);
-    onResult(failed.illustration, failed.title, failed.message);
-    return;
-  }
-  const result = resultOf(statusCode, created);
-  onResult(result.illustration, result.title, result.message);
-  if (statusCode === 200) onSubmitSuccess();
 }
 
 /** Opens the sheet for a new review of a product ("App\Models\Product") or a recipe. */
@@ -165,7 +133,11 @@ interface ReviewSheetProps {
   reviewFrom: (title: string, content: string, rating: number) => Review;
 }
 
-/** The form until the reply has been handled, then the result panel for good. */
+/**
+ * The form until the reply has been handled, then the result panel for good. A new review
+ * (no id) goes out with POST, a changed one with PUT; after a success `onSubmitSuccess`
+ * runs too, without being waited for.
+ */
 function ReviewSheet({
   context,
   onSubmitSuccess,
@@ -176,6 +148,33 @@ function ReviewSheet({
 }: ReviewSheetProps) {
   // A sheet dismissed before the reply shows nothing more; the page still reloads after a success.
   const [result, setResult] = useState<ReviewResult | null>(null);
+  const isShown = useIsShown();
+  const write = useWrite();
+  const show = (shown: ReviewResult) => {
+    if (isShown()) setResult(shown);
+  };
+
+  const submit = (title: string, content: string, rating: number) => {
+    const review = reviewFrom(title, content, rating);
+    const token = context.authProvider.auth?.token ?? '';
+    const created = review.id === undefined;
+    return write.run(
+      () => (created ? ReviewService.post(review, token) : ReviewService.put(review, token)),
+      {
+        what: 'sending a review',
+        texts: { failed: failed.message },
+        tell: () => show(failed),
+        onRefused: ({ reason }) => {
+          show(refusalResult(reason));
+          return true;
+        },
+        onDone: () => {
+          show(posted(created));
+          onSubmitSuccess();
+        },
+      },
+    );
+  };
 
   return (
     <>
@@ -188,15 +187,8 @@ function ReviewSheet({
           initialTitle={initialTitle}
           initialContent={initialContent}
           initialRating={initialRating}
-          onSubmit={(title, content, rating) =>
-            handleReviewSubmission(
-              context,
-              onSubmitSuccess,
-              reviewFrom(title, content, rating),
-              (illustration, resultTitle, message) =>
-                setResult({ illustration, title: resultTitle, message }),
-            )
-          }
+          sending={write.isBusy}
+          onSubmit={submit}
         />
       )}
     </>

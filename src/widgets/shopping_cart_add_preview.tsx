@@ -5,7 +5,6 @@ import { Button, Text } from 'react-native-paper';
 import type { Ingredient } from '../models/ingredient';
 import { useAppStateObjects } from '../providers/app_providers';
 import { kanit } from '../theme/kanit_font';
-import { unawaited } from '../utils/unawaited';
 import { CheckBox } from './check_box';
 import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
@@ -13,6 +12,7 @@ import { useFormState } from '../hooks/use_form_state';
 import { Form } from './form';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
+import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
 
 interface ShoppingCartAddPreviewProps {
   /** Copies of the recipe's ingredients; the sheet changes their quantities in place. */
@@ -27,18 +27,23 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
   const close = useCloseModalBottomSheet();
   const keyboardHeight = useKeyboardHeight();
   const [ticks, setTicks] = useState(() => copies.map(() => true));
+  const write = useShoppingListWrite();
 
-  // Each amount tells why it is refused; nothing is added until all of them pass.
+  // Each amount tells why it is refused; nothing is added until all of them pass. The
+  // sheet closes once the list is stored; after a failure it stays as it was.
   const form = useFormState();
 
   const addSelection = () => {
     if (!form.validate()) return;
     const added = copies.filter((_, index) => ticks[index]);
-    for (const copy of added) {
-      unawaited(shoppingListProvider.addIngredient(copy), 'saving the shopping list');
-    }
-    onAdded(added);
-    close();
+    return write.run(
+      'adding to the shopping list',
+      () => Promise.all(added.map((copy) => shoppingListProvider.addIngredient(copy))),
+      () => {
+        onAdded(added);
+        close();
+      },
+    );
   };
 
   return (
@@ -76,7 +81,7 @@ export function ShoppingCartAddPreview({ copies, onAdded }: ShoppingCartAddPrevi
           })}
         </ScrollView>
       </Form>
-      <Button mode="contained" onPress={addSelection}>
+      <Button mode="contained" disabled={write.isBusy} onPress={() => void addSelection()}>
         Auswahl hinzufügen
       </Button>
     </View>

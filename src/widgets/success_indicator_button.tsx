@@ -5,8 +5,11 @@ import { Icon } from './icon';
 
 export interface SuccessIndicatorButtonProps {
   label: string;
-  /** The action; it returns false when it refused the press, which then shows no success. */
-  onPressed: () => boolean | void;
+  /**
+   * The action, waited for: it gives false when it refused the press or failed, which then
+   * shows no success. The button takes no press while it runs.
+   */
+  onPressed: () => Promise<boolean>;
   /** Runs when the success sign ends, unless the button was removed meanwhile. */
   onSuccess: () => void;
 }
@@ -25,6 +28,9 @@ export function SuccessIndicatorButton({
   // React Native Web has no useAnimatedValue.
   const [progress] = useState(() => new Animated.Value(0));
   const [showSuccess, setShowSuccess] = useState(false);
+  const [running, setRunning] = useState(false);
+  // Also set by a second tap before the first one's redraw.
+  const pressed = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestOnSuccess = useRef(onSuccess);
   useEffect(() => {
@@ -39,8 +45,16 @@ export function SuccessIndicatorButton({
     [progress],
   );
 
-  const handlePress = () => {
-    if (onPressed() === false) return;
+  const handlePress = async () => {
+    if (pressed.current) return;
+    pressed.current = true;
+    setRunning(true);
+    const succeeded = await onPressed();
+    if (!succeeded) {
+      pressed.current = false;
+      setRunning(false);
+      return;
+    }
     setShowSuccess(true);
     progress.setValue(0);
     Animated.timing(progress, {
@@ -51,6 +65,8 @@ export function SuccessIndicatorButton({
     }).start();
     timer.current = setTimeout(() => {
       timer.current = null;
+      pressed.current = false;
+      setRunning(false);
       setShowSuccess(false);
       latestOnSuccess.current();
     }, SHOWN_MS);
@@ -59,8 +75,8 @@ export function SuccessIndicatorButton({
   return (
     <Button
       mode="contained"
-      disabled={showSuccess}
-      onPress={handlePress}
+      disabled={showSuccess || running}
+      onPress={() => void handlePress()}
       accessibilityLabel={label}
     >
       {showSuccess ? (

@@ -5,6 +5,7 @@ import { MealCategory } from '../enums/meal_category';
 import { Unit } from '../models/unit';
 import { AppProviders, type AppStateObjects } from '../providers/app_providers';
 import { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
+import { deferred } from '../test_support/deferred';
 import { renderWithPaper } from '../test_support/render_with_paper';
 import { ModalBottomSheetHost, useModalBottomSheets } from './modal_bottom_sheet';
 import { TrackingBottomSheet, type TrackingBottomSheetProps } from './tracking_bottom_sheet';
@@ -20,7 +21,7 @@ let onAmountChanged: jest.Mock;
 beforeEach(() => {
   jest.useFakeTimers();
   valueProvider = new TrackingBottomSheetValueProvider();
-  onSave = jest.fn();
+  onSave = jest.fn(async () => undefined);
   // Like the callers: the energy of the amount goes into the value provider.
   onAmountChanged = jest.fn((amount: number) => valueProvider.updateKcal(amount * KCAL_PER_UNIT));
 });
@@ -188,5 +189,34 @@ describe('TrackingBottomSheet confirm', () => {
     await openSheet({ selectableUnits: [], selectedUnit: gram, amount: 5 });
     await confirm();
     expect(onSave).toHaveBeenCalledWith(5, MealCategory.lunch, gram);
+  });
+});
+
+describe('TrackingBottomSheet write', () => {
+  test('closes only once the write went through; a failed one keeps the sheet and its values', async () => {
+    const insert = deferred<void>();
+    onSave.mockImplementationOnce(() => insert.promise);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openSheet();
+    await fireEvent.changeText(amountField(), '3');
+    await confirm();
+    await confirm();
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(amountField()).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Erfolgreich')).not.toBeOnTheScreen();
+
+    await act(async () => insert.reject(new Error('database disk image is malformed')));
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(onSave).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Der Eintrag konnte nicht gespeichert werden.')).toBeOnTheScreen();
+    expect(amountField().props.value).toBe('3');
+    expect(console.log).toHaveBeenCalledWith(
+      'Error writing a diary entry: Error: database disk image is malformed',
+    );
+
+    await confirm();
+    await act(() => jest.advanceTimersByTime(1000));
+    expect(onSave).toHaveBeenCalledTimes(2);
+    expect(screen.queryByPlaceholderText('Menge')).not.toBeOnTheScreen();
   });
 });

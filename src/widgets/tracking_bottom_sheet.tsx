@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { MealCategory } from '../enums/meal_category';
 import type { Unit } from '../models/unit';
+import { localWrite, useWrite } from '../hooks/use_write';
 import { useAppStateObjects } from '../providers/app_providers';
 import { useChangeNotifier } from '../providers/change_notifier';
 import type { TrackingBottomSheetValueProvider } from '../providers/tracking_bottom_sheet_value_provider';
@@ -20,8 +21,14 @@ import { UnitDropdown } from './unit_dropdown';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 
 export interface TrackingBottomSheetProps {
-  /** Runs on confirm with an amount above 0 of at most 10,000 g; not waited for. */
-  onSave: (amount: number, mealCategory: MealCategory, unit: Unit) => unknown;
+  /**
+   * Writes the entry on confirm, with an amount above 0 of at most 10,000 g. The sheet
+   * waits for it: it closes after a write that went through, and stays open with its
+   * values after a failure, which it tells.
+   */
+  onSave: (amount: number, mealCategory: MealCategory, unit: Unit) => Promise<unknown>;
+  /** Told when the write failed. */
+  failureText?: string;
   /** The grams of an amount in a unit, for the entry's upper bound. */
   gramsOf: (amount: number, unit: Unit) => number;
   /** Asks the caller to put the energy of this amount into the value provider. */
@@ -40,6 +47,8 @@ interface SheetChoice {
   amount: number | null;
   unit: Unit;
 }
+
+export const ENTRY_NOT_SAVED = 'Der Eintrag konnte nicht gespeichert werden.';
 
 /** The most one diary entry may weigh. */
 export const MAX_ENTRY_GRAMS = 10_000;
@@ -61,6 +70,7 @@ export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
   const valueProvider = useAppStateObjects().trackingBottomSheetValueProvider;
   const keyboardHeight = useKeyboardHeight();
   const close = useCloseModalBottomSheet();
+  const write = useWrite();
   // Taken from the first props only; the fields below keep their own display.
   const [initial] = useState(() => ({
     mealCategory: props.mealCategory,
@@ -136,10 +146,13 @@ export function TrackingBottomSheet(props: TrackingBottomSheetProps) {
       </View>
       <SuccessIndicatorButton
         label={props.buttonText}
-        onPressed={() => {
+        onPressed={async () => {
           if (!form.validate() || !trackable(choice.current)) return false;
           const { amount, mealCategory, unit } = choice.current;
-          void props.onSave(amount!, mealCategory, unit);
+          return write.run(() => localWrite(() => props.onSave(amount!, mealCategory, unit)), {
+            what: 'writing a diary entry',
+            texts: { failed: props.failureText ?? ENTRY_NOT_SAVED },
+          });
         }}
         onSuccess={close}
       />

@@ -1,5 +1,9 @@
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { encodePng } from './png';
-import { sniffImage } from './uploads';
+import { sniffImage, storeUpload } from './uploads';
 
 /** A minimal JPEG head: start of image, one APP0 segment, then a baseline frame of 640 × 480. */
 const jpeg = Buffer.from([
@@ -28,4 +32,37 @@ test.each([
   ['a cut-off PNG', encodePng(2, 2, () => [1, 1, 1]).subarray(0, 10)],
 ])('refuses %s', (_, bytes) => {
   expect(sniffImage(bytes)).toBeNull();
+});
+
+describe('storeUpload', () => {
+  let dir: string;
+  beforeEach(() => (dir = mkdtempSync(join(tmpdir(), 'uploads-'))));
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** A PNG whose head declares another size than its pixels. */
+  function pngDeclaring(width: number, height: number): Buffer {
+    const bytes = Buffer.from(encodePng(1, 1, () => [0, 0, 0]));
+    bytes.writeUInt32BE(width, 16);
+    bytes.writeUInt32BE(height, 20);
+    return bytes;
+  }
+  const upload = (bytes: Buffer) =>
+    storeUpload(dir, 'image', new File([new Uint8Array(bytes)], 'bild.png'));
+
+  test.each([
+    ['2,147,483,647 a side', 2_147_483_647, 2_147_483_647],
+    ['one side above 12,000', 12_001, 400],
+  ])('refuses a picture declaring %s with 422 and stores nothing', async (_, width, height) => {
+    await expect(upload(pngDeclaring(width, height))).rejects.toMatchObject({
+      status: 422,
+      body: { errors: { image: ['Das Bild darf höchstens 12.000 × 12.000 Pixel groß sein.'] } },
+    });
+    expect(readdirSync(dir)).toEqual([]);
+  });
+
+  test('keeps a picture of 12,000 a side with its size', async () => {
+    const stored = await upload(pngDeclaring(12_000, 12_000));
+    expect(stored).toMatchObject({ width: 12_000, height: 12_000 });
+    expect(readdirSync(dir)).toEqual([stored.name]);
+  });
 });

@@ -62,6 +62,9 @@ export function sniffImage(bytes: Buffer): Sniffed | null {
   return null;
 }
 
+/** The most pixels a side that a phone's camera or a screenshot gives. */
+export const MAX_PICTURE_SIDE = 12_000;
+
 export type StoredUpload = {
   name: string;
   path: string;
@@ -70,7 +73,10 @@ export type StoredUpload = {
   file: string;
 };
 
-/** Checks an uploaded picture and writes it under a random name; 422 when it is none. */
+/**
+ * Checks an uploaded picture and writes it under a random name; 422 when it is none or
+ * declares more pixels a side than a phone takes.
+ */
 export async function storeUpload(
   uploadsDir: string,
   field: string,
@@ -84,6 +90,11 @@ export async function storeUpload(
   if (sniffed === null)
     throw validationFailed({
       [field]: ['Erlaubt sind Bilder im Format PNG, JPEG, GIF oder WebP.'],
+    });
+  // The size is taken from the file's head as declared and stored with the picture.
+  if ((sniffed.width ?? 0) > MAX_PICTURE_SIDE || (sniffed.height ?? 0) > MAX_PICTURE_SIDE)
+    throw validationFailed({
+      [field]: ['Das Bild darf höchstens 12.000 × 12.000 Pixel groß sein.'],
     });
   const name = `${randomBytes(16).toString('hex')}.${sniffed.extension}`;
   const stored = join(uploadsDir, name);
