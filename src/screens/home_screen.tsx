@@ -9,7 +9,7 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { AnimatedFAB, IconButton, Text, useTheme } from 'react-native-paper';
+import { FAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { useAfterFirstPaint } from '../hooks/use_after_first_paint';
@@ -141,8 +141,8 @@ export function HomeScreen() {
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>
-      <AnimatedFAB
-        extended
+      {/* An extended button's label wraps with large text rather than being cut. */}
+      <FAB
         icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
         label="Produkt suchen"
         accessibilityLabel="Produkt suchen"
