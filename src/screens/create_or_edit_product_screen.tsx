@@ -5,6 +5,7 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 import { AppRouter } from '../app_router/app_router';
 import { useCreateOrEditProductPage } from '../hooks/use_create_or_edit_product_page';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 import { Form } from '../widgets/form';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { ProductForm } from '../widgets/product_form';
@@ -39,11 +40,9 @@ export function CreateOrEditProductScreen({ productId }: CreateOrEditProductScre
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => AppRouter.router.leave('home')} />
-        <Appbar.Content
-          title={productId === undefined ? 'Produkt anlegen' : 'Produkt bearbeiten'}
-        />
+        <AppBarTitle title={productId === undefined ? 'Produkt anlegen' : 'Produkt bearbeiten'} />
       </Appbar.Header>
       {body}
       <View style={styles.footer}>

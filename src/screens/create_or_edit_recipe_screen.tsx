@@ -5,6 +5,7 @@ import { AppRouter } from '../app_router/app_router';
 import { useCreateOrEditRecipePage } from '../hooks/use_create_or_edit_recipe_page';
 import { ZonedDateTime } from '../utils/zoned_date_time';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 import { DatePicker } from '../widgets/date_picker';
 import { Form } from '../widgets/form';
 import { LoadErrorPanel } from '../widgets/load_error_panel';
@@ -32,9 +33,9 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => AppRouter.router.leave('recipes')} />
-        <Appbar.Content title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
+        <AppBarTitle title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
       </Appbar.Header>
       {page.waitsForRecipe && page.loaded.failed ? (
         <LoadErrorPanel onRetry={page.loaded.reload} />

@@ -6,6 +6,7 @@ import type { Product } from '../models/product';
 import type { Unit } from '../models/unit';
 import { AMOUNT_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
+import { FieldLabelLayout } from './field_label_layout';
 import { IngredientProductChoice } from './ingredient_product_choice';
 import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { NewProductUnitButton } from './new_product_unit_button';
@@ -73,15 +74,21 @@ export function IngredientSheet({
         onRemove={() => setValues({ ...values, product: undefined })}
       />
       <View aria-disabled={!hasProduct}>
-        <TextInput
-          mode="outlined"
-          label="Anzeigename (optional)"
-          accessibilityLabel="Anzeigename (optional)"
-          placeholder="Name des Produkts, wenn leer"
-          disabled={!hasProduct}
-          defaultValue=""
-          onChangeText={(text) => setValues({ ...values, label: text === '' ? undefined : text })}
-        />
+        <FieldLabelLayout label="Anzeigename (optional)">
+          {(floatingLabel) => (
+            <TextInput
+              mode="outlined"
+              label={floatingLabel}
+              accessibilityLabel="Anzeigename (optional)"
+              placeholder="Name des Produkts, wenn leer"
+              disabled={!hasProduct}
+              defaultValue=""
+              onChangeText={(text) =>
+                setValues({ ...values, label: text === '' ? undefined : text })
+              }
+            />
+          )}
+        </FieldLabelLayout>
       </View>
       <View style={styles.amountRow}>
         <View style={styles.amount}>

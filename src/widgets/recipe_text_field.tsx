@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useFieldValidation } from '../hooks/use_form_state';
+import { FieldLabelLayout } from './field_label_layout';
 
 interface RecipeTextFieldProps {
   label: string;
@@ -31,21 +32,25 @@ export function RecipeTextField({
   const message = useFieldValidation(text, (current) => validator?.(current) ?? null) ?? error;
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        multiline={multiline}
-        numberOfLines={multiline ? 5 : undefined}
-        keyboardType={digitsOnly ? 'number-pad' : 'default'}
-        error={message !== undefined}
-        onChangeText={(input) => {
-          // A sign or an exponent is kept as typed, so that the field can say why it is refused.
-          setText(input);
-          onChanged(input);
-        }}
-      />
+      <FieldLabelLayout label={label}>
+        {(floatingLabel) => (
+          <TextInput
+            mode="outlined"
+            label={floatingLabel}
+            accessibilityLabel={label}
+            value={text}
+            multiline={multiline}
+            numberOfLines={multiline ? 5 : undefined}
+            keyboardType={digitsOnly ? 'number-pad' : 'default'}
+            error={message !== undefined}
+            onChangeText={(input) => {
+              // A sign or an exponent is kept as typed, so that the field can say why it is refused.
+              setText(input);
+              onChanged(input);
+            }}
+          />
+        )}
+      </FieldLabelLayout>
       {message !== undefined && <HelperText type="error">{message}</HelperText>}
     </View>
   );
