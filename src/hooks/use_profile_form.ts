@@ -138,7 +138,11 @@ export function useProfileForm({ loaded, userId, token, onSaved }: ProfileFormOp
     );
   };
 
-  return { form, write, texts, links, setLink, picked, setPicked, platformErrors, save };
+  const setText = (key: ProfileTextField, text: string) => {
+    texts.current[key] = text;
+  };
+
+  return { form, write, setText, links, setLink, picked, setPicked, platformErrors, save };
 }
 
 /** A link with another url, leaving the loaded one as it was. */

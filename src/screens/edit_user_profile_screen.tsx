@@ -63,7 +63,7 @@ interface ProfileFormProps extends ProfileFormOptions {
 
 function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps) {
   const { profile, platforms } = loaded;
-  const { form, write, texts, links, setLink, picked, setPicked, platformErrors, save } =
+  const { form, write, setText, links, setLink, picked, setPicked, platformErrors, save } =
     useProfileForm({ loaded, userId, token, onSaved });
 
   return (
@@ -89,7 +89,7 @@ function ProfileForm({ loaded, userId, email, token, onSaved }: ProfileFormProps
                     : undefined
                 }
                 serverError={write.fieldErrors[key]}
-                onChanged={(text) => (texts.current[key] = text)}
+                onChanged={(text) => setText(key, text)}
               />
             </View>
           ))}
