@@ -1,4 +1,5 @@
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, FAB } from 'react-native-paper';
 
 import type { ProductSearchMode } from '../app_router/screen_arguments';
@@ -61,7 +62,7 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
           onRetry={search.retry}
         />
       ) : (
-        <FlatList
+        <FlashList
           accessibilityLabel="Suchergebnisse"
           data={search.products}
           keyExtractor={(product, index) => `${product.id}-${index}`}
@@ -83,9 +84,6 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
           }
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onEndReached={search.loadNextPage}
-          // Half a screen of rows above and below the visible one (and the first rows, which
-          // stay): a long result list scrolls without building twenty screens of rows.
-          windowSize={2}
         />
       )}
       <FAB
