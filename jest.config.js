@@ -1,7 +1,7 @@
 const expoPreset = require('jest-expo/android/jest-preset');
 
 // Packages shipped only as ES modules must go through Babel like React Native's own.
-const esmOnlyPackages = ['@noble', 'color', 'gifted-charts-core'];
+const esmOnlyPackages = ['@noble', '@shopify/flash-list', 'color', 'gifted-charts-core'];
 
 const dynamicImport = require.resolve('./scripts/jest_dynamic_import.js');
 const transform = Object.fromEntries(

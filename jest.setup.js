@@ -6,6 +6,9 @@ jest.mock('react-native-worklets', () => ({
   ...jest.requireActual('react-native-worklets'),
   getUIRuntimeHolder: undefined,
 }));
+// Long lists measure their window and rows, which have no layout under Jest: a phone-sized
+// window and rows of a fixed height stand in.
+require('@shopify/flash-list/jestSetup');
 
 // A test fails when the code under it prints an error or a warning it did not expect; a
 // test that expects one mocks the console method and asserts the print.

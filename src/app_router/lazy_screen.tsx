@@ -15,24 +15,30 @@ export function lazyScreen<S extends ScreenName>(
   name: S,
   load: () => Promise<{ [K in S]: ComponentType<ScreenArguments[S]> }>,
 ): ComponentType<ScreenArguments[S]> {
-  const screenCode = new LazyCode<ComponentType<ScreenArguments[S]>>(
-    async () => (await load())[name],
-  );
-  function LazyScreen(props: ScreenArguments[S]) {
-    const screen = useLazyCode(screenCode);
-    if (screen.status === 'loaded') return <screen.code {...props} />;
-    if (screen.status === 'failed') {
+  return lazyPage(name, async () => (await load())[name]);
+}
+
+/** A page of any props whose code is loaded when it is first shown, as `lazyScreen`'s. */
+export function lazyPage<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  const pageCode = new LazyCode<ComponentType<P>>(load);
+  function LazyPage(props: P) {
+    const page = useLazyCode(pageCode);
+    if (page.status === 'loaded') return <page.code {...props} />;
+    if (page.status === 'failed') {
       return (
         <LoadErrorPanel
           message="Die Seite konnte nicht geladen werden. Prüfe deine Internetverbindung und versuche es erneut."
-          onRetry={screen.retry}
+          onRetry={page.retry}
         />
       );
     }
     return <ScreenLoading />;
   }
-  LazyScreen.displayName = `Lazy(${name})`;
-  return LazyScreen;
+  LazyPage.displayName = `Lazy(${name})`;
+  return LazyPage;
 }
 
 function ScreenLoading() {

@@ -2,13 +2,13 @@ import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 
-import { PageNotFoundScreen } from '../screens/page_not_found_screen';
 import { AppRouter, rootNavigatorKey } from './app_router';
 import { type NotFoundParams, notFoundPageName, shellPageName } from './navigation_stack';
 import { routesInMatchOrder } from './route_index';
 import { RoutePage } from './route_page';
 import { routerLinking } from './router_linking';
 import { ScaffoldWithNavigationBar } from './scaffold_with_navigation_bar';
+import { PageNotFoundScreen } from './route_screens';
 
 const RootStack = createNativeStackNavigator();
 const rootRoutes = routesInMatchOrder.filter((definition) => definition.navigator === 'root');

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { AppRouter } from './app_router';
 import { printCaughtError } from '../services/backend_failures';
-import { PageNotFoundScreen } from '../screens/page_not_found_screen';
+import { PageNotFoundScreen } from './route_screens';
 
 /**
  * Shown in place of a page whose location its route cannot build, such as a bad id: to the

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../screens/home_screen';
-import { lazyScreen } from './lazy_screen';
+import { lazyPage, lazyScreen } from './lazy_screen';
 import type { ScreenArguments, ScreenName } from './screen_arguments';
 import type { LazyScreenName } from './screen_loaders';
 
@@ -9,6 +9,12 @@ import type { LazyScreenName } from './screen_loaders';
 function loadedScreen<S extends LazyScreenName>(name: S): ComponentType<ScreenArguments[S]> {
   return lazyScreen(name, async () => (await import('./screen_loaders')).screenLoaders[name]());
 }
+
+/** The page for a location no route takes; rarely shown, so kept out of the first script. */
+export const PageNotFoundScreen = lazyPage(
+  'PageNotFoundScreen',
+  async () => (await import('../screens/page_not_found_screen')).PageNotFoundScreen,
+);
 
 /**
  * The component of every screen that a route builds. The first page is part of the main

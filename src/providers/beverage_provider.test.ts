@@ -46,6 +46,16 @@ describe('BeverageProvider', () => {
     expect((await loadedProvider()).beverages).toHaveLength(3);
   });
 
+  test('drinks added while the first load is still reading join the loaded list', async () => {
+    await insertRow(200, new Date());
+    const provider = new BeverageProvider();
+
+    await provider.addBeverage(2, 250, 2000);
+
+    expect(provider.beverages.map((beverage) => beverage.size)).toEqual([200, 250, 250]);
+    expect((await loadedProvider()).getConsumedAmount()).toBe(700);
+  });
+
   test('a failure part way stores none of the drinks, rejects and still notifies', async () => {
     const db = await SqfliteService.instance.database();
     await db.execute(

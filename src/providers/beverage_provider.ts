@@ -30,7 +30,10 @@ export class BeverageProvider extends ChangeNotifier {
    */
   async addBeverage(count: number, size: number, goal: number): Promise<void> {
     try {
-      this.beverages.push(...(await Beverage.insertAll(count, size, goal)));
+      const stored = await Beverage.insertAll(count, size, goal);
+      // The list is named only now: the first load, still reading when the tap came,
+      // replaces it, and drinks added to the replaced one would not be shown.
+      this.beverages.push(...stored);
     } finally {
       this.notifyListeners();
     }

@@ -30,6 +30,7 @@ import { localWrite, useWrite } from '../hooks/use_write';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 const MONTHS = ['Jan', 'Feb', 'Mär', 'Apr', 'Mai', 'Jun', 'Jul', 'Aug', 'Sep', 'Okt', 'Nov', 'Dez'];
 
@@ -67,8 +68,8 @@ export function ActiveDietPlanScreen({ routeState }: ActiveDietPlanScreenProps) 
 function NoRunningPlan() {
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title="Ernährungsplan" titleStyle={kanit('700')} />
+      <Appbar.Header style={GROWING_APP_BAR}>
+        <AppBarTitle title="Ernährungsplan" style={kanit('700')} />
       </Appbar.Header>
       <View style={styles.finished}>
         <Text variant="titleMedium" style={styles.centered}>
@@ -109,8 +110,8 @@ function RunningPlan({ plan, routeState }: { plan: ActiveDietPlan; routeState: R
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
-        <Appbar.Content title={plan.dietPlan.name} titleStyle={kanit('700')} />
+      <Appbar.Header style={GROWING_APP_BAR}>
+        <AppBarTitle title={plan.dietPlan.name} style={kanit('700')} />
         <OverflowMenu
           label="Menü"
           entries={[

@@ -41,6 +41,7 @@ import { Icon, type IconName } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
 import { TextDropdown } from '../widgets/text_dropdown';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 const OPTIONAL_HEADER_PADDING = EdgeInsets.only({ left: 16, top: 32, right: 16, bottom: 4 });
 
@@ -99,11 +100,9 @@ export function CreateOrEditProductScreen({ productId }: CreateOrEditProductScre
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => router.leave('home')} />
-        <Appbar.Content
-          title={productId === undefined ? 'Produkt anlegen' : 'Produkt bearbeiten'}
-        />
+        <AppBarTitle title={productId === undefined ? 'Produkt anlegen' : 'Produkt bearbeiten'} />
       </Appbar.Header>
       {body}
       <View style={styles.footer}>

@@ -47,6 +47,8 @@ import { ModalDialog } from '../widgets/modal_dialog';
 import { SvgIllustration } from '../widgets/svg_illustration';
 import { TextDropdown } from '../widgets/text_dropdown';
 import { useIsShown } from '../hooks/use_is_shown';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
+import { FieldLabelLayout } from '../widgets/field_label_layout';
 
 export interface CreateOrEditRecipeScreenProps {
   /** The recipe to change; absent for a new recipe. */
@@ -186,9 +188,9 @@ export function CreateOrEditRecipeScreen({ recipeId: openedId }: CreateOrEditRec
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => router.leave('recipes')} />
-        <Appbar.Content title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
+        <AppBarTitle title={recipeId === undefined ? 'Rezept anlegen' : 'Rezept bearbeiten'} />
       </Appbar.Header>
       {waitsForRecipe && loaded.failed ? (
         <LoadErrorPanel onRetry={loaded.reload} />
@@ -433,21 +435,25 @@ function RecipeTextField({
   const message = useFieldValidation(text, (current) => validator?.(current) ?? null) ?? error;
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        accessibilityLabel={label}
-        value={text}
-        multiline={multiline}
-        numberOfLines={multiline ? 5 : undefined}
-        keyboardType={digitsOnly ? 'number-pad' : 'default'}
-        error={message !== undefined}
-        onChangeText={(input) => {
-          // A sign or an exponent is kept as typed, so that the field can say why it is refused.
-          setText(input);
-          onChanged(input);
-        }}
-      />
+      <FieldLabelLayout label={label}>
+        {(floatingLabel) => (
+          <TextInput
+            mode="outlined"
+            label={floatingLabel}
+            accessibilityLabel={label}
+            value={text}
+            multiline={multiline}
+            numberOfLines={multiline ? 5 : undefined}
+            keyboardType={digitsOnly ? 'number-pad' : 'default'}
+            error={message !== undefined}
+            onChangeText={(input) => {
+              // A sign or an exponent is kept as typed, so that the field can say why it is refused.
+              setText(input);
+              onChanged(input);
+            }}
+          />
+        )}
+      </FieldLabelLayout>
       {message !== undefined && <HelperText type="error">{message}</HelperText>}
     </View>
   );

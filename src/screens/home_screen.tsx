@@ -1,14 +1,15 @@
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import {
   Animated,
+  Image,
+  type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
   View,
 } from 'react-native';
-import { AnimatedFAB, IconButton, Text, useTheme } from 'react-native-paper';
+import { FAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { useAfterFirstPaint } from '../hooks/use_after_first_paint';
@@ -140,8 +141,8 @@ export function HomeScreen() {
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>
-      <AnimatedFAB
-        extended
+      {/* An extended button's label wraps with large text rather than being cut. */}
+      <FAB
         icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
         label="Produkt suchen"
         accessibilityLabel="Produkt suchen"
@@ -202,10 +203,12 @@ function AppBar({
       </Animated.View>
       <View style={styles.toolbar}>
         <View style={styles.toolbarSide} />
+        {/* The platform's own image: the first page needs no image library for its icon. */}
         <Image
-          source={assetImage(APP_ICON)}
+          source={assetImage(APP_ICON) as ImageSourcePropType}
           style={styles.icon}
-          contentFit="contain"
+          resizeMode="contain"
+          role="img"
           accessibilityLabel="Vegolia"
         />
         <View style={[styles.toolbarSide, styles.toolbarActions]}>

@@ -13,6 +13,7 @@ import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Icon } from '../widgets/icon';
 import { ReorderableList, type RowReorderProps } from '../widgets/reorderable_list';
 import { SwipeToDelete } from '../widgets/swipe_to_delete';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 /** The saved meals in the order of the quick selection: reorder, delete, edit or add one. */
 export function MealsScreen() {
@@ -37,9 +38,9 @@ export function MealsScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => router.leave('home')} />
-        <Appbar.Content title="Mahlzeiten in Schnellauswahl" />
+        <AppBarTitle title="Mahlzeiten in Schnellauswahl" />
       </Appbar.Header>
       <ReorderableList
         data={mealProvider.meals}

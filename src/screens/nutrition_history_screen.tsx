@@ -286,7 +286,10 @@ function AverageValues({ entries }: { entries: readonly Tracked[] }) {
           const average = historyAverage(entries, key);
           return (
             <DataTable.Row key={key}>
-              <DataTable.Cell textStyle={kanit('400')}>{label}</DataTable.Cell>
+              {/* The toolkit cuts a cell's text to one line; a name of its own wraps. */}
+              <DataTable.Cell>
+                <Text style={kanit('400')}>{label}</Text>
+              </DataTable.Cell>
               <DataTable.Cell textStyle={kanit('400')}>
                 {average === undefined ? '–' : `${fixedDecimals(average, decimals)}${unit}`}
               </DataTable.Cell>
@@ -310,7 +313,7 @@ const styles = StyleSheet.create({
   bottomTitle: { position: 'absolute', width: 30, textAlign: 'center' },
   tooltip: { borderWidth: 1, borderRadius: 4, margin: 16, maxWidth: 120, padding: 4 },
   tooltipText: { textAlign: 'center' },
-  legend: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
   legendSquare: { width: 10, height: 10, marginRight: 4 },
   card: { marginTop: 8 },

@@ -6,6 +6,7 @@ import { AppRouter } from '../app_router/app_router';
 import { kanit } from '../theme/kanit_font';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { assetImage } from '../widgets/asset_images';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 const illustration = assetImage('assets/images/svg/undraw_page_not_found.svg');
 
@@ -19,9 +20,9 @@ interface PageNotFoundScreenProps {
 export function PageNotFoundScreen({ location, onBack }: PageNotFoundScreenProps) {
   return (
     <>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         {onBack !== undefined && <AppBarBackButton onPress={onBack} />}
-        <Appbar.Content title="Seite nicht gefunden" />
+        <AppBarTitle title="Seite nicht gefunden" />
       </Appbar.Header>
       <View style={styles.body}>
         <Image

@@ -1,5 +1,6 @@
+import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import {
   Appbar,
   Button,
@@ -139,7 +140,7 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
           onRetry={search.retry}
         />
       ) : (
-        <FlatList
+        <FlashList
           accessibilityLabel="Suchergebnisse"
           data={search.products}
           keyExtractor={(product, index) => `${product.id}-${index}`}
@@ -165,9 +166,6 @@ export function ProductsScreen({ mode, mealCategory }: ProductsScreenProps) {
           }
           onEndReachedThreshold={END_REACHED_THRESHOLD}
           onEndReached={search.loadNextPage}
-          // Half a screen of rows above and below the visible one (and the first rows, which
-          // stay): a long result list scrolls without building twenty screens of rows.
-          windowSize={2}
         />
       )}
       <FAB

@@ -12,6 +12,7 @@ import { ListItemDivider } from '../widgets/list_item_divider';
 import { RecipeListItem } from '../widgets/recipe_list_item';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 const ignoreTap = () => {};
 
@@ -32,9 +33,9 @@ export function ReplaceRecipeScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => router.leave('active-plan')} />
-        <Appbar.Content title="Rezept austauschen" titleStyle={kanit('700')} />
+        <AppBarTitle title="Rezept austauschen" style={kanit('700')} />
       </Appbar.Header>
       {item === undefined ? (
         <Text style={styles.missing} role="alert">

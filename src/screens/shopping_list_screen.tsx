@@ -17,6 +17,7 @@ import { useShoppingListWrite } from '../hooks/use_shopping_list_write';
 import { Icon } from '../widgets/icon';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
 
 /** The shopping list kept on the device: tick entries off, clear them, add own entries. */
 export function ShoppingListScreen() {
@@ -36,9 +37,9 @@ export function ShoppingListScreen() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header>
+      <Appbar.Header style={GROWING_APP_BAR}>
         <AppBarBackButton onPress={() => router.leave('menu')} />
-        <Appbar.Content title="Einkaufsliste" titleStyle={kanit('700')} />
+        <AppBarTitle title="Einkaufsliste" style={kanit('700')} />
       </Appbar.Header>
       <FlatList
         data={entries}

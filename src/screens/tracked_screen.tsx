@@ -1,6 +1,6 @@
 import { type RefObject, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, AnimatedFAB, Text } from 'react-native-paper';
+import { ActivityIndicator, FAB, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
@@ -70,8 +70,8 @@ export function TrackedScreen({ mealCategory }: { mealCategory: MealCategory }) 
       {!loaded && <ActivityIndicator style={styles.loading} accessibilityLabel="Wird geladen" />}
       {loaded && entries.length === 0 && <NoElements />}
       {loaded && entries.length > 0 && <TrackedListView entries={entries} />}
-      <AnimatedFAB
-        extended
+      {/* An extended button's label wraps with large text rather than being cut. */}
+      <FAB
         icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
         label="Produkt hinzufügen"
         accessibilityLabel="Produkt hinzufügen"

@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { AnimatedFAB, Button, Card, Divider, IconButton, Text, useTheme } from 'react-native-paper';
+import { Button, Card, Divider, FAB, IconButton, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { localWrite, useWrite } from '../hooks/use_write';
@@ -92,8 +92,8 @@ export function WeightHistoryScreen() {
           ListFooterComponent={<View style={styles.gap} />}
         />
       )}
-      <AnimatedFAB
-        extended
+      {/* An extended button's label wraps with large text rather than being cut. */}
+      <FAB
         icon={({ size, color }) => <Icon name="add" size={size} color={color} />}
         label="Gewicht aktualisieren"
         accessibilityLabel="Gewicht aktualisieren"

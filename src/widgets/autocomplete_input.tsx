@@ -2,6 +2,8 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { List, TextInput, useTheme } from 'react-native-paper';
 
+import { FieldLabelLayout } from './field_label_layout';
+
 export interface AutocompleteInputProps<T> {
   options: T[];
   getLabel: (option: T) => string;
@@ -51,21 +53,25 @@ export function AutocompleteInput<T>({
 
   return (
     <View>
-      <TextInput
-        ref={field}
-        mode="outlined"
-        label={labelText}
-        accessibilityLabel={labelText}
-        value={text}
-        keyboardType="default"
-        onChangeText={setText}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onSubmitEditing={() => {
-          onSelected(lastHighlighted.current?.option ?? null);
-          setText('');
-        }}
-      />
+      <FieldLabelLayout label={labelText}>
+        {(floatingLabel) => (
+          <TextInput
+            ref={field}
+            mode="outlined"
+            label={floatingLabel}
+            accessibilityLabel={labelText}
+            value={text}
+            keyboardType="default"
+            onChangeText={setText}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            onSubmitEditing={() => {
+              onSelected(lastHighlighted.current?.option ?? null);
+              setText('');
+            }}
+          />
+        )}
+      </FieldLabelLayout>
       {suggestions.length > 0 && (
         <ScrollView
           style={styles.suggestions}

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { AppBarBackButton } from './app_bar_back_button';
+import { AppBarTitle, GROWING_APP_BAR } from './app_bar_title';
 
 /**
  * The app bar of a page opened above another: a back button (home when there is nothing
@@ -13,9 +14,15 @@ import { AppBarBackButton } from './app_bar_back_button';
 export function BackAppBar({ title, children }: { title: ReactNode; children?: ReactNode }) {
   const router = AppRouter.router;
   return (
-    <Appbar.Header>
+    <Appbar.Header style={GROWING_APP_BAR}>
       <AppBarBackButton onPress={() => router.leave('home')} />
-      {title === '' ? <View style={styles.noTitle} /> : <Appbar.Content title={title} />}
+      {title === '' ? (
+        <View style={styles.noTitle} />
+      ) : typeof title === 'string' ? (
+        <AppBarTitle title={title} />
+      ) : (
+        <Appbar.Content title={title} />
+      )}
       {children}
     </Appbar.Header>
   );

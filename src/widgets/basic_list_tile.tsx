@@ -57,8 +57,8 @@ export function BasicListTile({
         style={styles.item}
         onPress={onTap}
         title={title}
-        titleNumberOfLines={1}
-        titleEllipsizeMode="tail"
+        // No line limit (0): a long name, or any with large text, wraps rather than being cut.
+        titleNumberOfLines={0}
         titleStyle={[styles.title, kanit('500')]}
         description={() => (
           <View>

@@ -21,6 +21,9 @@ export function CustomListTile({
     <List.Item
       title={title}
       description={subtitle}
+      // No line limit (0): with large text a title wraps rather than being cut.
+      titleNumberOfLines={0}
+      descriptionNumberOfLines={0}
       onPress={onTap}
       accessibilityRole="button"
       left={({ color, style }) => <Icon name={leadingIcon} size={24} color={color} style={style} />}

@@ -10,6 +10,7 @@ import {
   removeZeroDecimalPlaces,
 } from '../utils/number_input';
 import { useFieldValidation } from '../hooks/use_form_state';
+import { FieldLabelLayout } from './field_label_layout';
 
 export interface CustomNumberTextFormFieldProps {
   /** The number the field starts with; later changes are not taken over. */
@@ -81,33 +82,37 @@ export function CustomNumberTextFormField({
   return (
     // Paper draws the label apart from the input: marked here, it is known to be inactive too.
     <View aria-disabled={!enabled}>
-      <TextInput
-        mode="outlined"
-        label={label}
-        placeholder={label}
-        // Paper draws the label apart from the input, so the input carries it as its name.
-        aria-label={accessibilityLabel ?? label}
-        value={text}
-        keyboardType={KEYBOARD}
-        editable={enabled}
-        disabled={!enabled}
-        autoFocus={autofocus}
-        error={error !== null}
-        contentStyle={{ textAlign }}
-        onChangeText={(input) => {
-          setText(input);
-          onChanged?.(accepted(input));
-        }}
-        // A confirmed value keeps the focus in the field, where the user goes on.
-        submitBehavior="submit"
-        blurOnSubmit={false}
-        onSubmitEditing={() => {
-          const number = accepted(text);
-          const refused = number === null || problem(text) !== null;
-          setSubmitRefused(refused);
-          if (!refused) onSubmitted?.(number);
-        }}
-      />
+      <FieldLabelLayout label={label}>
+        {(floatingLabel) => (
+          <TextInput
+            mode="outlined"
+            label={floatingLabel}
+            placeholder={floatingLabel}
+            // Paper draws the label apart from the input, so the input carries it as its name.
+            aria-label={accessibilityLabel ?? label}
+            value={text}
+            keyboardType={KEYBOARD}
+            editable={enabled}
+            disabled={!enabled}
+            autoFocus={autofocus}
+            error={error !== null}
+            contentStyle={{ textAlign }}
+            onChangeText={(input) => {
+              setText(input);
+              onChanged?.(accepted(input));
+            }}
+            // A confirmed value keeps the focus in the field, where the user goes on.
+            submitBehavior="submit"
+            blurOnSubmit={false}
+            onSubmitEditing={() => {
+              const number = accepted(text);
+              const refused = number === null || problem(text) !== null;
+              setSubmitRefused(refused);
+              if (!refused) onSubmitted?.(number);
+            }}
+          />
+        )}
+      </FieldLabelLayout>
       {error !== null && <HelperText type="error">{error}</HelperText>}
     </View>
   );

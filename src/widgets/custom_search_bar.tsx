@@ -96,6 +96,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', borderRadius: 24 },
   filter: { marginLeft: 8 },
   // Solid at width 0: the browser's own 'auto' focus style would ignore the width.
-  field: { flex: 1, minHeight: 48, outlineStyle: 'solid', outlineWidth: 0 },
+  // No minimum width: the browser's field would keep room for 20 letters of its font.
+  field: { flex: 1, minWidth: 0, minHeight: 48, outlineStyle: 'solid', outlineWidth: 0 },
   button: { marginRight: 4 },
 });

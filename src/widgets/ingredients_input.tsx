@@ -21,6 +21,7 @@ import { SwipeToDelete } from './swipe_to_delete';
 import { UnitDropdown } from './unit_dropdown';
 import { useIsShown } from '../hooks/use_is_shown';
 import { Icon } from './icon';
+import { FieldLabelLayout } from './field_label_layout';
 
 /** The product search routes that answer with the picked product. */
 export type ProductPickerRouteName = 'home/create-meal/products' | 'recipes/create/products';
@@ -236,15 +237,21 @@ function IngredientSheet({ initial, allowNewUnit, onSave, onPickProduct }: Ingre
         </View>
       )}
       <View aria-disabled={!hasProduct}>
-        <TextInput
-          mode="outlined"
-          label="Anzeigename (optional)"
-          accessibilityLabel="Anzeigename (optional)"
-          placeholder="Name des Produkts, wenn leer"
-          disabled={!hasProduct}
-          defaultValue=""
-          onChangeText={(text) => setValues({ ...values, label: text === '' ? undefined : text })}
-        />
+        <FieldLabelLayout label="Anzeigename (optional)">
+          {(floatingLabel) => (
+            <TextInput
+              mode="outlined"
+              label={floatingLabel}
+              accessibilityLabel="Anzeigename (optional)"
+              placeholder="Name des Produkts, wenn leer"
+              disabled={!hasProduct}
+              defaultValue=""
+              onChangeText={(text) =>
+                setValues({ ...values, label: text === '' ? undefined : text })
+              }
+            />
+          )}
+        </FieldLabelLayout>
       </View>
       <View style={styles.amountRow}>
         <View style={styles.amount}>

@@ -100,7 +100,6 @@ export function PopupMenuItem({ title, onPress, leadingIcon, checked, style }: P
           <Icon name={leadingIcon} size={24} color={colors.onSurfaceVariant} />
         )}
         <Text
-          numberOfLines={1}
           selectable={false}
           style={[
             fonts.bodyLarge,
@@ -120,11 +119,12 @@ const styles = StyleSheet.create({
   item: {
     minWidth: 112,
     maxWidth: 280,
-    height: 48,
+    // One line high; with large text a title wraps onto more.
+    minHeight: 48,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { marginLeft: 4, maxWidth: 268 },
+  title: { flexShrink: 1, marginLeft: 4, maxWidth: 268 },
   titleAfterIcon: { marginLeft: 12, maxWidth: 220 },
 });

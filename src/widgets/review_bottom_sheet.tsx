@@ -10,6 +10,7 @@ import { useCloseModalBottomSheet } from './modal_bottom_sheet';
 import { RadioGroup } from './radio_group';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { Icon } from './icon';
+import { FieldLabelLayout } from './field_label_layout';
 
 export interface ReviewBottomSheetProps {
   /**
@@ -73,18 +74,22 @@ export function ReviewBottomSheet({
           texts.current.title = title;
         }}
       />
-      <TextInput
-        mode="outlined"
-        label="Deine Bewertung (optional)"
-        accessibilityLabel="Deine Bewertung (optional)"
-        multiline
-        numberOfLines={4}
-        style={styles.content}
-        defaultValue={startTexts.content}
-        onChangeText={(content) => {
-          texts.current.content = content;
-        }}
-      />
+      <FieldLabelLayout label="Deine Bewertung (optional)">
+        {(floatingLabel) => (
+          <TextInput
+            mode="outlined"
+            label={floatingLabel}
+            accessibilityLabel="Deine Bewertung (optional)"
+            multiline
+            numberOfLines={4}
+            style={styles.content}
+            defaultValue={startTexts.content}
+            onChangeText={(content) => {
+              texts.current.content = content;
+            }}
+          />
+        )}
+      </FieldLabelLayout>
       <Button
         mode="contained"
         compact

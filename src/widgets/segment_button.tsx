@@ -71,8 +71,11 @@ export function SegmentButton({
 const RADIUS = 20;
 
 const styles = StyleSheet.create({
+  // Segments share the row; with large text each keeps its whole label and the row wraps.
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    flexBasis: 'auto',
     minWidth: 76,
     minHeight: 40,
     alignItems: 'center',

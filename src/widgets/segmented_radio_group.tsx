@@ -46,4 +46,4 @@ export function SegmentedRadioGroup<T>({
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({ row: { flexDirection: 'row', flexWrap: 'wrap' } });

@@ -48,4 +48,4 @@ export function SegmentedToggleGroup<T>({
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+const styles = StyleSheet.create({ row: { flexDirection: 'row', flexWrap: 'wrap' } });

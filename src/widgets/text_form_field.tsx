@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useFieldValidation } from '../hooks/use_form_state';
+import { FieldLabelLayout } from './field_label_layout';
 
 export interface TextFormFieldProps {
   label: string;
@@ -22,6 +23,9 @@ export interface TextFormFieldProps {
   onSubmitted?: () => void;
   right?: ReactNode;
 }
+
+/** The width of a button at the field's end, such as the password's visibility toggle. */
+const END_BUTTON_WIDTH = 48;
 
 /** An outlined text field of a form, with its own and the backend's message under it. */
 export function TextFormField({
@@ -43,26 +47,30 @@ export function TextFormField({
   const error = ownError ?? serverError ?? null;
   return (
     <View>
-      <TextInput
-        mode="outlined"
-        label={label}
-        aria-label={label}
-        value={text}
-        placeholder={placeholder}
-        multiline={lines !== undefined && lines > 1}
-        numberOfLines={lines}
-        secureTextEntry={secure}
-        keyboardType={keyboardType}
-        autoCapitalize="none"
-        autoComplete={autoComplete}
-        error={error !== null}
-        right={right}
-        onChangeText={(input) => {
-          setText(input);
-          onChanged(input);
-        }}
-        onSubmitEditing={onSubmitted}
-      />
+      <FieldLabelLayout label={label} reserved={right === undefined ? 0 : END_BUTTON_WIDTH}>
+        {(floatingLabel) => (
+          <TextInput
+            mode="outlined"
+            label={floatingLabel}
+            aria-label={label}
+            value={text}
+            placeholder={placeholder}
+            multiline={lines !== undefined && lines > 1}
+            numberOfLines={lines}
+            secureTextEntry={secure}
+            keyboardType={keyboardType}
+            autoCapitalize="none"
+            autoComplete={autoComplete}
+            error={error !== null}
+            right={right}
+            onChangeText={(input) => {
+              setText(input);
+              onChanged(input);
+            }}
+            onSubmitEditing={onSubmitted}
+          />
+        )}
+      </FieldLabelLayout>
       {error !== null && (
         <HelperText type="error" numberOfLines={2}>
           {error}
