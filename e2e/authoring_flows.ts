@@ -220,12 +220,12 @@ export const authoringFlows: Flow[] = [
         await button(page, 'Mahlzeit speichern').click();
         await eventually(() => expectEqual(session.location(), '/home/meals', 'back at the list'));
         await page.reload();
-        await visible(page.getByText('1 Zutaten', { exact: false })).waitFor();
+        await visible(page.getByText(/^1 Zutat \(/)).waitFor();
         await text(page, CATALOGUE_PRODUCT).waitFor();
 
         await swipeAway(page, text(page, SECOND_PRODUCT));
         await eventually(async () =>
-          expectEqual(await page.getByText(/ Zutaten \(/).count(), 1, 'meals after the swipe'),
+          expectEqual(await page.getByText(/ Zutat(en)? \(/).count(), 1, 'meals after the swipe'),
         );
       }),
   },

@@ -106,6 +106,12 @@ async function clickWithStraySecond(page: Page, control: Locator, layer: string)
   expectEqual(await target.jsonValue(), 'closing-tap-shield', `under "${layer}" as it closed`);
 }
 
+/** Waits until no clear cover is left: each closed layer's, where two closed in a moment. */
+const noCoverLeft = (page: Page) =>
+  eventually(async () =>
+    expectEqual(await page.getByTestId('closing-tap-shield').count(), 0, 'clear covers'),
+  );
+
 const weightSheetFlow: Flow = {
   name: 'double tap: the second click of a weight saved in its sheet lands on the cover, not on the page',
   run: (environment) =>
@@ -117,7 +123,7 @@ const weightSheetFlow: Flow = {
       await visible(page.getByPlaceholder('Gewicht')).fill('72,5');
       await clickWithStraySecond(page, button(page, 'Speichern'), 'Gewicht aktualisieren');
       await text(page, '72.5 kg').waitFor();
-      await page.getByTestId('closing-tap-shield').waitFor({ state: 'detached' });
+      await noCoverLeft(page);
       expectEqual(await page.getByRole('dialog').count(), 0, 'layers open after the save');
       expectEqual(await page.getByRole('button', { name: /^Gewicht vom / }).count(), 1, 'weights');
     }),
@@ -144,7 +150,7 @@ const shoppingListFlow: Flow = {
       await eventually(async () =>
         expectEqual(await page.getByRole('checkbox').count(), 0, 'entries after "Löschen"'),
       );
-      await page.getByTestId('closing-tap-shield').waitFor({ state: 'detached' });
+      await noCoverLeft(page);
       expectEqual(await page.getByRole('dialog').count(), 0, 'layers open after the clearing');
     }),
 };

@@ -26,7 +26,8 @@ export interface WebServer {
  * What the page may load: scripts only from its own origin (with the compiling of
  * WebAssembly that the database's wasm build needs), the style elements react-native-web
  * writes, requests and pictures from the backend, and shop pages in frames, which the app
- * sandboxes. `backendOrigin` is the API's origin, when the app talks to one.
+ * sandboxes. A picked picture is a blob: or data: URI that the upload reads with fetch,
+ * so both are requests the page may make. `backendOrigin` is the API's origin, when the app talks to one.
  */
 export function contentSecurityPolicy(backendOrigin?: string): string {
   const backend = backendOrigin === undefined ? '' : ` ${backendOrigin}`;
@@ -35,7 +36,7 @@ export function contentSecurityPolicy(backendOrigin?: string): string {
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `connect-src 'self'${backend}`,
+    `connect-src 'self' blob: data:${backend}`,
     `img-src 'self' data: blob:${backend} https:`,
     "font-src 'self' data:",
     `frame-src${backend} https:`,
