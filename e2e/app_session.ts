@@ -118,7 +118,8 @@ export class AppSession {
    */
   async expectNoAxeViolations(what: string): Promise<void> {
     const injected = await this.page.evaluate(() => 'axe' in window);
-    if (!injected) await this.page.addScriptTag({ content: axeSource() });
+    // Evaluated rather than added as a script tag: the page's policy allows no inline script.
+    if (!injected) await this.page.evaluate(axeSource());
     const violations = await this.page.evaluate(async () => {
       const { axe } = window as unknown as {
         axe: { run(context: Document, options: object): Promise<AxeResults> };
