@@ -25,6 +25,7 @@ import { MicroNutriments } from './micro_nutriments';
 import { ProductPortion } from './product_portion';
 import { Store } from './store';
 import { Tag } from './tag';
+import type { Unit } from './unit';
 
 /** Products of stored rows by their local id; the row id wins over any "local_id" in the JSON. */
 const storedProducts = new KeptRecords(
@@ -256,6 +257,11 @@ export class Product {
 
   getProductPortionsWithAmount(): ProductPortion[] {
     return ProductPortion.withGrams(this.portions);
+  }
+
+  /** The units the product can be measured in: those of its portions with grams, in its order. */
+  getMeasurableUnits(): Unit[] {
+    return this.getProductPortionsWithAmount().map((portion) => portion.unit);
   }
 
   getEditableProductPortions(): ProductPortion[] {

@@ -12,7 +12,8 @@ export const DISH_GRAMS_UNIT = new Unit(Unit.DISPLAY_ONLY_ID, 'g');
 const gramsInRecipe = (ingredient: Ingredient) =>
   (ingredient.portion.gramsPerUnit ?? 0) * ingredient.quantity;
 
-const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
+/** A share or a factor that a recipe without servings would make infinite or NaN counts as none. */
+export const finiteOrZero = (value: number) => (Number.isFinite(value) ? value : 0);
 
 /** Grams of the finished dish for an amount in "Portionen" or in grams. */
 export function dishGrams(recipe: Recipe, amount: number, unit: Unit): number {

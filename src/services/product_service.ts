@@ -15,7 +15,11 @@ import { apiUrl, JSON_HEADERS } from './backend_requests';
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import { HttpReply } from './http_reply';
+import { type ReviewableType, ReviewService } from './review_service';
 import { sendWrite, type WriteOutcome } from './write_outcome';
+
+/** What a product's reviews are filed under. */
+export const PRODUCT_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Product';
 
 const LIFETIME = Duration.days(7);
 /** Marker of the rows that hold the device's own version of a product. */
@@ -90,6 +94,15 @@ export class ProductService {
   /** Drops the stored detail read of the product, so that the next read asks the backend. */
   static async forget(id: number): Promise<void> {
     await DbCacheService.removeKey(ProductService.cacheKey(id));
+  }
+
+  /**
+   * Drops the stored reviews of the product and its detail read, whose average rating and
+   * count follow them, so that a changed review shows in both.
+   */
+  static async forgetWithReviews(id: number): Promise<void> {
+    await ReviewService.forgetFor(PRODUCT_REVIEWABLE_TYPE, id);
+    await ProductService.forget(id);
   }
 
   /**

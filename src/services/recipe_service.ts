@@ -109,13 +109,18 @@ export class RecipeService {
       () => HttpClient.put(recipeAddress(recipe.id), authorizedJsonHeaders(token), body),
       readRecipeId,
     );
-    await RecipeService.forget(recipe.id);
-    await RecipeService.forgetLists();
+    await RecipeService.forgetWithLists(recipe.id);
     return outcome;
   }
 
   /** Drops the stored detail read of the recipe, so that the next read asks the backend. */
   static async forget(id: number | null | undefined): Promise<void> {
     await DbCacheService.removeKey(recipeAddress(id));
+  }
+
+  /** Drops the recipe's detail read and every list, which may show it as it was. */
+  static async forgetWithLists(id: number | null | undefined): Promise<void> {
+    await RecipeService.forget(id);
+    await RecipeService.forgetLists();
   }
 }

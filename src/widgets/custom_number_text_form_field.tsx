@@ -87,7 +87,7 @@ export function CustomNumberTextFormField({
           <TextInput
             mode="outlined"
             label={floatingLabel}
-            placeholder={floatingLabel}
+            placeholder={label}
             // Paper draws the label apart from the input, so the input carries it as its name.
             aria-label={accessibilityLabel ?? label}
             value={text}
