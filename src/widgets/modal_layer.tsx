@@ -44,9 +44,15 @@ export function ModalLayerHost({ page, children }: { page: ReactNode; children?:
   const [coveredPage, setCoveredPage] = useState(false);
   const layers = useMemo<ModalLayers>(() => {
     const stack: LayerEntry[] = [];
-    const apply = () => {
+    const markInert = () => {
       setInert(pageView.current, stack.length > 0);
       stack.forEach((entry, index) => setInert(entry.container.current, index < stack.length - 1));
+    };
+    const apply = () => {
+      markInert();
+      // A layer's view may have no element at this moment: an animated view takes its ref
+      // anew after its children's effects, a portal draws its content a commit later.
+      requestAnimationFrame(markInert);
       setCoveredPage(stack.length > 0);
     };
     return {
