@@ -194,9 +194,11 @@ export const newUserWalkFlows: Flow[] = [
         const label = text(page, 'Erstellungsdatum');
         await label.scrollIntoViewIfNeeded();
         expectEqual(await isCut(label), false, 'label cut');
-        const field = visible(page.getByRole('button', { name: /^Erstellungsdatum: / }));
+        const control = visible(page.getByRole('button', { name: /^Erstellungsdatum: / }));
+        // The control lies over the field that shows the date, beside it in one box.
+        const field = control.locator('xpath=..').locator('input');
         // The top of the date's letters: the field centres one line in its content box.
-        const dateTop = await field.locator('input').evaluate((input) => {
+        const dateTop = await field.evaluate((input) => {
           const style = getComputedStyle(input);
           const box = input.getBoundingClientRect();
           const top = box.top + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);

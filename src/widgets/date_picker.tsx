@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TextInput, TouchableRipple } from 'react-native-paper';
 
 import { DatePickerDialog, TimePickerModal } from './paper_dates';
@@ -46,26 +46,29 @@ export function DatePicker({ label, initialDateTime, onChanged }: DatePickerProp
   const shown = formatDateTimeField(selectedDateTime);
   return (
     <View>
+      {/*
+        The field only shows the value, hidden from screen readers and the keyboard; the
+        box laid over it is the control. A field of its own (not a drawn text) lays out the
+        label's notch and centres the value below it. The box lies over the field rather
+        than around it, as a control may hold no other control.
+      */}
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={shown}
+          editable={false}
+          aria-hidden
+          tabIndex={-1}
+        />
+      </View>
       <TouchableRipple
         role="button"
         aria-label={`${label}: ${shown}`}
         onPress={() => setOpenPicker('date')}
+        style={StyleSheet.absoluteFill}
       >
-        <View pointerEvents="none">
-          {/*
-            The box above is the control; the field only shows the value, hidden from screen
-            readers and the keyboard. A field of its own (not a drawn text) lays out the
-            label's notch and centres the value below it.
-          */}
-          <TextInput
-            mode="outlined"
-            label={label}
-            value={shown}
-            editable={false}
-            aria-hidden
-            tabIndex={-1}
-          />
-        </View>
+        <View />
       </TouchableRipple>
       <DatePickerDialog
         label="Datum wählen"
