@@ -7,8 +7,8 @@ import { BuildSettings } from '../build_settings';
 import { useAppStateObjects, useAuthProvider } from '../providers/app_providers';
 import { AffiliateService } from '../services/affiliate_service';
 import { PlausibleService } from '../services/analytics_service';
-import { RecipeService } from '../services/recipe_service';
-import { type ReviewableType, ReviewService } from '../services/review_service';
+import { RECIPE_REVIEWABLE_TYPE, RecipeService } from '../services/recipe_service';
+import { ReviewService } from '../services/review_service';
 import { UserProfileService } from '../services/user_profile_service';
 import { unawaited } from '../utils/unawaited';
 import { useChildParameters } from './use_child_parameters';
@@ -16,8 +16,6 @@ import { useRecipe } from './use_recipe';
 import { useRecipeAuthor } from './use_recipe_author';
 import { useReviews } from './use_reviews';
 import { useShareLink } from './use_share_link';
-
-export const RECIPE_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Recipe';
 
 /** The rows the page shows of its recipe, dropped before it reads them again. */
 async function forgetRecipePage(recipeId: number): Promise<void> {

@@ -207,7 +207,7 @@ function useEditSheet(tracked: Tracked): () => void {
   const product = tracked.ingredient.product;
 
   return () => {
-    const withGrams = product.getProductPortionsWithAmount().map((portion) => portion.unit);
+    const withGrams = product.getMeasurableUnits();
     const gram = withGrams.find((unit) => unit.id === Unit.GRAM_ID) ?? new Unit(Unit.GRAM_ID, 'g');
     const units = [gram, ...withGrams.filter((unit) => unit.id !== Unit.GRAM_ID)];
     const gramsOf = (amount: number, unit: Unit) =>

@@ -9,7 +9,11 @@ import { apiUrl, authorizedJsonHeaders, bearer, idText } from './backend_request
 import { DbCacheService } from './db_cache_service';
 import { HttpClient } from './http_client';
 import type { HttpReply } from './http_reply';
+import type { ReviewableType } from './review_service';
 import { sendWrite, type WriteOutcome } from './write_outcome';
+
+/** What a recipe's reviews are filed under. */
+export const RECIPE_REVIEWABLE_TYPE: ReviewableType = 'App\\Models\\Recipe';
 
 const readRecipeId = (reply: HttpReply) => requireInt(parseJsonMap(reply.body, 'recipe'), 'id');
 

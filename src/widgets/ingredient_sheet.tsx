@@ -22,16 +22,12 @@ export interface IngredientSheetValues {
   index?: number;
 }
 
-/** The units a product can be measured in: those of its portions with grams. */
-const measurableUnits = (product: Product | undefined) =>
-  product?.getProductPortionsWithAmount().map((portion) => portion.unit) ?? [];
-
 /** The offered unit of the same name as `unit`, else the first one offered. */
 export function offeredUnit(
   product: Product | undefined,
   unit: Unit | undefined,
 ): Unit | undefined {
-  const units = measurableUnits(product);
+  const units = product?.getMeasurableUnits() ?? [];
   return units.find((candidate) => candidate.name === unit?.name) ?? units[0];
 }
 
@@ -56,7 +52,7 @@ export function IngredientSheet({
   const [unitsVersion, setUnitsVersion] = useState(0);
   const { product, quantity } = values;
   const hasProduct = product !== undefined;
-  const units = measurableUnits(product);
+  const units = product?.getMeasurableUnits() ?? [];
   const canSave =
     hasProduct &&
     quantity !== undefined &&

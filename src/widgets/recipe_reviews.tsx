@@ -1,5 +1,5 @@
 import type { Load } from '../hooks/use_load';
-import { RECIPE_REVIEWABLE_TYPE } from '../hooks/use_recipe_page';
+import { RECIPE_REVIEWABLE_TYPE } from '../services/recipe_service';
 import type { PaginatedResult } from '../models/paginated_result';
 import type { Review } from '../models/review';
 import { LoadErrorPanel } from './load_error_panel';
