@@ -218,24 +218,21 @@ export class Ingredient {
   }
 
   /**
-   * Like `fromJoinedRows` for rows that also carry `PRODUCT_VALUE_COLUMN`, so that no
-   * further query is needed, each ingredient built only when first asked for. A row
-   * without product text (no product row) is an error.
+   * A reader of one load's rows that also carry `PRODUCT_VALUE_COLUMN`, so that no further
+   * query is needed: it gives the row's ingredient, built only when first asked for. A row
+   * without ingredient (none of local id `localId`) or product text is an error.
    */
-  static storedOfRows(rows: SqlRow[], localIds: number[], db: Database): StoredIngredient[] {
-    const found = Ingredient.found(rows, localIds);
-    const products = Product.storedOfRows(db, Ingredient.productLocalIds(found), found);
+  static storedReader(db: Database): (row: SqlRow, localId: number) => StoredIngredient {
+    const productOf = Product.storedReader(db);
     const portionOf = portionReader(db);
-    return found.map((row, index) => new StoredIngredient(row, products[index], portionOf));
+    return (row, localId) => {
+      const found = foundRow(row, localId);
+      return new StoredIngredient(found, productOf(productLocalIdOf(found), found), portionOf);
+    };
   }
 
   private static found(rows: (SqlRow | undefined)[], localIds: number[]): SqlRow[] {
-    return rows.map((row, index) => {
-      if (row === undefined || row.local_id === null) {
-        throw new Error(`No ingredient found for local id ${localIds[index]}`);
-      }
-      return row;
-    });
+    return rows.map((row, index) => foundRow(row, localIds[index]));
   }
 
   /** The stored ingredient of a server id, or undefined when it is not stored. */
@@ -261,10 +258,7 @@ export class Ingredient {
   }
 
   private static productLocalIds(rows: SqlRow[]): number[] {
-    return rows.map((row) => {
-      if (row.product_local_id === 0) throw new Error(PRODUCT_LOCAL_ID_IS_0);
-      return requireInt(row, 'product_local_id');
-    });
+    return rows.map(productLocalIdOf);
   }
 
   /** The ingredients of the rows of `db`, each with the product at its position. */
@@ -292,6 +286,18 @@ export class StoredIngredient {
   build(): Ingredient {
     return ingredientOfRow(this.row, this.product.product, this.portionOf);
   }
+}
+
+function foundRow(row: SqlRow | undefined, localId: number): SqlRow {
+  if (row === undefined || row.local_id === null) {
+    throw new Error(`No ingredient found for local id ${localId}`);
+  }
+  return row;
+}
+
+function productLocalIdOf(row: SqlRow): number {
+  if (row.product_local_id === 0) throw new Error(PRODUCT_LOCAL_ID_IS_0);
+  return requireInt(row, 'product_local_id');
 }
 
 /**

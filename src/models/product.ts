@@ -406,16 +406,16 @@ export class Product {
   }
 
   /**
-   * The stored products of rows that carry `PRODUCT_VALUE_COLUMN`, one per local id and
-   * shared by its positions; a row without product text (no product row) is an error.
-   * Those without `PRODUCT_FIGURES_COLUMN` are built at once.
+   * A reader of one load's rows that carry `PRODUCT_VALUE_COLUMN`: it gives the stored
+   * product of a local id, one per local id and shared by its positions. A row without
+   * product text (no product row) is an error; one without `PRODUCT_FIGURES_COLUMN` is
+   * built at once.
    */
-  static storedOfRows(db: Database, localIds: number[], rows: SqlRow[]): StoredProduct[] {
+  static storedReader(db: Database): (localId: number, row: SqlRow) => StoredProduct {
     const stored = new Map<number, StoredProduct>();
-    return localIds.map((localId, index) => {
+    return (localId, row) => {
       let product = stored.get(localId);
       if (product === undefined) {
-        const row = rows[index];
         const text = optionalText(row, 'product_value');
         if (text === undefined) throw new Error(`No product found for local id ${localId}`);
         const figures = optionalText(row, 'product_figures');
@@ -428,7 +428,7 @@ export class Product {
         stored.set(localId, product);
       }
       return product;
-    });
+    };
   }
 
   /** The stored product of a server id, or undefined when it is not stored. */

@@ -160,14 +160,14 @@ export class Tracked {
   }
 
   private static fromRows(rows: SqlRow[], db: Database, { built = false } = {}): Tracked[] {
-    const ingredientLocalIds = rows.map((row) => requireInt(row, 'ingredient_local_id'));
-    const stored = Ingredient.storedOfRows(rows, ingredientLocalIds, db);
-    return rows.map((row, index) => {
+    const storedIngredientOf = Ingredient.storedReader(db);
+    return rows.map((row) => {
+      const stored = storedIngredientOf(row, requireInt(row, 'ingredient_local_id'));
       const categoryText = requireText(row, 'meal_category');
       const mealCategory = MealCategoryExtension.fromString(categoryText);
       if (mealCategory === undefined) throw new Error(`Unknown meal category "${categoryText}"`);
       return new Tracked({
-        ingredient: built ? stored[index].build() : stored[index],
+        ingredient: built ? stored.build() : stored,
         id: requireInt(row, 'entry_id'),
         time: parseDateTime(requireText(row, 'created_at')),
         mealCategory,
