@@ -64,8 +64,8 @@ const FIGURE_KEYS = ['energy_unit', 'energy', 'fat', 'proteins', 'carbohydrates'
  * that is no JSON, so that indexing it never fails on such a row.
  */
 const figuresOf = (column: string) =>
-  `CASE WHEN json_valid(${column}) THEN json_array(${FIGURE_KEYS.map(
-    (key) => `${column} -> '$.${key}'`,
+  `CASE WHEN json_valid(${column}) THEN json_extract(${column}, ${FIGURE_KEYS.map(
+    (key) => `'$.${key}'`,
   ).join(', ')}) END`;
 
 /** The figures of a list of `figuresOf`, each value read as strictly as in the product's JSON. */
