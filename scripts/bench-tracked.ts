@@ -2,12 +2,11 @@
  * The local database's hot paths on a file database of five years of entries, each beside
  * the plain SQL that does the same work, as a ratio against its limit: the diary loads with
  * the sums of their days (beside one query of the same rows with their ingredient and
- * product), a fresh read of
- * the response cache (beside one indexed lookup of its row) and a tracking write (beside
- * the plain inserts of its three rows). Each pair runs in turns, so that a busy machine
- * slows both alike. The diary loads are timed twice: again and again on one connection,
- * as the diary reloads its days, and as the first read on a newly opened one, where the
- * app has not yet kept a product and SQLite no page.
+ * product), a fresh read of the response cache (beside one indexed lookup of its row) and
+ * a tracking write (beside the plain inserts of its three rows). Each pair runs in turns,
+ * so that a busy machine slows both alike. The diary loads are timed twice: again and
+ * again on one connection, as the diary reloads its days, and as the first read on a newly
+ * opened one, where the app has not yet kept a product and SQLite no page.
  *
  *   scripts/node24.sh npx tsx scripts/bench-tracked.ts
  */
