@@ -20,6 +20,6 @@ export const MealCategoryExtension = {
 
   /** The member of exactly this text form, or undefined. */
   fromString(text: string | null | undefined): MealCategory | undefined {
-    return MEMBERS.find((member) => member === text);
+    return MEMBERS.includes(text as MealCategory) ? (text as MealCategory) : undefined;
   },
 };

@@ -9,6 +9,7 @@ import {
   optionalMap,
   optionalNumber,
   optionalText,
+  parseJsonList,
   parseJsonMap,
   requireBool,
   requireInt,
@@ -71,7 +72,7 @@ const figuresOf = (column: string) =>
 /** The figures of a list of `figuresOf`, each value read as strictly as in the product's JSON. */
 function readFigureList(text: string): ProductFigures {
   // A list by the expression that wrote it: the keys in the order of `FIGURE_KEYS`.
-  const [energyUnit, energy, fat, proteins, carbohydrates] = JSON.parse(text) as unknown[];
+  const [energyUnit, energy, fat, proteins, carbohydrates] = parseJsonList(text, 'figures');
   return readFigures({ energy_unit: energyUnit, energy, fat, proteins, carbohydrates });
 }
 

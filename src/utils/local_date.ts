@@ -47,27 +47,48 @@ interface DateFields {
   zone?: string;
 }
 
-/** The form `formatLocalDateTime` writes. */
-const STORED_LOCAL_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
+/** The length of the form `formatLocalDateTime` writes, and its separators' codes. */
+const STORED_LENGTH = 23;
+const [DASH, T, COLON, POINT] = ['-', 'T', ':', '.'].map((char) => char.charCodeAt(0));
 
-/**
- * The fields of a text in the form `formatLocalDateTime` writes, read by position: the
- * tables' own dates, thousands to a diary range. Undefined for any other form.
- */
-function storedLocalFields(text: string): DateFields | undefined {
-  if (!STORED_LOCAL_FORM.test(text)) return undefined;
-  return {
-    year: numberAt(text, 0, 4),
-    month: numberAt(text, 5, 7) - 1,
-    day: numberAt(text, 8, 10),
-    hours: numberAt(text, 11, 13),
-    minutes: numberAt(text, 14, 16),
-    seconds: numberAt(text, 17, 19),
-    millis: numberAt(text, 20, 23),
-  };
+/** The decimal number of the digits from `start` to `end`, or -1 when one is no digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i++) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
-const numberAt = (text: string, start: number, end: number) => Number(text.slice(start, end));
+/**
+ * The date of a text in the form `formatLocalDateTime` writes, read by position without
+ * a pattern: the tables' own dates, thousands to a diary range. Undefined for any other
+ * form, null for a text of this form that names no real date.
+ */
+function storedLocalDate(text: string): Date | null | undefined {
+  if (
+    text.length !== STORED_LENGTH ||
+    text.charCodeAt(4) !== DASH ||
+    text.charCodeAt(7) !== DASH ||
+    text.charCodeAt(10) !== T ||
+    text.charCodeAt(13) !== COLON ||
+    text.charCodeAt(16) !== COLON ||
+    text.charCodeAt(19) !== POINT
+  ) {
+    return undefined;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hours = digitsAt(text, 11, 13);
+  const minutes = digitsAt(text, 14, 16);
+  const seconds = digitsAt(text, 17, 19);
+  const millis = digitsAt(text, 20, 23);
+  if ((year | month | day | hours | minutes | seconds | millis) < 0) return undefined;
+  return dateOfFields({ year, month: month - 1, day, hours, minutes, seconds, millis });
+}
 
 function patternFields(text: string): DateFields | undefined {
   const match = ISO_PATTERN.exec(text.trim());
@@ -85,10 +106,8 @@ function patternFields(text: string): DateFields | undefined {
   };
 }
 
-/** Parses an ISO 8601 text, or returns null when it is not one or names no real date. */
-export function tryParseDateTime(text: string): Date | null {
-  const fields = storedLocalFields(text) ?? patternFields(text);
-  if (fields === undefined) return null;
+/** The date the fields name, or null when they name no real date. */
+function dateOfFields(fields: DateFields): Date | null {
   const { year, month, day, hours, minutes, seconds, millis, zone } = fields;
   if (month > 11 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 59) {
     return null;
@@ -112,6 +131,14 @@ export function tryParseDateTime(text: string): Date | null {
     date = utc;
   }
   return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Parses an ISO 8601 text, or returns null when it is not one or names no real date. */
+export function tryParseDateTime(text: string): Date | null {
+  const stored = storedLocalDate(text);
+  if (stored !== undefined) return stored;
+  const fields = patternFields(text);
+  return fields === undefined ? null : dateOfFields(fields);
 }
 
 /** Parses an ISO 8601 text; anything else raises an error naming the text. */

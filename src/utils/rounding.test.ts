@@ -15,6 +15,14 @@ describe('rounding rules', () => {
     expect(roundEnergy(value)).toBe(expected);
   });
 
+  test('energy rounds as its text with two decimals reads, halves, signs and zeros included', () => {
+    const values = [-0, 0, -0.004, 0.005, 1.005, -1.005, 2.675, 1e9 + 0.125, NaN, Infinity];
+    for (let i = 0; i < 2_000; i++) {
+      values.push(((50 + (i % 400)) * (20 + i)) / 100 / 4.184, (i + 0.5) / 100, -i / 800);
+    }
+    for (const value of values) expect(roundEnergy(value)).toBe(Number(value.toFixed(2)));
+  });
+
   test.each([
     [2.5, 3],
     [-2.5, -3],

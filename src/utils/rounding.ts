@@ -7,6 +7,15 @@
  * 2.675 is 2.67499… in binary and stays 2.67; scaling by 100 first would give 2.68.
  */
 export function roundEnergy(value: number): number {
+  const scaled = value * 100;
+  const whole = Math.round(scaled);
+  // Below 1e9 the scaling errs by less than 1.2e-7, so a scaled value further than 1e-6
+  // from a half rounds as the exact value does; a whole number divided by 100 is the same
+  // double as its text with two decimals read back. The rest (near halves, zeros with
+  // their sign, huge values, NaN) goes through that text.
+  if (whole !== 0 && Math.abs(scaled) < 1e9 && 0.5 - Math.abs(scaled - whole) > 1e-6) {
+    return whole / 100;
+  }
   return Number(value.toFixed(2));
 }
 

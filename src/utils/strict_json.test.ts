@@ -5,6 +5,7 @@ import {
   optionalInt,
   optionalList,
   optionalText,
+  parseJsonList,
   requireInt,
   requireList,
   requireNumber,
@@ -51,6 +52,37 @@ describe('top-level lists', () => {
   test('a record where a list is due fails', () => {
     expect(() => asJsonList({ data: [] }, itemReaders.map)).toThrow(
       new JsonFormatError('Key "value": expected list, got object'),
+    );
+  });
+});
+
+describe('lists parsed from text', () => {
+  test.each([
+    // Read without JSON.parse: the compact form of SQLite's json_extract.
+    '["kcal",123,3.5,7.25,12]',
+    '["kJ",null,-0,0.1,-12.5]',
+    '[]',
+    '["",",","a]","ä",2.50,0.30000000000000004,123456789012345]',
+    // Read by JSON.parse: what the short path leaves to it.
+    '["a\\"b",1e5,1E-2,1234567890123456,9007199254740993]',
+    '[ 1 , true, false, [2], {"k": 3}]',
+  ])('reads %s as JSON.parse does', (text) => {
+    const items = parseJsonList(text);
+    const expected = JSON.parse(text) as unknown[];
+    expect(items).toEqual(expected);
+    items.forEach((item, i) => typeof item === 'number' && expect(item).toBe(expected[i]));
+  });
+
+  test.each(['[01]', '[1.]', '[.5]', '[-]', '[1,]', '[nul]', '["a]', '[1,,2]', '[', ''])(
+    'refuses %p as JSON.parse does',
+    (text) => {
+      expect(() => parseJsonList(text)).toThrow(SyntaxError);
+    },
+  );
+
+  test('a text that holds no list fails with its name', () => {
+    expect(() => parseJsonList('{"a":1}', 'figures')).toThrow(
+      new JsonFormatError('Key "figures": expected list, got object'),
     );
   });
 });

@@ -39,74 +39,173 @@ export function parseJsonMap(text: string, what = 'value'): JsonMap {
   return asJsonMap(JSON.parse(text), what);
 }
 
+/**
+ * Parses a JSON text that must hold one list. A flat list of plain numbers, texts without
+ * escapes and nulls, as SQLite's json_extract writes them, is read here without
+ * `JSON.parse`, which costs several times as much on such short texts; any other text
+ * goes through it.
+ */
+export function parseJsonList(text: string, what = 'value'): unknown[] {
+  const items = flatList(text);
+  if (items !== undefined) return items;
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) fail(what, 'list', value);
+  return value;
+}
+
+const code = (char: string) => char.charCodeAt(0);
+const QUOTE = code('"');
+const BACKSLASH = code('\\');
+const COMMA = code(',');
+const MINUS = code('-');
+const POINT = code('.');
+const ZERO = code('0');
+const NINE = code('9');
+const OPEN_LIST = code('[');
+const CLOSE_LIST = code(']');
+/** Below it, characters that JSON texts must escape. */
+const SPACE = code(' ');
+
+/** Powers of ten that are exact doubles. */
+const EXACT_POWERS_OF_TEN = Array.from({ length: 16 }, (_, exponent) => 10 ** exponent);
+
+/**
+ * The items of a flat list in the compact form json_extract writes, exactly as
+ * `JSON.parse` reads them; undefined for any other text, which `JSON.parse` then reads or
+ * refuses. Numbers with at most 15 digits and no exponent are an exact whole number
+ * divided by an exact power of ten, which rounds as reading their text does.
+ */
+function flatList(text: string): unknown[] | undefined {
+  const last = text.length - 1;
+  if (text.charCodeAt(0) !== OPEN_LIST || text.charCodeAt(last) !== CLOSE_LIST) {
+    return undefined;
+  }
+  const items: unknown[] = [];
+  let at = 1;
+  if (at === last) return items;
+  for (;;) {
+    const first = text.charCodeAt(at);
+    if (first === QUOTE) {
+      const end = text.indexOf('"', at + 1);
+      if (end < 0) return undefined;
+      for (let i = at + 1; i < end; i++) {
+        const char = text.charCodeAt(i);
+        if (char === BACKSLASH || char < SPACE) return undefined;
+      }
+      items.push(text.slice(at + 1, end));
+      at = end + 1;
+    } else if (text.startsWith('null', at)) {
+      items.push(null);
+      at += 4;
+    } else {
+      const negative = first === MINUS;
+      if (negative) at++;
+      const intStart = at;
+      let whole = 0;
+      let digit = text.charCodeAt(at);
+      for (; digit >= ZERO && digit <= NINE; digit = text.charCodeAt(++at)) {
+        whole = whole * 10 + (digit - ZERO);
+      }
+      const intDigits = at - intStart;
+      if (intDigits === 0 || (intDigits > 1 && text.charCodeAt(intStart) === ZERO)) {
+        return undefined;
+      }
+      let decimals = 0;
+      if (digit === POINT) {
+        const fractionStart = ++at;
+        for (digit = text.charCodeAt(at); digit >= ZERO && digit <= NINE; ) {
+          whole = whole * 10 + (digit - ZERO);
+          digit = text.charCodeAt(++at);
+        }
+        decimals = at - fractionStart;
+        if (decimals === 0) return undefined;
+      }
+      if (intDigits + decimals > 15) return undefined;
+      const value = whole / EXACT_POWERS_OF_TEN[decimals];
+      items.push(negative ? -value : value);
+    }
+    if (at === last) return items;
+    if (text.charCodeAt(at) !== COMMA) return undefined;
+    at++;
+  }
+}
+
 /** The value as a list, each item read by `read` (`asJsonMap` inside for records). */
 export function asJsonList<T>(value: unknown, read: (item: unknown) => T, what = 'value'): T[] {
   if (!Array.isArray(value)) fail(what, 'list', value);
   return readItems(what, value, read);
 }
 
-type Check<T> = { expected: string; test: (value: unknown) => value is T };
+// Each reader is a function of its own rather than one generic reader given a check: the
+// rows of a diary range are read many thousand times a load, and a shared reader that
+// calls its check indirectly costs several times as much per key.
+const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const absent = (v: unknown): v is undefined | null => v === undefined || v === null;
 
-const checks = {
-  int: {
-    expected: 'integer',
-    test: (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v),
-  },
-  num: {
-    expected: 'number',
-    test: (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v),
-  },
-  text: { expected: 'text', test: (v: unknown): v is string => typeof v === 'string' },
-  bool: { expected: 'boolean', test: (v: unknown): v is boolean => typeof v === 'boolean' },
-  map: { expected: 'object', test: isJsonMap },
-  list: { expected: 'list', test: (v: unknown): v is unknown[] => Array.isArray(v) },
-} satisfies Record<string, Check<unknown>>;
-
-function required<T>(map: JsonMap, key: string, check: Check<T>): T {
+export function requireInt(map: JsonMap, key: string): number {
   const value = map[key];
-  if (!check.test(value)) fail(key, check.expected, value);
-  return value;
+  return isInt(value) ? value : fail(key, 'integer', value);
 }
 
-function optional<T>(map: JsonMap, key: string, check: Check<T>): T | undefined {
+export function requireNumber(map: JsonMap, key: string): number {
   const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!check.test(value)) fail(key, check.expected, value);
-  return value;
+  return isNumber(value) ? value : fail(key, 'number', value);
 }
 
-export const requireInt = (map: JsonMap, key: string) => required(map, key, checks.int);
-export const requireNumber = (map: JsonMap, key: string) => required(map, key, checks.num);
-export const requireText = (map: JsonMap, key: string) => required(map, key, checks.text);
-export const requireBool = (map: JsonMap, key: string) => required(map, key, checks.bool);
-export const requireMap = (map: JsonMap, key: string) => required(map, key, checks.map);
+export function requireText(map: JsonMap, key: string): string {
+  const value = map[key];
+  return isText(value) ? value : fail(key, 'text', value);
+}
+
+export function requireBool(map: JsonMap, key: string): boolean {
+  const value = map[key];
+  return isBool(value) ? value : fail(key, 'boolean', value);
+}
+
+export function requireMap(map: JsonMap, key: string): JsonMap {
+  const value = map[key];
+  return isJsonMap(value) ? value : fail(key, 'object', value);
+}
 
 export function optionalInt(map: JsonMap, key: string): number | undefined;
 export function optionalInt(map: JsonMap, key: string, fallback: number): number;
 export function optionalInt(map: JsonMap, key: string, fallback?: number) {
-  return optional(map, key, checks.int) ?? fallback;
+  const value = map[key];
+  if (absent(value)) return fallback;
+  return isInt(value) ? value : fail(key, 'integer', value);
 }
 
 export function optionalNumber(map: JsonMap, key: string): number | undefined;
 export function optionalNumber(map: JsonMap, key: string, fallback: number): number;
 export function optionalNumber(map: JsonMap, key: string, fallback?: number) {
-  return optional(map, key, checks.num) ?? fallback;
+  const value = map[key];
+  if (absent(value)) return fallback;
+  return isNumber(value) ? value : fail(key, 'number', value);
 }
 
 export function optionalText(map: JsonMap, key: string): string | undefined;
 export function optionalText(map: JsonMap, key: string, fallback: string): string;
 export function optionalText(map: JsonMap, key: string, fallback?: string) {
-  return optional(map, key, checks.text) ?? fallback;
+  const value = map[key];
+  if (absent(value)) return fallback;
+  return isText(value) ? value : fail(key, 'text', value);
 }
 
 export function optionalBool(map: JsonMap, key: string): boolean | undefined;
 export function optionalBool(map: JsonMap, key: string, fallback: boolean): boolean;
 export function optionalBool(map: JsonMap, key: string, fallback?: boolean) {
-  return optional(map, key, checks.bool) ?? fallback;
+  const value = map[key];
+  if (absent(value)) return fallback;
+  return isBool(value) ? value : fail(key, 'boolean', value);
 }
 
 export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
-  return optional(map, key, checks.map);
+  const value = map[key];
+  if (absent(value)) return undefined;
+  return isJsonMap(value) ? value : fail(key, 'object', value);
 }
 
 function readItems<T>(key: string, items: unknown[], read: (item: unknown) => T): T[] {
@@ -124,7 +223,8 @@ function readItems<T>(key: string, items: unknown[], read: (item: unknown) => T)
 
 /** A required list; each item is read by `read` (use `asJsonMap` inside for records). */
 export function requireList<T>(map: JsonMap, key: string, read: (item: unknown) => T): T[] {
-  return readItems(key, required(map, key, checks.list), read);
+  const items = map[key];
+  return readItems(key, Array.isArray(items) ? items : fail(key, 'list', items), read);
 }
 
 /** An optional list, empty (or `fallback`) when absent or null. */
@@ -134,14 +234,15 @@ export function optionalList<T>(
   read: (item: unknown) => T,
   fallback: T[] = [],
 ): T[] {
-  const items = optional(map, key, checks.list);
-  return items === undefined ? fallback : readItems(key, items, read);
+  const items = map[key];
+  if (absent(items)) return fallback;
+  return readItems(key, Array.isArray(items) ? items : fail(key, 'list', items), read);
 }
 
 /** Item readers for lists of plain values. */
 export const itemReaders = {
-  int: (v: unknown): number => (checks.int.test(v) ? v : fail('item', 'integer', v)),
-  num: (v: unknown): number => (checks.num.test(v) ? v : fail('item', 'number', v)),
-  text: (v: unknown): string => (checks.text.test(v) ? v : fail('item', 'text', v)),
+  int: (v: unknown): number => (isInt(v) ? v : fail('item', 'integer', v)),
+  num: (v: unknown): number => (isNumber(v) ? v : fail('item', 'number', v)),
+  text: (v: unknown): string => (isText(v) ? v : fail('item', 'text', v)),
   map: (v: unknown): JsonMap => asJsonMap(v, 'item'),
 };
