@@ -161,21 +161,25 @@ export class Tracked {
 
   private static fromRows(rows: SqlRow[], db: Database, { built = false } = {}): Tracked[] {
     const storedIngredientOf = Ingredient.storedReader(db);
-    return rows.map((row) => {
+    const entries: Tracked[] = [];
+    for (const row of rows) {
       const stored = storedIngredientOf(row, requireInt(row, 'ingredient_local_id'));
       const categoryText = requireText(row, 'meal_category');
       const mealCategory = MealCategoryExtension.fromString(categoryText);
       if (mealCategory === undefined) throw new Error(`Unknown meal category "${categoryText}"`);
-      return new Tracked({
-        ingredient: built ? stored.build() : stored,
-        id: requireInt(row, 'entry_id'),
-        time: parseDateTime(requireText(row, 'created_at')),
-        mealCategory,
-        grams: requireNumber(row, 'amount_g'),
-        recipeName: optionalText(row, 'recipe_name'),
-        recipeId: optionalInt(row, 'recipe_id'),
-      });
-    });
+      entries.push(
+        new Tracked({
+          ingredient: built ? stored.build() : stored,
+          id: requireInt(row, 'entry_id'),
+          time: parseDateTime(requireText(row, 'created_at')),
+          mealCategory,
+          grams: requireNumber(row, 'amount_g'),
+          recipeName: optionalText(row, 'recipe_name'),
+          recipeId: optionalInt(row, 'recipe_id'),
+        }),
+      );
+    }
+    return entries;
   }
 
   /**

@@ -113,7 +113,7 @@ function flatList(text: string): unknown[] | undefined {
       let decimals = 0;
       if (digit === POINT) {
         const fractionStart = ++at;
-        for (digit = text.charCodeAt(at); digit >= ZERO && digit <= NINE; ) {
+        for (digit = text.charCodeAt(at); digit >= ZERO && digit <= NINE;) {
           whole = whole * 10 + (digit - ZERO);
           digit = text.charCodeAt(++at);
         }
@@ -136,33 +136,29 @@ export function asJsonList<T>(value: unknown, read: (item: unknown) => T, what =
   return readItems(what, value, read);
 }
 
-// Each reader is a function of its own rather than one generic reader given a check: the
-// rows of a diary range are read many thousand times a load, and a shared reader that
-// calls its check indirectly costs several times as much per key.
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const absent = (v: unknown): v is undefined | null => v === undefined || v === null;
-
+// Each reader checks its type itself, without a shared reader or a check function to
+// call: the rows of a diary range are read thousands of times a load, and every call per
+// key costs, most of all before the engine has optimised the code.
 export function requireInt(map: JsonMap, key: string): number {
   const value = map[key];
-  return isInt(value) ? value : fail(key, 'integer', value);
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return fail(key, 'integer', value);
 }
 
 export function requireNumber(map: JsonMap, key: string): number {
   const value = map[key];
-  return isNumber(value) ? value : fail(key, 'number', value);
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return fail(key, 'number', value);
 }
 
 export function requireText(map: JsonMap, key: string): string {
   const value = map[key];
-  return isText(value) ? value : fail(key, 'text', value);
+  return typeof value === 'string' ? value : fail(key, 'text', value);
 }
 
 export function requireBool(map: JsonMap, key: string): boolean {
   const value = map[key];
-  return isBool(value) ? value : fail(key, 'boolean', value);
+  return typeof value === 'boolean' ? value : fail(key, 'boolean', value);
 }
 
 export function requireMap(map: JsonMap, key: string): JsonMap {
@@ -174,37 +170,39 @@ export function optionalInt(map: JsonMap, key: string): number | undefined;
 export function optionalInt(map: JsonMap, key: string, fallback: number): number;
 export function optionalInt(map: JsonMap, key: string, fallback?: number) {
   const value = map[key];
-  if (absent(value)) return fallback;
-  return isInt(value) ? value : fail(key, 'integer', value);
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return fail(key, 'integer', value);
 }
 
 export function optionalNumber(map: JsonMap, key: string): number | undefined;
 export function optionalNumber(map: JsonMap, key: string, fallback: number): number;
 export function optionalNumber(map: JsonMap, key: string, fallback?: number) {
   const value = map[key];
-  if (absent(value)) return fallback;
-  return isNumber(value) ? value : fail(key, 'number', value);
+  if (value === undefined || value === null) return fallback;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return fail(key, 'number', value);
 }
 
 export function optionalText(map: JsonMap, key: string): string | undefined;
 export function optionalText(map: JsonMap, key: string, fallback: string): string;
 export function optionalText(map: JsonMap, key: string, fallback?: string) {
   const value = map[key];
-  if (absent(value)) return fallback;
-  return isText(value) ? value : fail(key, 'text', value);
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'string' ? value : fail(key, 'text', value);
 }
 
 export function optionalBool(map: JsonMap, key: string): boolean | undefined;
 export function optionalBool(map: JsonMap, key: string, fallback: boolean): boolean;
 export function optionalBool(map: JsonMap, key: string, fallback?: boolean) {
   const value = map[key];
-  if (absent(value)) return fallback;
-  return isBool(value) ? value : fail(key, 'boolean', value);
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'boolean' ? value : fail(key, 'boolean', value);
 }
 
 export function optionalMap(map: JsonMap, key: string): JsonMap | undefined {
   const value = map[key];
-  if (absent(value)) return undefined;
+  if (value === undefined || value === null) return undefined;
   return isJsonMap(value) ? value : fail(key, 'object', value);
 }
 
@@ -235,14 +233,16 @@ export function optionalList<T>(
   fallback: T[] = [],
 ): T[] {
   const items = map[key];
-  if (absent(items)) return fallback;
+  if (items === undefined || items === null) return fallback;
   return readItems(key, Array.isArray(items) ? items : fail(key, 'list', items), read);
 }
 
 /** Item readers for lists of plain values. */
 export const itemReaders = {
-  int: (v: unknown): number => (isInt(v) ? v : fail('item', 'integer', v)),
-  num: (v: unknown): number => (isNumber(v) ? v : fail('item', 'number', v)),
-  text: (v: unknown): string => (isText(v) ? v : fail('item', 'text', v)),
+  int: (v: unknown): number =>
+    typeof v === 'number' && Number.isInteger(v) ? v : fail('item', 'integer', v),
+  num: (v: unknown): number =>
+    typeof v === 'number' && Number.isFinite(v) ? v : fail('item', 'number', v),
+  text: (v: unknown): string => (typeof v === 'string' ? v : fail('item', 'text', v)),
   map: (v: unknown): JsonMap => asJsonMap(v, 'item'),
 };
