@@ -23,9 +23,13 @@ const storedPortions = new KeptRecords(
   (portion) => portion.copy(),
 );
 
-/** The columns of an ingredient row under the alias "i", for a query that joins them. */
+/**
+ * The columns of an ingredient row under the alias "i", for a query that joins them by a
+ * local id it selects itself: every column a row reads costs, so its local id is not read
+ * twice.
+ */
 export const INGREDIENT_COLUMNS =
-  'i.local_id, i.id, i.label, i.product_local_id, i.product_portion, i.product_portion_quantity';
+  'i.id, i.label, i.product_local_id, i.product_portion, i.product_portion_quantity';
 
 /**
  * Runs a write that stores ingredients and products and writes their new local ids into
@@ -227,7 +231,8 @@ export class Ingredient {
     const portionOf = portionReader(db);
     return (row, localId) => {
       const found = foundRow(row, localId);
-      return new StoredIngredient(found, productOf(productLocalIdOf(found), found), portionOf);
+      const product = productOf(productLocalIdOf(found), found);
+      return new StoredIngredient(found, localId, product, portionOf);
     };
   }
 
@@ -264,7 +269,9 @@ export class Ingredient {
   /** The ingredients of the rows of `db`, each with the product at its position. */
   private static withProducts(rows: SqlRow[], products: Product[], db: Database): Ingredient[] {
     const portionOf = portionReader(db);
-    return rows.map((row, index) => ingredientOfRow(row, products[index], portionOf));
+    return rows.map((row, index) =>
+      ingredientOfRow(row, requireInt(row, 'local_id'), products[index], portionOf),
+    );
   }
 }
 
@@ -275,6 +282,7 @@ export class Ingredient {
 export class StoredIngredient {
   constructor(
     private readonly row: SqlRow,
+    private readonly localId: number,
     private readonly product: StoredProduct,
     private readonly portionOf: (text: string) => ProductPortion,
   ) {}
@@ -284,12 +292,13 @@ export class StoredIngredient {
   }
 
   build(): Ingredient {
-    return ingredientOfRow(this.row, this.product.product, this.portionOf);
+    return ingredientOfRow(this.row, this.localId, this.product.product, this.portionOf);
   }
 }
 
+/** The row of an ingredient; a joined row without one has no portion, a column never NULL. */
 function foundRow(row: SqlRow | undefined, localId: number): SqlRow {
-  if (row === undefined || row.local_id === null) {
+  if (row === undefined || row.product_portion === null) {
     throw new Error(`No ingredient found for local id ${localId}`);
   }
   return row;
@@ -316,15 +325,16 @@ function portionReader(db: Database): (text: string) => ProductPortion {
   };
 }
 
-/** The ingredient of a row with `INGREDIENT_COLUMNS`. */
+/** The ingredient of local id `localId` of a row with `INGREDIENT_COLUMNS`. */
 function ingredientOfRow(
   row: SqlRow,
+  localId: number,
   product: Product,
   portionOf: (text: string) => ProductPortion,
 ): Ingredient {
   return new Ingredient({
     id: optionalInt(row, 'id'),
-    localId: requireInt(row, 'local_id'),
+    localId,
     product,
     quantity: requireNumber(row, 'product_portion_quantity'),
     portion: portionOf(requireText(row, 'product_portion')),
