@@ -14,6 +14,7 @@ import {
 import { KeptRecords } from './kept_records';
 import { Product, type ProductFigures, type StoredProduct } from './product';
 import { ProductPortion } from './product_portion';
+import type { SparseColumn } from './sparse_columns';
 
 const PRODUCT_LOCAL_ID_IS_0 = 'Product local id is 0';
 
@@ -25,11 +26,17 @@ const storedPortions = new KeptRecords(
 
 /**
  * The columns of an ingredient row under the alias "i", for a query that joins them by a
- * local id it selects itself: every column a row reads costs, so its local id is not read
- * twice.
+ * local id it selects itself and reads `SPARSE_INGREDIENT_COLUMNS` too: every column a row
+ * reads costs, so its local id is not read twice.
  */
 export const INGREDIENT_COLUMNS =
-  'i.id, i.label, i.product_local_id, i.product_portion, i.product_portion_quantity';
+  'i.product_local_id, i.product_portion, i.product_portion_quantity';
+
+/** The columns of `INGREDIENT_COLUMNS`' row that are NULL on most diary entries. */
+export const SPARSE_INGREDIENT_COLUMNS: readonly SparseColumn[] = [
+  { sql: 'i.id', name: 'id' },
+  { sql: 'i.label', name: 'label' },
+];
 
 /**
  * Runs a write that stores ingredients and products and writes their new local ids into

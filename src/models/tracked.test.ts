@@ -106,6 +106,18 @@ describe('Tracked table', () => {
     expect(loaded).toMatchObject({ recipeName: 'Porridge', recipeId: 0 });
   });
 
+  test('a range reads the mostly empty values of entries and ingredients, set or not', async () => {
+    const labelled = ingredient({ id: 7, product: product({ id: 2 }) });
+    labelled.label = 'Haferbrei "fein"';
+    await entry({ ingredient: labelled, recipeName: 'Porridge', recipeId: 0 }).insert();
+    await entry({ time: new Date(2026, 2, 29, 13, 0) }).insert();
+    const [plain, fromRecipe] = await Tracked.load(new Date(2026, 2, 29), new Date(2026, 2, 30));
+    expect(fromRecipe).toMatchObject({ recipeName: 'Porridge', recipeId: 0 });
+    expect(fromRecipe.ingredient).toMatchObject({ id: 7, label: 'Haferbrei "fein"' });
+    expect(plain).toMatchObject({ recipeName: undefined, recipeId: undefined });
+    expect(plain.ingredient).toMatchObject({ id: undefined, label: undefined });
+  });
+
   test('an ingredient with a local id is not stored again, and the meal id is passed on', async () => {
     const fromMeal = entry({ mealId: 4 });
     await fromMeal.insert();
@@ -327,6 +339,12 @@ describe('Tracked table', () => {
       'UPDATE tracked SET ingredient_local_id = ? WHERE id = 2',
       99,
       'No ingredient found for local id 99',
+    ],
+    [
+      'a recipe id that is no whole number',
+      'UPDATE tracked SET recipe_id = ? WHERE id = 2',
+      2.5,
+      'Key "recipe_id": expected integer, got number',
     ],
     [
       'a missing product row',

@@ -14,16 +14,23 @@ import {
   Ingredient,
   INGREDIENT_COLUMNS,
   restoreLocalIdsOnFailure,
+  SPARSE_INGREDIENT_COLUMNS,
   StoredIngredient,
 } from './ingredient';
+import { type SparseColumn, sparseColumns, spreadSparseColumns } from './sparse_columns';
 import { PRODUCT_FIGURES_COLUMN, PRODUCT_VALUE_COLUMN, type ProductFigures } from './product';
 
 /**
  * The entries with their ingredient and product rows, in one query; "entry_id" is the
  * entry's own id.
  */
+const SPARSE_COLUMNS: readonly SparseColumn[] = [
+  { sql: 't.recipe_name', name: 'recipe_name' },
+  { sql: 't.recipe_id', name: 'recipe_id' },
+  ...SPARSE_INGREDIENT_COLUMNS,
+];
 const ENTRY_COLUMNS = `t.id AS entry_id, t.created_at, t.meal_category, t.ingredient_local_id,
-    t.amount_g, t.recipe_name, t.recipe_id, ${INGREDIENT_COLUMNS}, ${PRODUCT_VALUE_COLUMN}`;
+    t.amount_g, ${sparseColumns(SPARSE_COLUMNS)}, ${INGREDIENT_COLUMNS}, ${PRODUCT_VALUE_COLUMN}`;
 const ENTRY_TABLES = `tracked t LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id
     LEFT JOIN products p ON p.local_id = i.product_local_id`;
 
@@ -162,7 +169,8 @@ export class Tracked {
   private static fromRows(rows: SqlRow[], db: Database, { built = false } = {}): Tracked[] {
     const storedIngredientOf = Ingredient.storedReader(db);
     const entries: Tracked[] = [];
-    for (const row of rows) {
+    for (const packedRow of rows) {
+      const row = spreadSparseColumns(packedRow, SPARSE_COLUMNS);
       const stored = storedIngredientOf(row, requireInt(row, 'ingredient_local_id'));
       const categoryText = requireText(row, 'meal_category');
       const mealCategory = MealCategoryExtension.fromString(categoryText);
