@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbCache } from './models/db_cache';
-import type { Database } from './platform/database';
+import { openExpoDatabase } from './platform/expo_database';
 import { setPageLanguage } from './platform/page_language';
 import { GestureRoot } from './platform/gesture_root';
 import { initialSafeArea } from './platform/initial_safe_area';
@@ -23,17 +23,6 @@ import { EdgeInsets } from './utils/edge_insets';
 import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
 import { ScreenConstraints } from './widgets/screen_constraints';
-
-/**
- * Opens the database with the library's code, which the web build keeps in a chunk of its
- * own. The first reads ask for it while the entry script still runs, and chunks load only
- * once that script has run to its end (Expo sets up their loader as the app registers):
- * the fetch waits for the next microtask.
- */
-async function openDatabaseChunk(name: string): Promise<Database> {
-  await Promise.resolve();
-  return (await import('./platform/expo_database')).openExpoDatabase(name);
-}
 
 /** Resolves once `authProvider` has finished its first read of the stored sign-in. */
 function signInRead(authProvider: AuthProvider): Promise<void> {
@@ -77,7 +66,7 @@ export async function main(
   );
   whenIdle(() => unawaited(loadAsync(kanitLaterFonts), 'loading the font Kanit'));
   SqfliteService.configure({
-    open: openDatabaseChunk,
+    open: openExpoDatabase,
     path: DATABASE_FILE_NAME,
     schema: vegoliaSchema,
   });
