@@ -1,5 +1,3 @@
-import * as SQLite from 'expo-sqlite';
-
 import type { Database, SqlValue } from './database';
 import { completeDatabaseFilePool } from './database_file_pool';
 import { queuedDatabase } from './queued_database';
@@ -10,6 +8,10 @@ export async function openExpoDatabase(name: string): Promise<Database> {
   await completeDatabaseFilePool().catch((error: unknown) =>
     console.log(`The database files could not be checked: ${String(error)}`),
   );
+  // The library comes now, in a chunk of its own in the web build: the first page paints
+  // without it. The check above has let the entry script run to its end, which the loading
+  // of a chunk needs.
+  const SQLite = await import('expo-sqlite');
   const db = await SQLite.openDatabaseAsync(name);
   return queuedDatabase({
     async run(sql: string, args: SqlValue[]) {
