@@ -70,6 +70,9 @@ export async function main(
     path: DATABASE_FILE_NAME,
     schema: vegoliaSchema,
   });
+  // The day's figures wait for the local database, the slowest part of the start on the
+  // web (its worker, SQLite's WebAssembly, the files): it opens now, beside the first build.
+  unawaited(SqfliteService.instance.database(), 'opening the local database');
   const signIn = signInRead(stateObjects().authProvider).then(() => markStartUp('sign-in'));
   await Promise.all([initializePushMessaging(), signIn]);
   // Reminder times are computed in "Europe/Berlin" by the notification service itself.
