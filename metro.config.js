@@ -1,7 +1,14 @@
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// Babel's part of the cache key covers babel.config.js but not the table of Paper's imports
+// that it reads, so a changed table would leave files compiled with the old one.
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha1')
+  .update(readFileSync(path.join(__dirname, 'scripts/paper_import_mappings.js')))
+  .digest('hex')}`;
 // expo-sqlite's web build loads SQLite as WebAssembly.
 config.resolver.assetExts.push('wasm');
 

@@ -18,9 +18,12 @@ export function BarcodeCameraView({ onDetected, scanning }: BarcodeCameraViewPro
   };
   return (
     <View style={[styles.box, { backgroundColor: colors.surface }]}>
+      {/* Above the field rather than in its outline, where a long label is cut on one line. */}
+      <Text variant="bodyLarge" aria-hidden>
+        Barcode eingeben
+      </Text>
       <TextInput
         mode="outlined"
-        label="Barcode eingeben"
         accessibilityLabel="Barcode eingeben"
         keyboardType="number-pad"
         value={code}

@@ -383,8 +383,9 @@ const styles = StyleSheet.create({
   width8: { width: 8 },
   buttonSpace: { height: 40 },
   description: { fontSize: 16, textAlign: 'center', marginHorizontal: 32 },
-  carousel: { height: 200, justifyContent: 'center' },
-  tile: { height: 200, paddingVertical: 8 },
+  // Tiles whose texts wrap (large text) make the row taller.
+  carousel: { minHeight: 200, justifyContent: 'center' },
+  tile: { minHeight: 200, paddingVertical: 8 },
   chevron: { position: 'absolute', top: 0, bottom: 0, justifyContent: 'center' },
   left: { left: 0 },
   right: { right: 0 },

@@ -13,32 +13,20 @@ import { FAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { useAfterFirstPaint } from '../hooks/use_after_first_paint';
+import { LazyCode, useLazyCode } from '../hooks/use_lazy_code';
 import { useFirstStartSteps } from '../hooks/use_first_start_steps';
-import { type RouteNameWithoutPathParameters } from '../app_router/named_route';
-import {
-  useAppStateObjects,
-  useBeverageProvider,
-  useTrackedProvider,
-  useUserAttributesProvider,
-  useWeightProvider,
-} from '../providers/app_providers';
+import { useTrackedProvider } from '../providers/app_providers';
 import { useChangeNotifier } from '../providers/change_notifier';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
-import { EdgeInsets } from '../utils/edge_insets';
-import { figureText, fixedDecimals } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { countText } from '../utils/count_text';
-import { BeveragesListItem } from '../widgets/beverages_list_item';
-import { CustomCard } from '../widgets/custom_card';
-import { FastTrackListView } from '../widgets/fast_track_list_view';
 import { Header } from '../widgets/header';
+import { HomeCard } from '../widgets/home_card';
+import { LoadErrorPanel } from '../widgets/load_error_panel';
 import { PullStretchArea, usePullStretch } from '../widgets/pull_stretch';
 import { NutritionOverview } from '../widgets/nutrition_overview';
-import { PopupMenu, PopupMenuItem } from '../widgets/popup_menu';
-import { SkeletonContainer } from '../widgets/skeleton_container';
 import { assetImage } from '../widgets/asset_images';
-import { WeightGraph } from '../widgets/weight_graph';
 import { Icon } from '../widgets/icon';
 
 const APP_ICON = 'assets/icon/icon-transparent-web-1024.png';
@@ -49,8 +37,10 @@ const COLLAPSED_BELOW = 120;
 /** Room under the last card, so that the floating button never covers it. */
 const END_SPACE = 114;
 
-const cardPadding = EdgeInsets.all(16);
-const cardMargin = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
+/** The cards under the day's figures, in a chunk of their own in the web build. */
+const laterCardsCode = new LazyCode(
+  async () => (await import('../widgets/home_later_cards')).HomeLaterCards,
+);
 
 /**
  * The tab "Ich": a greeting over the last seven days, the day totals, the day's drinks,
@@ -59,8 +49,6 @@ const cardMargin = EdgeInsets.symmetric({ horizontal: 16, vertical: 8 });
  */
 export function HomeScreen() {
   const { colors } = useTheme();
-  // Only the button to the saved meals uses it: the page needn't rebuild on each change.
-  const { mealProvider } = useAppStateObjects();
   useFirstStartSteps();
   const [scrollY] = useState(() => new Animated.Value(0));
   const [collapsed, setCollapsed] = useState(false);
@@ -73,11 +61,6 @@ export function HomeScreen() {
     const spaceHeight = APP_BAR_EXPANDED - event.nativeEvent.contentOffset.y;
     const nowCollapsed = spaceHeight < COLLAPSED_BELOW;
     if (nowCollapsed !== collapsed) setCollapsed(nowCollapsed);
-  };
-
-  const openMeals = async () => {
-    await AppRouter.router.pushNamed('home/meals');
-    await mealProvider.loadMeals();
   };
 
   return (
@@ -110,34 +93,10 @@ export function HomeScreen() {
               )
             }
           />
-          <CustomCard padding={cardPadding} margin={cardMargin}>
+          <HomeCard>
             <NutritionOverview />
-          </CustomCard>
-          {laterCards && (
-            <>
-              <Header title="Getränke" />
-              <CustomCard padding={cardPadding} margin={cardMargin}>
-                <Beverages />
-              </CustomCard>
-              <Header
-                title="Gewicht"
-                onPressed={() =>
-                  unawaited(
-                    AppRouter.router.pushNamed('home/weight-history'),
-                    'opening the weight log',
-                  )
-                }
-              />
-              <CustomCard padding={cardPadding} margin={cardMargin}>
-                <WeightCard />
-              </CustomCard>
-              <Header
-                title="Schnellauswahl"
-                onPressed={() => unawaited(openMeals(), 'opening the saved meals')}
-              />
-              <FastTrackListView />
-            </>
-          )}
+          </HomeCard>
+          <LaterCards shown={laterCards} />
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>
@@ -151,6 +110,22 @@ export function HomeScreen() {
       />
     </View>
   );
+}
+
+/** The later cards once `shown`, when their code is in. */
+function LaterCards({ shown }: { shown: boolean }) {
+  const cards = useLazyCode(laterCardsCode, shown);
+  if (!shown) return null;
+  if (cards.status === 'loaded') return <cards.code />;
+  if (cards.status === 'failed') {
+    return (
+      <LoadErrorPanel
+        message="Die Karten konnten nicht geladen werden. Prüfe deine Internetverbindung und versuche es erneut."
+        onRetry={cards.retry}
+      />
+    );
+  }
+  return null;
 }
 
 /** The pinned app bar: app icon, profile button and the greeting in its flexible space. */
@@ -247,93 +222,6 @@ function Greeting() {
   );
 }
 
-/** The drinks card: consumed against the goal, and a glass per glass size of the goal. */
-function Beverages() {
-  const { userAttributes, loaded } = useChangeNotifier(useUserAttributesProvider());
-  const beverageProvider = useChangeNotifier(useBeverageProvider());
-  const { beverageSize, beverageAmountGoal } = userAttributes;
-  const consumed = beverageProvider.getConsumedAmount();
-  // The goal and the glass size are the user's: no glasses are drawn before they are in.
-  return (
-    <View>
-      <BeveragesHeader consumed={consumed} goal={loaded ? beverageAmountGoal : undefined} />
-      {loaded ? (
-        <BeveragesListItem
-          glasses={Math.ceil(beverageAmountGoal / beverageSize)}
-          filledGlasses={Math.floor(consumed / beverageSize)}
-        />
-      ) : (
-        <SkeletonContainer height={48} radius={16} />
-      )}
-    </View>
-  );
-}
-
-const DRINK_MENU = [
-  { icon: 'settings', title: 'Getränkeeinstellungen', route: 'beverages-settings' },
-  { icon: 'notifications', title: 'Benachrichtigungen', route: 'menu/notifications' },
-] as const;
-
-/** "750 ml / 2 L", and the menu to the drink settings and the reminders. */
-function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number | undefined }) {
-  const litres = goal === undefined ? undefined : goal / 1000;
-  const goalText = figureText(litres, litres !== undefined && Number.isInteger(litres) ? 0 : 1);
-  const open = (name: RouteNameWithoutPathParameters) =>
-    unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
-  return (
-    <View style={styles.beveragesHeader}>
-      <Text style={kanit('600')}>{`${fixedDecimals(consumed, 0)} ml / ${goalText} L `}</Text>
-      <PopupMenu
-        label="Getränkemenü"
-        anchor={({ open: menuOpen, show }) => (
-          <IconButton
-            accessibilityLabel="Getränkemenü"
-            aria-expanded={menuOpen}
-            icon={({ size, color }) => <Icon name="more-vert" size={size} color={color} />}
-            onPress={show}
-          />
-        )}
-      >
-        {(hide) =>
-          DRINK_MENU.map(({ icon, title, route }) => (
-            <PopupMenuItem
-              key={route}
-              style={styles.menuItem}
-              leadingIcon={icon}
-              title={title}
-              onPress={() => {
-                hide();
-                open(route);
-              }}
-            />
-          ))
-        }
-      </PopupMenu>
-    </View>
-  );
-}
-
-/** The weight curve with the goal, or a note while the log is empty. */
-function WeightCard() {
-  const { colors } = useTheme();
-  const weightProvider = useChangeNotifier(useWeightProvider());
-  const userAttributesProvider = useChangeNotifier(useUserAttributesProvider());
-  const { weights } = weightProvider;
-  const { userAttributes } = userAttributesProvider;
-  // The curve and its goal line wait for both the log and the personal data.
-  if (!weightProvider.loaded || !userAttributesProvider.loaded) {
-    return <SkeletonContainer height={175} radius={16} />;
-  }
-  if (weights.length === 0) {
-    return (
-      <Text style={{ color: withOpacity(colors.onSurface, 0.7) }}>
-        Noch keine Einträge vorhanden
-      </Text>
-    );
-  }
-  return <WeightGraph weights={weights} userAttributes={userAttributes} height={175} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
@@ -348,7 +236,5 @@ const styles = StyleSheet.create({
   icon: { height: 32, width: 32 },
   greeting: { padding: 16 },
   hello: { fontSize: 52, lineHeight: 60 },
-  beveragesHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  menuItem: { height: 48 },
   fab: { position: 'absolute', right: 16, bottom: 16 },
 });

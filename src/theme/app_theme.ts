@@ -3,6 +3,7 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { blend, mix, withOpacity } from './color_alpha';
@@ -53,10 +54,22 @@ function paperColors(scheme: ColorScheme): MD3Theme['colors'] {
   };
 }
 
+/**
+ * The toolkit draws the labels of its buttons and chips on one line and cuts what does not
+ * fit. In the web build the label's style can lift that: a label wraps (a long word breaks)
+ * and the control grows in height, as it must with large text or a narrow window.
+ */
+const wrappingLabel =
+  Platform.OS === 'web' ? { whiteSpace: 'pre-wrap', wordWrap: 'break-word' } : {};
+
 function kanitTypescale(): MD3Theme['fonts'] {
   const variants = Object.entries(configureFonts()).map(([variant, type]) => [
     variant,
-    { ...type, ...kanit(type.fontWeight === '500' ? '500' : '400') },
+    {
+      ...type,
+      ...kanit(type.fontWeight === '500' ? '500' : '400'),
+      ...(variant === 'labelLarge' ? wrappingLabel : {}),
+    },
   ]);
   return configureFonts({ config: Object.fromEntries(variants) });
 }

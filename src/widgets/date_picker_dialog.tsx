@@ -28,7 +28,10 @@ export function DatePickerDialog({ visible, label, onDismiss, ...props }: DatePi
           locale="de"
           mode="single"
           label={label}
-          // Names the typed date's field, whose drawn label is apart from the input.
+          // The typed date's field draws the label alone, which keeps to its one line with
+          // large text too; the placeholder names the field, whose drawn label is apart from
+          // the input, and shows the date's German form.
+          withDateFormatInLabel={false}
           placeholder="TT.MM.JJJJ"
           startWeekOnMonday
           onDismiss={onDismiss}

@@ -356,7 +356,14 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     boxShadow: '0px 3px 7px 2px rgba(0, 0, 0, 0.2)',
   },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: 8 },
+  // With large text the two buttons stack rather than reach past the panel.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingBottom: 8,
+  },
   scroll: { height: 400 },
   gap16: { height: 16 },
   title: { fontSize: 16 },
