@@ -72,7 +72,8 @@ export async function main(
     schema: vegoliaSchema,
   });
   // The day's figures wait for the local database, the slowest part of the start on the
-  // web (its worker, SQLite's WebAssembly, the files): it opens now, beside the first build.
+  // web (its worker, SQLite's WebAssembly, the files): it starts opening now, before any
+  // state object asks for it and before the first build.
   unawaited(SqfliteService.instance.database(), 'opening the local database');
   const signIn = signInRead(stateObjects().authProvider).then(() => markStartUp('sign-in'));
   await Promise.all([initializePushMessaging(), signIn]);
