@@ -31,6 +31,7 @@ import { ShadowText } from '../widgets/shadow_text';
 import { SkeletonContainer } from '../widgets/skeleton_container';
 import { Icon } from '../widgets/icon';
 import { ModalDialog } from '../widgets/modal_dialog';
+import { NAME_LINES, NameText } from '../widgets/name_text';
 
 const TILE_COUNT = 7;
 const VIEWPORT_FRACTION = 0.7;
@@ -168,9 +169,9 @@ function DietPlanContent({
               <Text key="meal" style={faded}>
                 {planMealTitle(item.meal)}
               </Text>,
-              <Text key="name" numberOfLines={1} ellipsizeMode="tail">
+              <NameText key="name" lines={NAME_LINES}>
                 {item.recipe.name}
-              </Text>,
+              </NameText>,
               <View key="end" style={styles.gap16} />,
             ]}
           />

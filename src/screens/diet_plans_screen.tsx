@@ -91,8 +91,9 @@ function PlanSection({ section, onOpen }: { section: Section; onOpen: (plan: Die
   const cards =
     section.plans === undefined
       ? [0, 1, 2].map((index) => (
-          <View key={index} testID="plan-skeleton">
-            <SkeletonContainer height={300} radius={16} />
+          // A placeholder fills its card's slot, as the carousel shows a card.
+          <View key={index} style={styles.placeholder} testID="plan-skeleton">
+            <SkeletonContainer radius={16} />
           </View>
         ))
       : section.plans.map((plan) => (
@@ -135,6 +136,7 @@ function DietPlanCard({ plan, onTap }: { plan: DietPlan; onTap: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  placeholder: { flexGrow: 1 },
   nameOverlay: { flex: 1, justifyContent: 'center', paddingLeft: 16 },
   description: { fontSize: 16, margin: 8 },
 });

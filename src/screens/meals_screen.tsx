@@ -1,6 +1,6 @@
 import { type RefObject, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, FAB, IconButton, List, Text, useTheme } from 'react-native-paper';
+import { Appbar, FAB, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { localWrite, useWrite } from '../hooks/use_write';
@@ -11,6 +11,7 @@ import { countText } from '../utils/count_text';
 import { AppBarBackButton } from '../widgets/app_bar_back_button';
 import { ConfirmDialog } from '../widgets/confirm_dialog';
 import { Icon } from '../widgets/icon';
+import { ListRow } from '../widgets/list_row';
 import { ReorderableList, type RowReorderProps } from '../widgets/reorderable_list';
 import { SwipeToDelete } from '../widgets/swipe_to_delete';
 import { AppBarTitle, GROWING_APP_BAR } from '../widgets/app_bar_title';
@@ -111,7 +112,7 @@ function MealRow({ meal, reorder, swiping, onDelete, onTap }: MealRowProps) {
         },
       ]}
     >
-      <List.Item
+      <ListRow
         {...reorder}
         role="button"
         style={styles.item}

@@ -166,10 +166,10 @@ describe('RecipesScreen on a wide screen', () => {
     getAll.mockResolvedValue(recipePage(1, 2, [recipe(6, 'Linsen-Dal'), recipe(7, 'Chili')]));
     await showSearch();
     expect(screen.getAllByTestId('hero-image')).toHaveLength(2);
-    const { width, height } = StyleSheet.flatten(
+    const { width, minHeight } = StyleSheet.flatten(
       screen.getAllByTestId('recipe-card-box')[0].props.style,
     );
-    expect([width, height]).toEqual([252, 252 * 0.7]);
+    expect([width, minHeight]).toEqual([252, 252 * 0.7]);
     expect(screen.getAllByTestId('card-skeleton')).toHaveLength(3);
     await press('Chili');
     expect(pushNamed).toHaveBeenCalledWith('recipe', { pathParameters: { recipeId: '7' } });

@@ -188,7 +188,13 @@ const styles = StyleSheet.create({
   logoBox: { alignSelf: 'center', backgroundColor: '#FFFFFF', paddingHorizontal: 8 },
   logo: { width: 90, height: 90 },
   name: { fontSize: 16 },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  // With large text "Zum Shop" goes below the code.
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
   code: { flexDirection: 'row', alignItems: 'center', marginRight: 'auto' },
   forward: { flexDirection: 'row-reverse' },
 });

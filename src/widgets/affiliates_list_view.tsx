@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import type { Affiliate } from '../models/affiliate';
@@ -11,6 +10,7 @@ import { CustomCardSkeleton } from './custom_card_skeleton';
 import { Header } from './header';
 import { HeroImageCard } from './hero_image_card';
 import { HorizontalSnappingListView } from './horizontal_snapping_list_view';
+import { NAME_LINES, NameText } from './name_text';
 import { SectionDivider } from './section_divider';
 import { ShadowText } from './shadow_text';
 import { useIsShown } from '../hooks/use_is_shown';
@@ -117,13 +117,13 @@ function AffiliateCard({ affiliate, showStoreName, onTap }: AffiliateCardProps) 
       bottomWidgets={[
         <View key="gap" style={styles.textGap} />,
         showStoreName && (
-          <Text key="store" numberOfLines={1} ellipsizeMode="tail">
+          <NameText key="store" lines={NAME_LINES}>
             {affiliate.store.name}
-          </Text>
+          </NameText>
         ),
-        <Text key="name" numberOfLines={1} ellipsizeMode="tail" style={kanit('700')}>
+        <NameText key="name" lines={NAME_LINES} style={kanit('700')}>
           {affiliate.name}
-        </Text>,
+        </NameText>,
       ]}
     />
   );

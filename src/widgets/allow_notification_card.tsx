@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, List, useTheme } from 'react-native-paper';
+import { Button, Card, useTheme } from 'react-native-paper';
 
 import { FcmTopic } from '../enums/fcm_topic';
 import { useIsShown } from '../hooks/use_is_shown';
@@ -10,6 +10,7 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
 import { Icon } from './icon';
+import { ListRow } from './list_row';
 
 /** Asks once for push messages about new recipes and events, until confirmed or dismissed. */
 export function AllowNotificationCard() {
@@ -53,7 +54,7 @@ export function AllowNotificationCard() {
         },
       ]}
     >
-      <List.Item
+      <ListRow
         left={({ color }) => (
           <Icon name="notification-add" size={24} color={color} style={styles.listIcon} />
         )}

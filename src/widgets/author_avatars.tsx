@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import type { Load } from '../hooks/use_load';
@@ -9,6 +9,7 @@ import { AvatarSkeleton } from './avatar_skeleton';
 import { CircularCachedImage } from './circular_cached_image';
 import { LoadedCarousel } from './loaded_carousel';
 import { Icon } from './icon';
+import { NAME_LINES, NameText } from './name_text';
 
 const avatarSize = 100;
 const itemHeight = 120;
@@ -47,9 +48,12 @@ function AuthorAvatar({ profile }: { profile: UserProfile }) {
   return (
     <Pressable onPress={open} role="button" aria-label={profile.username} style={styles.item}>
       <CircularCachedImage imageUrl={profile.thumbnail?.url ?? ''} size={avatarSize} />
-      <Text numberOfLines={1} style={{ color: withOpacity(colors.onSurface, 0.8) }}>
+      <NameText
+        lines={NAME_LINES}
+        style={[styles.name, { color: withOpacity(colors.onSurface, 0.8) }]}
+      >
         {profile.username}
-      </Text>
+      </NameText>
     </Pressable>
   );
 }
@@ -70,15 +74,19 @@ function BecomeAuthorTile() {
           aria-hidden
         />
       </View>
-      <Text numberOfLines={1} style={{ color: withOpacity(colors.onSurface, 0.8) }}>
+      <NameText
+        lines={NAME_LINES}
+        style={[styles.name, { color: withOpacity(colors.onSurface, 0.8) }]}
+      >
         Autor werden
-      </Text>
+      </NameText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   item: { alignItems: 'center' },
+  name: { textAlign: 'center' },
   circle: {
     width: avatarSize,
     height: avatarSize,

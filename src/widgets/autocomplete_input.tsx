@@ -1,8 +1,9 @@
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { List, TextInput, useTheme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
 
 import { FieldLabelLayout } from './field_label_layout';
+import { ListRow } from './list_row';
 
 export interface AutocompleteInputProps<T> {
   options: T[];
@@ -79,7 +80,7 @@ export function AutocompleteInput<T>({
           nestedScrollEnabled
         >
           {suggestions.map((option, index) => (
-            <List.Item
+            <ListRow
               key={index}
               title={getLabel(option)}
               accessibilityRole="button"

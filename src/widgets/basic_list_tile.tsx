@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, List, Text, useTheme } from 'react-native-paper';
+import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
+import { ListRow } from './list_row';
 import type { RowReorderProps } from './reorderable_list';
 
 interface BasicListTileProps {
@@ -51,14 +52,12 @@ export function BasicListTile({
         },
       ]}
     >
-      <List.Item
+      <ListRow
         {...reorder}
         role={onTap === undefined ? undefined : 'button'}
         style={styles.item}
         onPress={onTap}
         title={title}
-        // No line limit (0): a long name, or any with large text, wraps rather than being cut.
-        titleNumberOfLines={0}
         titleStyle={[styles.title, kanit('500')]}
         description={() => (
           <View>

@@ -1,5 +1,5 @@
-import { List } from 'react-native-paper';
 import { Icon, type IconName } from './icon';
+import { ListRow } from './list_row';
 
 interface CustomListTileProps {
   leadingIcon: IconName;
@@ -18,12 +18,9 @@ export function CustomListTile({
   onTap,
 }: CustomListTileProps) {
   return (
-    <List.Item
+    <ListRow
       title={title}
       description={subtitle}
-      // No line limit (0): with large text a title wraps rather than being cut.
-      titleNumberOfLines={0}
-      descriptionNumberOfLines={0}
       onPress={onTap}
       accessibilityRole="button"
       left={({ color, style }) => <Icon name={leadingIcon} size={24} color={color} style={style} />}

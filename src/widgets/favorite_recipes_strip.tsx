@@ -9,6 +9,7 @@ import { kanit } from '../theme/kanit_font';
 import { HeroImageCard } from './hero_image_card';
 import { HorizontalSnappingListView } from './horizontal_snapping_list_view';
 import { Icon } from './icon';
+import { NAME_LINES, NameText } from './name_text';
 
 /** The device's favourite recipes as cards, or how to keep one while there are none. */
 export function FavoriteRecipesStrip() {
@@ -31,9 +32,9 @@ function FavoriteCard({ favorite }: { favorite: FavoriteRecipe }) {
       overlayWidgets={[]}
       bottomWidgets={[
         <View key="gap" style={styles.gap8} />,
-        <Text key="name" numberOfLines={1} style={styles.size16}>
+        <NameText key="name" lines={NAME_LINES} style={styles.size16}>
           {favorite.name}
-        </Text>,
+        </NameText>,
         <Text
           key="difficulty"
           style={[styles.size16, { color: withOpacity(colors.onSurface, 0.6) }]}
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   size16: { fontSize: 16 },
   gap8: { height: 8 },
   noFavorites: {
-    height: 220,
+    minHeight: 220,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,

@@ -5,6 +5,7 @@ import { Card } from 'react-native-paper';
 import { useAppStateObjects } from '../providers/app_providers';
 import { newHeroTag } from '../providers/hero_image_provider';
 import { CachedNetworkImage } from './cached_network_image';
+import { useCardSlotHeight } from './card_slot';
 import { useFlightSource } from './image_flight';
 
 interface HeroImageCardProps {
@@ -17,7 +18,11 @@ interface HeroImageCardProps {
   imageUrl: string;
 }
 
-/** An image card that hands its image and hero tag to the detail page it opens. */
+/**
+ * An image card that hands its image and hero tag to the detail page it opens. The picture
+ * takes the height its slot leaves below the texts, but at least half of the slot's designed
+ * height: texts that need more make the slot grow.
+ */
 export function HeroImageCard({
   onTap,
   bottomWidgets,
@@ -28,6 +33,7 @@ export function HeroImageCard({
   // A fresh tag at every build; a tap hands over the one of the build it tapped.
   const heroTag = newHeroTag();
   const { imageRef, onLoaded, takeOff } = useFlightSource(heroTag, imageUrl);
+  const slotHeight = useCardSlotHeight();
   const tap = () => {
     heroImageProvider.record(imageUrl, heroTag);
     takeOff();
@@ -35,7 +41,11 @@ export function HeroImageCard({
   };
   return (
     <Pressable onPress={tap} style={styles.column} accessibilityRole="button">
-      <Card elevation={4} style={styles.card} contentStyle={styles.content}>
+      <Card
+        elevation={4}
+        style={[styles.card, slotHeight !== undefined && { minHeight: slotHeight / 2 }]}
+        contentStyle={styles.content}
+      >
         <View
           ref={imageRef}
           collapsable={false}

@@ -11,6 +11,7 @@ import {
 
 import { ConfigService } from '../services/config_service';
 import { animateScroll } from '../platform/scroll_animation';
+import { CardSlot } from './card_slot';
 import { snapOffset } from './snap_offset';
 
 interface HorizontalSnappingListViewProps {
@@ -25,7 +26,10 @@ interface HorizontalSnappingListViewProps {
 
 const settleMillis = 150;
 
-/** A horizontal carousel of equal items that settles on the nearest item once scrolling stops. */
+/**
+ * A horizontal carousel of equal items that settles on the nearest item once scrolling stops.
+ * Items are `itemHeight` high, or as high as the tallest one needs when that is more.
+ */
 export function HorizontalSnappingListView({
   children,
   itemWidth,
@@ -81,7 +85,7 @@ export function HorizontalSnappingListView({
   };
 
   return (
-    <View style={{ height: itemHeight }}>
+    <View style={{ minHeight: itemHeight }}>
       <ScrollView
         ref={list}
         horizontal
@@ -108,8 +112,10 @@ export function HorizontalSnappingListView({
         testID="snapping-list"
       >
         {children.map((child, i) => (
-          <View key={i} style={{ width: slotWidth, height: itemHeight, paddingLeft: insetLeft }}>
-            <View style={{ width: itemWidth, height: itemHeight }}>{child}</View>
+          <View key={i} style={{ width: slotWidth, paddingLeft: insetLeft }}>
+            <CardSlot width={itemWidth} height={itemHeight}>
+              {child}
+            </CardSlot>
           </View>
         ))}
       </ScrollView>

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, List, Text } from 'react-native-paper';
+import { Divider, IconButton, Text } from 'react-native-paper';
 
 import { useProductHistory } from '../hooks/use_product_history';
 import { useProductsCreatedOnDevice } from '../hooks/use_products_created_on_device';
@@ -8,6 +8,7 @@ import { ProductService, serverId } from '../services/product_service';
 import { kanit } from '../theme/kanit_font';
 import { unawaited } from '../utils/unawaited';
 import { Icon } from './icon';
+import { ListRow } from './list_row';
 
 /** The products made or changed on this device, shown while nothing is searched. */
 export function ProductsCreatedOnDevice({ onTap }: { onTap: (product: Product) => void }) {
@@ -63,7 +64,7 @@ function HistoryListView({ title, products, onTap, onRemoved }: HistoryListViewP
         <View key={`${product.id}-${index}`}>
           {index > 0 && <Divider style={styles.historyDivider} />}
           <View style={styles.historyRow}>
-            <List.Item
+            <ListRow
               role="button"
               title={product.name}
               onPress={() => onTap(product)}

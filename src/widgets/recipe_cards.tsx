@@ -7,6 +7,7 @@ import type { Recipe } from '../models/recipe';
 import { idText } from '../services/backend_requests';
 import { withOpacity } from '../theme/color_alpha';
 import { HeroImageCard } from './hero_image_card';
+import { NAME_LINES, NameText } from './name_text';
 
 function RecipeCardFacts({ recipe }: { recipe: Recipe }) {
   const { colors } = useTheme();
@@ -15,9 +16,9 @@ function RecipeCardFacts({ recipe }: { recipe: Recipe }) {
       <Text style={[styles.text, { color: withOpacity(colors.onSurface, 0.6) }]}>
         {`${recipe.preparationTime} min, ${recipe.difficulty}`}
       </Text>
-      <Text style={styles.text} numberOfLines={1} ellipsizeMode="tail">
+      <NameText lines={NAME_LINES} style={styles.text}>
         {recipe.name}
-      </Text>
+      </NameText>
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { AffiliatesListView } from './affiliates_list_view';
 import { Header } from './header';
 import { Icon } from './icon';
 import { InfoChip } from './info_chip';
+import { ListRow } from './list_row';
 import { RecipeIngredientList } from './recipe_ingredient_list';
 import { RecipeNutrients } from './recipe_nutrients';
 import { RecipeTrackingButton } from './recipe_tracking_button';
@@ -48,7 +49,7 @@ export function RecipeDetailView({
     <View>
       {recipe.event !== undefined && (
         <View>
-          <List.Item
+          <ListRow
             role="button"
             title={recipe.event.name}
             titleStyle={[styles.eventName, kanit('800')]}

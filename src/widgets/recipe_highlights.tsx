@@ -13,6 +13,10 @@ import { CircularCachedImage } from './circular_cached_image';
 import { CustomCardSkeleton } from './custom_card_skeleton';
 import { HeroImageCard } from './hero_image_card';
 import { LoadedCarousel } from './loaded_carousel';
+import { NAME_LINES, NameText } from './name_text';
+
+/** The lines each of the banner's texts may take over the picture. */
+const BANNER_LINES = 2;
 
 /** 400 by 300 on a wide screen, else 300 by 250. */
 function highlightCardSize() {
@@ -49,9 +53,9 @@ function HighlightCard({ recipe }: { recipe: Recipe }) {
       overlayWidgets={[<PromotionBanner key="banner" recipe={recipe} />]}
       bottomWidgets={[
         <View key="gap" style={styles.gap8} />,
-        <Text key="name" numberOfLines={1} style={[styles.size16, kanit('500')]}>
+        <NameText key="name" lines={NAME_LINES} style={[styles.size16, kanit('500')]}>
           {recipe.name}
-        </Text>,
+        </NameText>,
         <Text
           key="description"
           numberOfLines={2}
@@ -85,15 +89,15 @@ function PromotionBannerContent({ recipe }: { recipe: Recipe }) {
       <View style={[styles.banner, { backgroundColor: colors.onPrimary }]}>
         <CircularCachedImage imageUrl={author.data?.thumbnail?.url ?? ''} size={40} />
         <View style={styles.bannerTexts}>
-          <Text
-            numberOfLines={1}
+          <NameText
+            lines={BANNER_LINES}
             style={[styles.size12, kanit('700'), { color: withOpacity(colors.onSurface, 0.8) }]}
           >
             {title}
-          </Text>
-          <Text numberOfLines={1} style={styles.size12}>
+          </NameText>
+          <NameText lines={BANNER_LINES} style={styles.size12}>
             {author.data?.username ?? ''}
-          </Text>
+          </NameText>
         </View>
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, List, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
 import { childRouteName } from '../app_router/named_route';
@@ -17,6 +17,8 @@ import { SERVINGS_BOUNDS } from '../utils/number_input';
 import { CustomNumberTextFormField } from './custom_number_text_form_field';
 import { Header } from './header';
 import { Icon } from './icon';
+import { ListRow } from './list_row';
+import { NameText } from './name_text';
 import { useModalBottomSheets } from './modal_bottom_sheet';
 import { ShoppingCartAddPreview } from './shopping_cart_add_preview';
 
@@ -106,11 +108,20 @@ export function RecipeIngredientList({
         />
       </View>
       {recipe.ingredients.map((ingredient, index) => (
-        <List.Item
+        <ListRow
           key={ingredient.id ?? `ingredient-${index}`}
           role="button"
-          title={ingredient.label ?? ingredient.product.name}
-          right={() => <Text>{ingredient.getReadableProductPortionAmount(factor)}</Text>}
+          title={({ color, fontSize }) => (
+            // The amount stands at the end of the name's line, or below it when there is no room.
+            <View style={styles.ingredient}>
+              <NameText style={{ color, fontSize }}>
+                {ingredient.label ?? ingredient.product.name}
+              </NameText>
+              <Text style={styles.amount}>
+                {ingredient.getReadableProductPortionAmount(factor)}
+              </Text>
+            </View>
+          )}
           onPress={() => openProduct(ingredient)}
         />
       ))}
@@ -134,6 +145,14 @@ const styles = StyleSheet.create({
   servingsRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
   servingsField: { width: 56 },
   servingsLabel: { flex: 1 },
+  ingredient: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 16,
+  },
+  amount: { marginLeft: 'auto' },
   planCard: {
     margin: 16,
     padding: 16,

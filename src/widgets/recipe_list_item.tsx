@@ -9,6 +9,7 @@ import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { CachedNetworkImage } from './cached_network_image';
 import { type FlightSource, useFlightSource } from './image_flight';
+import { NAME_LINES, NameText } from './name_text';
 import { SkeletonContainer } from './skeleton_container';
 import { StarRating } from './star_rating';
 import { Icon } from './icon';
@@ -22,6 +23,10 @@ export interface RecipeListItemProps<T extends IRecipe> {
 }
 
 const imageSize = 90;
+const edge = 16;
+const infoPadding = 16;
+/** The least width the name keeps beside the picture; the trailing widget goes below first. */
+const nameMinWidth = 80;
 
 /**
  * The row of one recipe in every recipe list: thumbnail, name, rating, difficulty and
@@ -95,9 +100,9 @@ function RecipeInfo({ recipe }: { recipe: IRecipe }) {
   const { colors } = useTheme();
   return (
     <View style={styles.info}>
-      <Text numberOfLines={2} ellipsizeMode="tail" style={[styles.name, kanit('500')]}>
+      <NameText lines={NAME_LINES} style={[styles.name, kanit('500')]}>
         {recipe.name}
-      </Text>
+      </NameText>
       <StarRating
         averageRating={recipe.averageRating}
         ratingCount={recipe.ratingCount}
@@ -113,19 +118,27 @@ function RecipeInfo({ recipe }: { recipe: IRecipe }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: edge,
+  },
   tapArea: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: edge + imageSize + 2 * infoPadding + nameMinWidth,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
+    paddingLeft: edge,
     paddingVertical: 4,
   },
   card: { width: imageSize, height: imageSize, margin: 0 },
   clip: { flex: 1, borderRadius: 12, overflow: 'hidden' },
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  info: { flex: 1, paddingHorizontal: 16, alignItems: 'flex-start' },
+  info: { flex: 1, paddingHorizontal: infoPadding, alignItems: 'flex-start' },
   name: { fontSize: 16 },
   gap: { height: 4 },
   details: { fontSize: 16 },

@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 import type { PagedLoad } from '../hooks/use_paged_load';
 import type { Recipe } from '../models/recipe';
 import { ConfigService } from '../services/config_service';
+import { CardSlot } from './card_slot';
 import { CustomCardSkeleton } from './custom_card_skeleton';
 import { ListItemDivider } from './list_item_divider';
 import { ListItemSkeleton } from './list_item_skeleton';
@@ -45,8 +46,10 @@ export function RecipeSearchResults({ recipes, onOpen, onTouched }: RecipeSearch
         layout.card === undefined ? (
           <RecipeListItem recipe={item} onTap={onOpen} />
         ) : (
-          <View style={[styles.cardBox, layout.card]} testID="recipe-card-box">
-            {cards[index]}
+          <View style={styles.cardBox}>
+            <CardSlot {...layout.card} testID="recipe-card-box">
+              {cards[index]}
+            </CardSlot>
           </View>
         )
       }

@@ -11,6 +11,7 @@ import { RadioGroup } from './radio_group';
 import { useKeyboardHeight } from '../hooks/use_keyboard_height';
 import { Icon } from './icon';
 import { FieldLabelLayout } from './field_label_layout';
+import { NameText } from './name_text';
 
 export interface ReviewBottomSheetProps {
   /**
@@ -112,9 +113,9 @@ function Username() {
   return (
     <View style={styles.author}>
       <Text>Posten als </Text>
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[styles.username, kanit('700')]}>
+      <NameText style={[styles.username, kanit('700')]}>
         {userProfile.username === '' ? 'Anonym' : userProfile.username}
-      </Text>
+      </NameText>
       {userProfile.userId === -1 && (
         <Button
           mode="text"

@@ -17,6 +17,7 @@ import { PopupMenu, PopupMenuItem } from './popup_menu';
 import { ratingLabel, StarRating } from './star_rating';
 import { Icon } from './icon';
 import { ModalDialog } from './modal_dialog';
+import { NameText } from './name_text';
 import { useIsShown } from '../hooks/use_is_shown';
 
 export interface ReviewListViewProps {
@@ -111,7 +112,9 @@ function Header({ review }: { review: Review }) {
   const created = review.createdAt ?? ZonedDateTime.local(new Date());
   return (
     <View style={styles.header}>
-      <Text style={{ color: withOpacity(colors.onSurface, 0.8) }}>{authorName(review)}</Text>
+      <NameText style={{ color: withOpacity(colors.onSurface, 0.8) }}>
+        {authorName(review)}
+      </NameText>
       <Text style={{ color: colors.onSurfaceVariant }}>
         {`${created.day}.${created.month}.${created.year}`}
       </Text>
@@ -217,7 +220,8 @@ function EditPopupMenuButton({
 const styles = StyleSheet.create({
   listStart: { height: 16 },
   separator: { height: 8 },
-  header: { flexDirection: 'row', justifyContent: 'space-between' },
+  // The date goes below a name that leaves it no room.
+  header: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   afterHeader: { height: 4 },
   afterStars: { height: 12 },
   titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

@@ -34,7 +34,7 @@ export function StarRating({
 }: StarRatingProps) {
   if (averageRating === undefined) return <View />;
   return (
-    <View style={styles.row} role="img" aria-label={ratingLabel(averageRating, ratingCount)}>
+    <View style={styles.rating} role="img" aria-label={ratingLabel(averageRating, ratingCount)}>
       <AverageRatingText averageRating={averageRating} showAverageRating={showAverageRating} />
       <Stars averageRating={averageRating} size={size} />
       <RatingCountText ratingCount={ratingCount} size={size} />
@@ -89,6 +89,8 @@ function RatingCountText({ ratingCount, size }: { ratingCount?: number; size: nu
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The average and the count go onto a line of their own when the stars leave no room.
+  rating: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   average: { marginRight: 8 },
   count: { marginLeft: 8 },
 });

@@ -31,7 +31,7 @@ export function UserCard({ profile, padding }: UserCardProps) {
         <CircularCachedImage imageUrl={thumbnail} size={56} onTap={openAuthorPage} />
       )}
       <View style={styles.gap} />
-      <View>
+      <View style={styles.texts}>
         <Text style={styles.caption}>Rezept von:</Text>
         <View style={styles.nameBox}>
           <Button
@@ -53,9 +53,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   avatar: { width: 56, height: 56 },
   gap: { width: 8 },
+  // Beside the picture the texts take the room left, so that a long name wraps there.
+  texts: { flexShrink: 1 },
   caption: { lineHeight: 14 },
-  nameBox: { height: 24, justifyContent: 'center', alignItems: 'flex-start' },
+  nameBox: { minHeight: 24, justifyContent: 'center', alignItems: 'flex-start' },
   nameButton: { minWidth: 0, marginHorizontal: 0 },
-  nameContent: { paddingHorizontal: 0, height: 24 },
+  nameContent: { paddingHorizontal: 0, minHeight: 24 },
   nameLabel: { marginHorizontal: 0, marginVertical: 0 },
 });
