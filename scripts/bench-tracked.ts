@@ -1,12 +1,12 @@
 /**
  * The local database's hot paths on a file database of five years of entries, each beside
- * the plain SQL that does the same work, as a ratio against its limit: the diary loads
- * (beside one query of the same rows with their ingredient and product), a fresh read of
- * the response cache (beside one indexed lookup of its row) and a tracking write (beside
- * the plain inserts of its three rows). Each pair runs in turns, so that a busy machine
- * slows both alike. The diary loads are timed twice: again and again on one connection,
- * as the diary reloads its days, and as the first read on a newly opened one, where the
- * app has not yet kept a product and SQLite no page.
+ * the plain SQL that does the same work, as a ratio against its limit: the diary loads with
+ * the sums of their days (beside one query of the same rows with their ingredient and
+ * product), a fresh read of the response cache (beside one indexed lookup of its row) and
+ * a tracking write (beside the plain inserts of its three rows). Each pair runs in turns,
+ * so that a busy machine slows both alike. The diary loads are timed twice: again and
+ * again on one connection, as the diary reloads its days, and as the first read on a newly
+ * opened one, where the app has not yet kept a product and SQLite no page.
  *
  *   scripts/node24.sh npx tsx scripts/bench-tracked.ts
  */
@@ -16,7 +16,7 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { MealCategory } from '../src/enums/meal_category';
-import { GraphTimeSpan } from '../src/enums/graph_time_span';
+import { GraphTimeSpan, GraphTimeSpanExtension } from '../src/enums/graph_time_span';
 import { Ingredient } from '../src/models/ingredient';
 import { MicroNutriments, MICRO_NUTRIENT_KEYS } from '../src/models/micro_nutriments';
 import {
@@ -182,10 +182,7 @@ async function compareLoad(
   label: string,
   load: () => Promise<Tracked[]>,
   plain: () => Promise<unknown[]>,
-  {
-    limit = { ratio: 1.5 },
-    prepare,
-  }: { limit?: Limit; prepare?: () => Promise<unknown> } = {},
+  { limit = { ratio: 1.5 }, prepare }: { limit?: Limit; prepare?: () => Promise<unknown> } = {},
 ) {
   const [entries, rows] = [await load(), await plain()];
   if (entries.length !== rows.length) {
@@ -276,11 +273,23 @@ async function compareYearView(): Promise<void> {
   );
 }
 
-/** The entries of the last `days` days up to the end of `TODAY`, and their SQL arguments. */
+/** The history's span of `days` days up to the end of `TODAY`, and its SQL arguments. */
 function lastDays(days: number) {
-  const from = addCalendarDays(startOfLocalDay(TODAY), -(days - 1));
-  const to = new Date(TODAY.getFullYear(), TODAY.getMonth(), TODAY.getDate(), 23, 59, 59, 999);
-  return { from, to, args: [formatLocalDateTime(from), formatLocalDateTime(to)] };
+  const span = GraphTimeSpanExtension.values.find(
+    (value) => GraphTimeSpanExtension.days(value) === days,
+  )!;
+  const { from, to } = historyRange(span, TODAY);
+  return { span, from, to, args: [formatLocalDateTime(from), formatLocalDateTime(to)] };
+}
+
+/**
+ * A range of days as the app reads it: the entries and at once each day's energy sum, so
+ * that what a load leaves until it is asked for is timed too.
+ */
+async function loadWithDaySums(span: GraphTimeSpan, from: Date, to: Date): Promise<Tracked[]> {
+  const entries = await Tracked.load(from, to);
+  historyPoints(entries, 'calories', span, TODAY);
+  return entries;
 }
 
 /** Closes the app's connection and opens the file anew, so that nothing read is kept. */
@@ -309,10 +318,10 @@ async function main(): Promise<void> {
     );
 
     for (const days of [7, 30, 365]) {
-      const { from, to, args } = lastDays(days);
+      const { span, from, to, args } = lastDays(days);
       await compareLoad(
         `Tracked.load ${days} days`,
-        () => Tracked.load(from, to),
+        () => loadWithDaySums(span, from, to),
         plainRead(PLAIN_RANGE, args),
       );
     }
@@ -324,10 +333,10 @@ async function main(): Promise<void> {
     );
     console.log('\nEach the first read on a newly opened connection:');
     for (const days of [7, 30, 365]) {
-      const { from, to, args } = lastDays(days);
+      const { span, from, to, args } = lastDays(days);
       await compareLoad(
         `first Tracked.load ${days} d`,
-        () => Tracked.load(from, to),
+        () => loadWithDaySums(span, from, to),
         plainRead(PLAIN_RANGE, args),
         { prepare: () => reopen(path) },
       );

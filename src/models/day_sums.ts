@@ -1,4 +1,5 @@
-import type { Product } from './product';
+import { kcalOfAmount } from '../utils/energy';
+import type { ProductFigures } from './product';
 
 /** Energy in kcal and the three macronutrients in grams, of one diary entry or of a day. */
 export interface DaySums {
@@ -11,18 +12,18 @@ export interface DaySums {
 /** What the sums read of a diary entry. */
 interface Eaten {
   readonly grams: number;
-  readonly ingredient: { readonly product: Product };
+  readonly productFigures: ProductFigures;
   readonly time: Date;
   readonly id?: number;
 }
 
 /** One entry's figures: its energy rounded to two decimals, an unset macronutrient as 0. */
-export function entrySums({ grams, ingredient: { product } }: Eaten): DaySums {
+export function entrySums({ grams, productFigures: figures }: Eaten): DaySums {
   return {
-    kcals: product.getCalories({ amount: grams }),
-    proteins: ((product.proteins ?? 0) * grams) / 100,
-    carbohydrates: ((product.carbohydrates ?? 0) * grams) / 100,
-    fats: ((product.fat ?? 0) * grams) / 100,
+    kcals: kcalOfAmount(figures.energy, figures.energyUnit, grams),
+    proteins: ((figures.proteins ?? 0) * grams) / 100,
+    carbohydrates: ((figures.carbohydrates ?? 0) * grams) / 100,
+    fats: ((figures.fat ?? 0) * grams) / 100,
   };
 }
 

@@ -12,7 +12,7 @@ import {
   requireText,
 } from '../utils/strict_json';
 import { KeptRecords } from './kept_records';
-import { Product } from './product';
+import { Product, type ProductFigures, type StoredProduct } from './product';
 import { ProductPortion } from './product_portion';
 
 const PRODUCT_LOCAL_ID_IS_0 = 'Product local id is 0';
@@ -218,24 +218,21 @@ export class Ingredient {
   }
 
   /**
-   * Like `fromJoinedRows` for rows that also carry `PRODUCT_VALUE_COLUMN`, so that no
-   * further query is needed. A row without product text (no product row) is an error.
+   * A reader of one load's rows that also carry `PRODUCT_VALUE_COLUMN`, so that no further
+   * query is needed: it gives the row's ingredient, built only when first asked for. A row
+   * without ingredient (none of local id `localId`) or product text is an error.
    */
-  static fromRowsWithProducts(rows: SqlRow[], localIds: number[], db: Database): Ingredient[] {
-    const found = Ingredient.found(rows, localIds);
-    const products = Product.fromStoredValues(db, Ingredient.productLocalIds(found), (_, index) =>
-      optionalText(found[index], 'product_value'),
-    );
-    return Ingredient.withProducts(found, products, db);
+  static storedReader(db: Database): (row: SqlRow, localId: number) => StoredIngredient {
+    const productOf = Product.storedReader(db);
+    const portionOf = portionReader(db);
+    return (row, localId) => {
+      const found = foundRow(row, localId);
+      return new StoredIngredient(found, productOf(productLocalIdOf(found), found), portionOf);
+    };
   }
 
   private static found(rows: (SqlRow | undefined)[], localIds: number[]): SqlRow[] {
-    return rows.map((row, index) => {
-      if (row === undefined || row.local_id === null) {
-        throw new Error(`No ingredient found for local id ${localIds[index]}`);
-      }
-      return row;
-    });
+    return rows.map((row, index) => foundRow(row, localIds[index]));
   }
 
   /** The stored ingredient of a server id, or undefined when it is not stored. */
@@ -261,34 +258,76 @@ export class Ingredient {
   }
 
   private static productLocalIds(rows: SqlRow[]): number[] {
-    return rows.map((row) => {
-      if (row.product_local_id === 0) throw new Error(PRODUCT_LOCAL_ID_IS_0);
-      return requireInt(row, 'product_local_id');
-    });
+    return rows.map(productLocalIdOf);
   }
 
   /** The ingredients of the rows of `db`, each with the product at its position. */
   private static withProducts(rows: SqlRow[], products: Product[], db: Database): Ingredient[] {
-    // Entries of one product mostly repeat its portions; each text is read once.
-    const portions = new Map<string, ProductPortion>();
-    const portionOf = (text: string) => {
-      let portion = portions.get(text);
-      if (portion === undefined) {
-        portion = storedPortions.get(db, text, text);
-        portions.set(text, portion);
-      }
-      return portion;
-    };
-    return rows.map(
-      (row, index) =>
-        new Ingredient({
-          id: optionalInt(row, 'id'),
-          localId: requireInt(row, 'local_id'),
-          product: products[index],
-          quantity: requireNumber(row, 'product_portion_quantity'),
-          portion: portionOf(requireText(row, 'product_portion')),
-          label: optionalText(row, 'label'),
-        }),
-    );
+    const portionOf = portionReader(db);
+    return rows.map((row, index) => ingredientOfRow(row, products[index], portionOf));
   }
+}
+
+/**
+ * A stored ingredient row of a load with its product: the product's figures at hand at
+ * once, the ingredient built from the row when first asked for.
+ */
+export class StoredIngredient {
+  constructor(
+    private readonly row: SqlRow,
+    private readonly product: StoredProduct,
+    private readonly portionOf: (text: string) => ProductPortion,
+  ) {}
+
+  get figures(): ProductFigures {
+    return this.product.figures;
+  }
+
+  build(): Ingredient {
+    return ingredientOfRow(this.row, this.product.product, this.portionOf);
+  }
+}
+
+function foundRow(row: SqlRow | undefined, localId: number): SqlRow {
+  if (row === undefined || row.local_id === null) {
+    throw new Error(`No ingredient found for local id ${localId}`);
+  }
+  return row;
+}
+
+function productLocalIdOf(row: SqlRow): number {
+  if (row.product_local_id === 0) throw new Error(PRODUCT_LOCAL_ID_IS_0);
+  return requireInt(row, 'product_local_id');
+}
+
+/**
+ * The portions of one load's rows of `db` by their text: entries of one product mostly
+ * repeat its portions, so each text is read once and its positions share the object.
+ */
+function portionReader(db: Database): (text: string) => ProductPortion {
+  const portions = new Map<string, ProductPortion>();
+  return (text) => {
+    let portion = portions.get(text);
+    if (portion === undefined) {
+      portion = storedPortions.get(db, text, text);
+      portions.set(text, portion);
+    }
+    return portion;
+  };
+}
+
+/** The ingredient of a row with `INGREDIENT_COLUMNS`. */
+function ingredientOfRow(
+  row: SqlRow,
+  product: Product,
+  portionOf: (text: string) => ProductPortion,
+): Ingredient {
+  return new Ingredient({
+    id: optionalInt(row, 'id'),
+    localId: requireInt(row, 'local_id'),
+    product,
+    quantity: requireNumber(row, 'product_portion_quantity'),
+    portion: portionOf(requireText(row, 'product_portion')),
+    label: optionalText(row, 'label'),
+  });
 }

@@ -46,7 +46,9 @@ export function historyPoints(
   const byDay = new Map<number, Tracked[]>();
   for (const tracked of entries) {
     const x = days - calendarDaysBetween(tracked.time, now);
-    byDay.set(x, [...(byDay.get(x) ?? []), tracked]);
+    const dayEntries = byDay.get(x);
+    if (dayEntries === undefined) byDay.set(x, [tracked]);
+    else dayEntries.push(tracked);
   }
   return [...byDay]
     .map(([x, dayEntries]) => ({ x, y: daySums(dayEntries)[field] }))

@@ -1,4 +1,4 @@
-import type { Database } from '../platform/database';
+import type { Database, SqlRow } from '../platform/database';
 import { SqfliteService } from '../services/sqflite_service';
 import { kcalOfAmount } from '../utils/energy';
 import {
@@ -37,8 +37,82 @@ const storedProducts = new KeptRecords(
   (product) => product.copy(),
 );
 
+/** What the day's sums read of a product: its energy and macronutrients per 100 g. */
+export interface ProductFigures {
+  /** "kcal" or "kJ". */
+  readonly energyUnit: string;
+  readonly energy?: number;
+  readonly fat?: number;
+  readonly proteins?: number;
+  readonly carbohydrates?: number;
+}
+
+function readFigures(map: JsonMap): ProductFigures {
+  return {
+    energyUnit: requireText(map, 'energy_unit'),
+    energy: optionalNumber(map, 'energy'),
+    fat: optionalNumber(map, 'fat'),
+    proteins: optionalNumber(map, 'proteins'),
+    carbohydrates: optionalNumber(map, 'carbohydrates'),
+  };
+}
+
+const FIGURE_KEYS = ['energy_unit', 'energy', 'fat', 'proteins', 'carbohydrates'];
+
+/**
+ * The values of `FIGURE_KEYS` in the stored text `column`, as a JSON list; NULL for a text
+ * that is no JSON, so that indexing it never fails on such a row.
+ */
+const figuresOf = (column: string) =>
+  `CASE WHEN json_valid(${column}) THEN json_extract(${column}, ${FIGURE_KEYS.map(
+    (key) => `'$.${key}'`,
+  ).join(', ')}) END`;
+
+/** The figures of a list of `figuresOf`, each value read as strictly as in the product's JSON. */
+function readFigureList(text: string): ProductFigures {
+  // A list by the expression that wrote it: the keys in the order of `FIGURE_KEYS`.
+  const [energyUnit, energy, fat, proteins, carbohydrates] = JSON.parse(text) as unknown[];
+  return readFigures({ energy_unit: energyUnit, energy, fat, proteins, carbohydrates });
+}
+
 /** The stored JSON of a product row under the alias "p", for a query that joins it. */
 export const PRODUCT_VALUE_COLUMN = 'p.value AS product_value';
+
+/**
+ * The figures of the product row under the alias "p", from the index that keeps them
+ * rather than from the text's JSON: with them a load builds its products only when asked.
+ */
+export const PRODUCT_FIGURES_COLUMN = `(SELECT ${figuresOf('f.value')}
+    FROM products f INDEXED BY products_figures WHERE f.local_id = p.local_id) AS product_figures`;
+
+/**
+ * A stored product row of a load: its figures at hand at once, the product built from its
+ * text only when first asked for, since a range of diary days mostly needs just its sums.
+ */
+export class StoredProduct {
+  private built?: Product;
+
+  constructor(
+    private readonly db: Database,
+    private readonly localId: number,
+    private readonly text: string,
+    private readonly storedFigures: ProductFigures | undefined,
+  ) {
+    // Without kept figures (a text that is no JSON, a query that reads none) it is built at
+    // once, so that a broken text fails the load.
+    if (storedFigures === undefined) this.built = storedProducts.get(db, localId, text);
+  }
+
+  get product(): Product {
+    this.built ??= storedProducts.get(this.db, this.localId, this.text);
+    return this.built;
+  }
+
+  /** The built product's own once it is built, since it may have been changed since. */
+  get figures(): ProductFigures {
+    return this.built ?? this.storedFigures!;
+  }
+}
 
 export interface ProductInit {
   id?: number;
@@ -144,11 +218,7 @@ export class Product {
     const nutriscoreGrade = optionalText(map, 'nutriscore_grade');
     const externalId = optionalText(map, 'external_id');
     const source = optionalText(map, 'source');
-    const energyUnit = requireText(map, 'energy_unit');
-    const energy = optionalNumber(map, 'energy');
-    const fat = optionalNumber(map, 'fat');
-    const proteins = optionalNumber(map, 'proteins');
-    const carbohydrates = optionalNumber(map, 'carbohydrates');
+    const { energyUnit, energy, fat, proteins, carbohydrates } = readFigures(map);
     const image = optionalMap(map, 'image');
     const thumbnail = optionalMap(map, 'thumbnail');
     const published = requireBool(map, 'published');
@@ -282,6 +352,13 @@ export class Product {
     );
   }
 
+  /** The index of `PRODUCT_FIGURES_COLUMN`: each row's figures, read once when it is written. */
+  static async createFiguresIndex(db: Database): Promise<void> {
+    await db.execute(
+      `CREATE INDEX IF NOT EXISTS products_figures ON products(local_id, ${figuresOf('value')})`,
+    );
+  }
+
   /** The stored product of a local id; a missing row is an error. */
   static async loadByLocalId(localId: number, db?: Database): Promise<Product> {
     const [product] = await Product.loadManyByLocalId([localId], db);
@@ -302,30 +379,56 @@ export class Product {
     const storedValues = new Map(
       rows.map((row) => [requireInt(row, 'local_id'), requireText(row, 'value')]),
     );
-    return Product.fromStoredValues(connection, localIds, (localId) => storedValues.get(localId));
+    return Product.fromStoredValues(connection, localIds, storedValues);
   }
 
   /**
-   * The products of the local ids of `db`, in their order, from the stored JSON text that
-   * `storedValue` gives for a local id at its first position; undefined means there is no
-   * row, an error. Each local id is built once: its positions share one object.
+   * The products of the local ids of `db`, in their order, from their stored JSON texts;
+   * a local id without text has no row, an error. Each local id is built once: its
+   * positions share one object.
    */
-  static fromStoredValues(
+  private static fromStoredValues(
     db: Database,
     localIds: number[],
-    storedValue: (localId: number, index: number) => string | undefined,
+    storedValues: ReadonlyMap<number, string>,
   ): Product[] {
     const built = new Map<number, Product>();
-    return localIds.map((localId, index) => {
+    return localIds.map((localId) => {
       let product = built.get(localId);
       if (product === undefined) {
-        const value = storedValue(localId, index);
+        const value = storedValues.get(localId);
         if (value === undefined) throw new Error(`No product found for local id ${localId}`);
         product = storedProducts.get(db, localId, value);
         built.set(localId, product);
       }
       return product;
     });
+  }
+
+  /**
+   * A reader of one load's rows that carry `PRODUCT_VALUE_COLUMN`: it gives the stored
+   * product of a local id, one per local id and shared by its positions. A row without
+   * product text (no product row) is an error; one without `PRODUCT_FIGURES_COLUMN` is
+   * built at once.
+   */
+  static storedReader(db: Database): (localId: number, row: SqlRow) => StoredProduct {
+    const stored = new Map<number, StoredProduct>();
+    return (localId, row) => {
+      let product = stored.get(localId);
+      if (product === undefined) {
+        const text = optionalText(row, 'product_value');
+        if (text === undefined) throw new Error(`No product found for local id ${localId}`);
+        const figures = optionalText(row, 'product_figures');
+        product = new StoredProduct(
+          db,
+          localId,
+          text,
+          figures === undefined ? undefined : readFigureList(figures),
+        );
+        stored.set(localId, product);
+      }
+      return product;
+    };
   }
 
   /** The stored product of a server id, or undefined when it is not stored. */

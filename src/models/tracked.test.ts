@@ -9,6 +9,7 @@ import {
 } from '../test_support/catalogue_fixtures';
 import { useTestDatabase } from '../test_support/test_database';
 import type { JsonMap } from '../utils/strict_json';
+import { daySums } from './day_sums';
 import { Ingredient } from './ingredient';
 import { MicroNutriments } from './micro_nutriments';
 import { Product } from './product';
@@ -186,6 +187,38 @@ describe('Tracked table', () => {
     build.mockRestore();
   });
 
+  test('a range load sums its days from the stored figures and builds a product only when asked for', async () => {
+    const oats = product({ id: 1, energy: 46, proteins: 1, carbohydrates: 6.5, fat: 1.5 });
+    const tofu = product({ id: 2, name: 'Tofu', energyUnit: 'kJ', energy: 500, fat: 8 });
+    const stored: Tracked[] = [];
+    for (const [hour, food, grams] of [
+      [8, oats, 200],
+      [12, tofu, 150],
+      [18, oats, 250],
+    ] as const) {
+      const tracked = entry({ ingredient: ingredient({ product: food }), grams });
+      tracked.time = new Date(2026, 2, 29, hour);
+      await tracked.insert();
+      stored.push(tracked);
+    }
+    const build = jest.spyOn(Product, 'fromMap');
+
+    const [evening, noon, morning] = await Tracked.load(
+      new Date(2026, 2, 29),
+      new Date(2026, 2, 29, 23, 59),
+    );
+
+    expect(daySums([evening, noon, morning])).toEqual(daySums(stored));
+    expect(build).not.toHaveBeenCalled();
+    expect(noon.ingredient.product.name).toBe('Tofu');
+    expect(build).toHaveBeenCalledTimes(1);
+    // Entries of one product share it once built, and their figures follow its changes.
+    evening.ingredient.product.energy = 100;
+    expect(morning.getCalories()).toBe(200);
+    expect(build).toHaveBeenCalledTimes(2);
+    build.mockRestore();
+  });
+
   test('loadAll of any time of a day gives all entries of that local day, 00:30 included', async () => {
     const times = [
       new Date(2026, 2, 28, 23, 59, 59, 999),
@@ -266,7 +299,20 @@ describe('Tracked table', () => {
     expect(rewritten.ingredient.product.name).toBe('Tofu');
 
     await db.execute('UPDATE products SET value = ?', ['{"product_name": 1}']);
-    await expect(Tracked.load(time, time)).rejects.toThrow('Key "product_name"');
+    await expect(Tracked.loadAll(time)).rejects.toThrow('Key "product_name"');
+    // A range load reads the figures first.
+    await expect(Tracked.load(time, time)).rejects.toThrow('Key "energy_unit"');
+  });
+
+  test.each([
+    ['is no JSON', '{kaputt', SyntaxError],
+    ['has figures of the wrong type', '{"energy_unit": "kcal", "energy": true}', 'Key "energy"'],
+  ])('a product text that %s fails a range load', async (_, text, error) => {
+    const time = new Date(2026, 2, 29, 8, 0);
+    await entry({ time }).insert();
+    const db = await SqfliteService.instance.database();
+    await db.execute('UPDATE products SET value = ?', [text]);
+    await expect(Tracked.load(time, time)).rejects.toThrow(error);
   });
 
   test.each([

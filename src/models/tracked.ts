@@ -10,21 +10,27 @@ import {
   requireText,
 } from '../utils/strict_json';
 import { entrySums, SUM_OF_FIGURE } from './day_sums';
-import { Ingredient, INGREDIENT_COLUMNS, restoreLocalIdsOnFailure } from './ingredient';
-import { PRODUCT_VALUE_COLUMN } from './product';
+import {
+  Ingredient,
+  INGREDIENT_COLUMNS,
+  restoreLocalIdsOnFailure,
+  StoredIngredient,
+} from './ingredient';
+import { PRODUCT_FIGURES_COLUMN, PRODUCT_VALUE_COLUMN, type ProductFigures } from './product';
 
 /**
  * The entries with their ingredient and product rows, in one query; "entry_id" is the
  * entry's own id.
  */
-const SELECT_ENTRIES = `SELECT t.id AS entry_id, t.created_at, t.meal_category, t.ingredient_local_id,
-    t.amount_g, t.recipe_name, t.recipe_id, ${INGREDIENT_COLUMNS}, ${PRODUCT_VALUE_COLUMN}
-  FROM tracked t LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id
+const ENTRY_COLUMNS = `t.id AS entry_id, t.created_at, t.meal_category, t.ingredient_local_id,
+    t.amount_g, t.recipe_name, t.recipe_id, ${INGREDIENT_COLUMNS}, ${PRODUCT_VALUE_COLUMN}`;
+const ENTRY_TABLES = `tracked t LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id
     LEFT JOIN products p ON p.local_id = i.product_local_id`;
 
 /** One food-diary entry. */
 export class Tracked {
-  ingredient: Ingredient;
+  /** A loaded entry's stored ingredient until it is first asked for. */
+  private ingredientSource: Ingredient | StoredIngredient;
   /** The diary day with the time of day it was eaten. */
   time: Date;
   mealCategory: MealCategory;
@@ -38,7 +44,7 @@ export class Tracked {
   recipeId?: number;
 
   constructor(init: {
-    ingredient: Ingredient;
+    ingredient: Ingredient | StoredIngredient;
     time: Date;
     mealCategory: MealCategory;
     id?: number;
@@ -47,7 +53,7 @@ export class Tracked {
     recipeName?: string;
     recipeId?: number;
   }) {
-    this.ingredient = init.ingredient;
+    this.ingredientSource = init.ingredient;
     this.time = init.time;
     this.mealCategory = init.mealCategory;
     this.id = init.id;
@@ -55,6 +61,26 @@ export class Tracked {
     this.grams = init.grams;
     this.recipeName = init.recipeName;
     this.recipeId = init.recipeId;
+  }
+
+  get ingredient(): Ingredient {
+    if (this.ingredientSource instanceof StoredIngredient) {
+      this.ingredientSource = this.ingredientSource.build();
+    }
+    return this.ingredientSource;
+  }
+
+  set ingredient(ingredient: Ingredient) {
+    this.ingredientSource = ingredient;
+  }
+
+  /**
+   * What the sums read of the ingredient's product: at hand without building the
+   * ingredient, which a range of days summed up never needs.
+   */
+  get productFigures(): ProductFigures {
+    const source = this.ingredientSource;
+    return source instanceof StoredIngredient ? source.figures : source.product;
   }
 
   /** The row of the table "tracked". */
@@ -104,36 +130,44 @@ export class Tracked {
     await db.execute('ALTER TABLE tracked ADD COLUMN recipe_id INTEGER');
   }
 
-  /** The entries from `from` to `to`, both included, newest first. */
+  /**
+   * The entries from `from` to `to`, both included, newest first. Each builds its
+   * ingredient and product only when first asked for: the week's count and the history's
+   * sums read none of them.
+   */
   static async load(from: Date, to: Date): Promise<Tracked[]> {
     const db = await SqfliteService.instance.database();
     const rows = await db.rawQuery(
-      `${SELECT_ENTRIES} WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
+      `SELECT ${ENTRY_COLUMNS}, ${PRODUCT_FIGURES_COLUMN} FROM ${ENTRY_TABLES}
+        WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
       [formatLocalDateTime(from), formatLocalDateTime(to)],
     );
     return Tracked.fromRows(rows, db);
   }
 
-  /** Every entry of the local calendar day of `day`. */
+  /** Every entry of the local calendar day of `day`, each with its ingredient built. */
   static async loadAll(day: Date): Promise<Tracked[]> {
     const db = await SqfliteService.instance.database();
     const localDate = formatLocalDateTime(day).substring(0, 10);
     // GLOB, unlike LIKE, is case-sensitive and so may read the time index.
-    const rows = await db.rawQuery(`${SELECT_ENTRIES} WHERE t.created_at GLOB ?`, [
-      `${localDate}*`,
-    ]);
-    return Tracked.fromRows(rows, db);
+    // The day's list shows every name and portion, so its products are built at once and a
+    // row that can't be read fails here.
+    const rows = await db.rawQuery(
+      `SELECT ${ENTRY_COLUMNS} FROM ${ENTRY_TABLES} WHERE t.created_at GLOB ?`,
+      [`${localDate}*`],
+    );
+    return Tracked.fromRows(rows, db, { built: true });
   }
 
-  private static fromRows(rows: SqlRow[], db: Database): Tracked[] {
-    const ingredientLocalIds = rows.map((row) => requireInt(row, 'ingredient_local_id'));
-    const ingredients = Ingredient.fromRowsWithProducts(rows, ingredientLocalIds, db);
-    return rows.map((row, index) => {
+  private static fromRows(rows: SqlRow[], db: Database, { built = false } = {}): Tracked[] {
+    const storedIngredientOf = Ingredient.storedReader(db);
+    return rows.map((row) => {
+      const stored = storedIngredientOf(row, requireInt(row, 'ingredient_local_id'));
       const categoryText = requireText(row, 'meal_category');
       const mealCategory = MealCategoryExtension.fromString(categoryText);
       if (mealCategory === undefined) throw new Error(`Unknown meal category "${categoryText}"`);
       return new Tracked({
-        ingredient: ingredients[index],
+        ingredient: built ? stored.build() : stored,
         id: requireInt(row, 'entry_id'),
         time: parseDateTime(requireText(row, 'created_at')),
         mealCategory,

@@ -122,6 +122,11 @@ async function columnsOf(db: Database): Promise<Record<string, SqlRow[]>> {
   return result;
 }
 
+async function indexNames(db: Database): Promise<string[]> {
+  const rows = await db.rawQuery("SELECT name FROM sqlite_master WHERE type = 'index'");
+  return rows.map((row) => String(row.name));
+}
+
 /** How SQLite reads a day range of the diary. */
 async function diaryRangePlan(db: Database): Promise<string> {
   const rows = await db.rawQuery(
@@ -160,7 +165,7 @@ describe('vegolia schema', () => {
   );
 
   test.each([undefined, 1, 2, 3, 4, 5])(
-    'a file of version %s reads the diary by its time index, with its rows kept',
+    "a file of version %s reads the diary by its time index and its products' figures by theirs, with its rows kept",
     async (version) => {
       let path = databasePath();
       if (version !== undefined) {
@@ -172,12 +177,24 @@ describe('vegolia schema', () => {
 
       expect(await db.getUserVersion()).toBe(5);
       expect(await diaryRangePlan(db)).toContain('USING INDEX tracked_created_at');
+      expect(await indexNames(db)).toContain('products_figures');
       const expectedRows = version === undefined ? 0 : 1;
-      expect(await db.rawQuery('SELECT COUNT(*) AS n FROM tracked')).toEqual([
-        { n: expectedRows },
-      ]);
+      expect(await db.rawQuery('SELECT COUNT(*) AS n FROM tracked')).toEqual([{ n: expectedRows }]);
     },
   );
+
+  test('a product text that is no JSON keeps neither the file from opening nor its row', async () => {
+    const path = databasePath().replace(/\.db$/, '-broken.db');
+    buildOldFile(path, 5);
+    const file = new DatabaseSync(path);
+    file.exec("UPDATE products SET value = '{kaputt'");
+    file.close();
+
+    const db = await openWithService(path);
+
+    expect(await indexNames(db)).toContain('products_figures');
+    expect(await db.rawQuery('SELECT value FROM products')).toEqual([{ value: '{kaputt' }]);
+  });
 
   test('a file of version 5 is opened again without running the create steps', async () => {
     const path = databasePath();

@@ -41,7 +41,11 @@ export const vegoliaSchema: DatabaseSchema = {
       if (step.appliesTo(oldVersion)) await step.run(db);
     }
   },
-  // The diary reads its days by time; files of every version get the index without a new
-  // version, so that an older app opening the file again finds the schema it knows.
-  onOpen: (db) => Tracked.createTimeIndex(db),
+  // The diary reads its days by time and sums its products' figures; files of every version
+  // get the indexes without a new version, so that an older app opening the file again
+  // finds the schema it knows.
+  async onOpen(db) {
+    await Tracked.createTimeIndex(db);
+    await Product.createFiguresIndex(db);
+  },
 };

@@ -28,7 +28,17 @@ describe('local date texts', () => {
     expect(parseDateTime(text).getTime()).toBe(expected.getTime());
   });
 
-  test.each(['', 'heute', '2026-13-01', '2026-02-30T00:00:00', '29.03.2026'])(
+  test.each([
+    '',
+    'heute',
+    '2026-13-01',
+    '2026-02-30T00:00:00',
+    '29.03.2026',
+    // The tables' own form, which is read by position.
+    '2026-02-30T00:00:00.000',
+    '2026-04-01T10:60:00.000',
+    '2026-04-0xT10:00:00.000',
+  ])(
     'refuses %p',
     (text) => {
       expect(tryParseDateTime(text)).toBeNull();

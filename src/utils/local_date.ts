@@ -34,18 +34,62 @@ export function hasZoneDesignator(text: string): boolean {
   return match !== null && match[8] !== undefined;
 }
 
+interface DateFields {
+  year: number;
+  /** 0 for January. */
+  month: number;
+  day: number;
+  hours: number;
+  minutes: number;
+  seconds: number;
+  millis: number;
+  /** "Z" or an offset; none for local time. */
+  zone?: string;
+}
+
+/** The form `formatLocalDateTime` writes. */
+const STORED_LOCAL_FORM = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/;
+
+/**
+ * The fields of a text in the form `formatLocalDateTime` writes, read by position: the
+ * tables' own dates, thousands to a diary range. Undefined for any other form.
+ */
+function storedLocalFields(text: string): DateFields | undefined {
+  if (!STORED_LOCAL_FORM.test(text)) return undefined;
+  return {
+    year: numberAt(text, 0, 4),
+    month: numberAt(text, 5, 7) - 1,
+    day: numberAt(text, 8, 10),
+    hours: numberAt(text, 11, 13),
+    minutes: numberAt(text, 14, 16),
+    seconds: numberAt(text, 17, 19),
+    millis: numberAt(text, 20, 23),
+  };
+}
+
+const numberAt = (text: string, start: number, end: number) => Number(text.slice(start, end));
+
+function patternFields(text: string): DateFields | undefined {
+  const match = ISO_PATTERN.exec(text.trim());
+  if (!match) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  return {
+    year: Number(y),
+    month: Number(mo) - 1,
+    day: Number(d),
+    hours: Number(h),
+    minutes: Number(mi),
+    seconds: Number(s),
+    millis: Number(fraction.padEnd(3, '0').slice(0, 3)),
+    zone,
+  };
+}
+
 /** Parses an ISO 8601 text, or returns null when it is not one or names no real date. */
 export function tryParseDateTime(text: string): Date | null {
-  const match = ISO_PATTERN.exec(text.trim());
-  if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
-  const year = Number(y);
-  const month = Number(mo) - 1;
-  const day = Number(d);
-  const hours = Number(h);
-  const minutes = Number(mi);
-  const seconds = Number(s);
-  const millis = Number(fraction.padEnd(3, '0').slice(0, 3));
+  const fields = storedLocalFields(text) ?? patternFields(text);
+  if (fields === undefined) return null;
+  const { year, month, day, hours, minutes, seconds, millis, zone } = fields;
   if (month > 11 || day < 1 || day > 31 || hours > 24 || minutes > 59 || seconds > 59) {
     return null;
   }
