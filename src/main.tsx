@@ -70,6 +70,10 @@ export async function main(
     path: DATABASE_FILE_NAME,
     schema: vegoliaSchema,
   });
+  // The day's figures wait for the local database, the slowest part of the start on the
+  // web (its worker, SQLite's WebAssembly, the files): it starts opening now, before any
+  // state object asks for it and before the first build.
+  unawaited(SqfliteService.instance.database(), 'opening the local database');
   const signIn = signInRead(stateObjects().authProvider).then(() => markStartUp('sign-in'));
   await Promise.all([initializePushMessaging(), signIn]);
   // Reminder times are computed in "Europe/Berlin" by the notification service itself.

@@ -159,6 +159,24 @@ describe('HomeScreen greeting', () => {
     expect(screen.getByText(/^Vegolia hilft dir dabei/)).toBeOnTheScreen();
   });
 
+  test('says nothing of the week, not even the introduction, until the week is read', async () => {
+    await store({ showOnboarding: false, createFastTrackDemo: false });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const load = Tracked.load.bind(Tracked);
+    jest.spyOn(Tracked, 'load').mockImplementation(async (from, to) => {
+      await held;
+      return load(from, to);
+    });
+    await showHome();
+    expect(screen.getByText('Hallo,')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Vegolia hilft dir dabei/)).toBeNull();
+
+    release();
+    await settle();
+    expect(screen.getByText(/^Vegolia hilft dir dabei/)).toBeOnTheScreen();
+  });
+
   test('sums up the last seven days', async () => {
     await store({ showOnboarding: false, createFastTrackDemo: false });
     const entry = (recipeId?: number) =>
