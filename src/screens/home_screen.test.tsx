@@ -63,6 +63,9 @@ async function showHome(attributes?: Partial<UserAttributes>) {
 const storedMealNames = async () => (await Meal.loadAll()).map((meal) => meal.name);
 
 describe('HomeScreen first-start steps', () => {
+  // Each demo meal says on the debug console that it is being saved.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
   test('a fresh start opens the personal data with a close button and stores no demo meals', async () => {
     await showHome();
 
@@ -114,7 +117,6 @@ describe('HomeScreen first-start steps', () => {
       `CREATE TRIGGER refuse BEFORE INSERT ON meals WHEN NEW.name = 'Müsli'
        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await showHome();
 
