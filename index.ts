@@ -5,5 +5,8 @@ import { registerRootComponent } from 'expo';
 
 import { startUpOnce, VegoliaApp } from './src/main';
 
-void startUpOnce();
+// Registered first: loading `expo` installs the web build's loader of code chunks, which the
+// start-up already uses (the database library is one). The first build waits for a frame,
+// so the start-up still runs before and beside it.
 registerRootComponent(VegoliaApp);
+void startUpOnce();

@@ -10,11 +10,12 @@ jest.mock('react-native-worklets', () => ({
 // window and rows of a fixed height stand in.
 require('@shopify/flash-list/jestSetup');
 
-// A test fails when the code under it prints an error or a warning it did not expect; a
-// test that expects one mocks the console method and asserts the print.
+// A test fails when the code under it prints anything it did not expect, an error, a
+// warning or a line of the debug console; a test that expects one mocks the console method
+// and asserts the print.
 const { format } = require('util');
 const unexpectedPrints = [];
-for (const level of ['error', 'warn']) {
+for (const level of ['error', 'warn', 'log']) {
   const print = console[level];
   console[level] = (...parts) => {
     unexpectedPrints.push(`console.${level}: ${format(...parts)}`);

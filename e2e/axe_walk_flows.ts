@@ -588,10 +588,7 @@ export const axeWalkFlows: Flow[] = [
     name: `axe walk: ${entry.name} have no critical or serious violation in the light and dark themes`,
     run: (environment: FlowEnvironment) => walk(environment, entry, axeCheck),
   })),
-  // Run on request (E2E_LARGE_TEXT=1) until the texts it still finds cut have room at twice
-  // the size: the toolkit's one-line button and chip labels, the names on recipe and shop
-  // cards and in the ingredient lists, usernames, the date picker's own field.
-  ...(process.env.E2E_LARGE_TEXT === '1' ? walks : []).map((entry) => ({
+  ...walks.map((entry) => ({
     name: `large text: ${entry.name} cut no text at twice the text size and do not scroll sideways at 320 pixels`,
     run: (environment: FlowEnvironment) => walk(environment, entry, largeTextCheck),
   })),

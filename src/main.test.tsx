@@ -8,6 +8,7 @@ import { setPushMessagingForTests } from './platform/push_messaging';
 import { setSystemUiForTests } from './platform/system_ui';
 import { AuthProvider } from './providers/auth_provider';
 import { LocalNotificationService } from './services/local_notification_service';
+import { SqfliteService } from './services/sqflite_service';
 import { kanitFirstScreenFonts, kanitLaterFonts } from './theme/kanit_font';
 
 /** A sign-in whose first read ends when `release` is called. */
@@ -39,6 +40,7 @@ describe('start-up', () => {
   let systemUi: FakeSystemUi;
   let notificationsInit: jest.SpyInstance;
   let clearExpired: jest.SpyInstance;
+  let openDatabase: jest.SpyInstance;
 
   beforeEach(() => {
     push = new FakePushMessaging();
@@ -47,6 +49,9 @@ describe('start-up', () => {
     setSystemUiForTests(systemUi);
     notificationsInit = jest.spyOn(LocalNotificationService.instance, 'init').mockResolvedValue();
     clearExpired = jest.spyOn(DbCache, 'clearExpired').mockResolvedValue();
+    openDatabase = jest
+      .spyOn(SqfliteService.prototype, 'database')
+      .mockReturnValue(new Promise(() => {}));
     jest.spyOn(console, 'error').mockImplementation(() => {});
   });
   afterEach(() => {
@@ -73,12 +78,13 @@ describe('start-up', () => {
     expect(clearExpired).toHaveBeenCalledTimes(1);
   });
 
-  test('waits for the first read of the stored sign-in beside the push client', async () => {
+  test('waits for the first read of the stored sign-in beside the push client and the opening database', async () => {
     const authProvider = new HeldAuthProvider();
     let started = false;
     const startUp = main(() => ({ authProvider })).then(() => (started = true));
     await new Promise((resolve) => setImmediate(resolve));
     expect(push.calls).toEqual(['initialize']);
+    expect(openDatabase).toHaveBeenCalledTimes(1);
     expect(started).toBe(false);
 
     HeldAuthProvider.release();

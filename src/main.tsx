@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DbCache } from './models/db_cache';
+import { openExpoDatabase } from './platform/expo_database';
 import { setPageLanguage } from './platform/page_language';
 import { GestureRoot } from './platform/gesture_root';
 import { initialSafeArea } from './platform/initial_safe_area';
@@ -65,12 +66,14 @@ export async function main(
   );
   whenIdle(() => unawaited(loadAsync(kanitLaterFonts), 'loading the font Kanit'));
   SqfliteService.configure({
-    // The database library comes in a chunk of its own in the web build: the first page
-    // paints before the database is opened.
-    open: async (name) => (await import('./platform/expo_database')).openExpoDatabase(name),
+    open: openExpoDatabase,
     path: DATABASE_FILE_NAME,
     schema: vegoliaSchema,
   });
+  // The day's figures wait for the local database, the slowest part of the start on the
+  // web (its worker, SQLite's WebAssembly, the files): it starts opening now, before any
+  // state object asks for it and before the first build.
+  unawaited(SqfliteService.instance.database(), 'opening the local database');
   const signIn = signInRead(stateObjects().authProvider).then(() => markStartUp('sign-in'));
   await Promise.all([initializePushMessaging(), signIn]);
   // Reminder times are computed in "Europe/Berlin" by the notification service itself.

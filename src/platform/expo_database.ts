@@ -1,17 +1,24 @@
-import * as SQLite from 'expo-sqlite';
-
 import type { Database, SqlValue } from './database';
 import { completeDatabaseFilePool } from './database_file_pool';
 import { queuedDatabase } from './queued_database';
 
 /** The database on expo-sqlite, for the Android app and the web build. */
 export async function openExpoDatabase(name: string): Promise<Database> {
+  // The library comes in a chunk of its own in the web build, so the first page paints
+  // without it. It is fetched at once, beside the check of the files: once loaded, it starts
+  // its worker, which fetches and compiles SQLite meanwhile. A failed fetch is told below.
+  const library = import('expo-sqlite');
+  library.catch(() => undefined);
   // The open itself says whether the files will do; a failed check is no reason not to try.
   await completeDatabaseFilePool().catch((error: unknown) =>
     console.log(`The database files could not be checked: ${String(error)}`),
   );
+  const SQLite = await library;
   const db = await SQLite.openDatabaseAsync(name);
   return queuedDatabase({
+    exec(sql: string) {
+      return db.execAsync(sql);
+    },
     async run(sql: string, args: SqlValue[]) {
       const result = await db.runAsync(sql, args);
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };

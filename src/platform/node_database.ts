@@ -10,6 +10,9 @@ import { queuedDatabase } from './queued_database';
 export async function openNodeDatabase(path: string): Promise<Database> {
   const db = new DatabaseSync(path, { enableForeignKeyConstraints: false });
   return queuedDatabase({
+    async exec(sql: string) {
+      db.exec(sql);
+    },
     async run(sql: string, args: SqlValue[]) {
       const result = db.prepare(sql).run(...args);
       return { changes: Number(result.changes), lastInsertRowId: Number(result.lastInsertRowid) };

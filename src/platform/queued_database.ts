@@ -9,6 +9,11 @@ import {
 
 /** The few primitive calls a SQLite driver must offer. */
 export interface SqlConnection {
+  /**
+   * Runs a statement without arguments whose result is not needed, in one call to the
+   * driver (on the web build one message to the database's worker instead of three).
+   */
+  exec(sql: string): Promise<void>;
   run(sql: string, args: SqlValue[]): Promise<{ changes: number; lastInsertRowId: number }>;
   all(sql: string, args: SqlValue[]): Promise<SqlRow[]>;
   close(): Promise<void>;
@@ -24,7 +29,8 @@ class Statements implements Database {
 
   execute(sql: string, args: SqlValue[] = []): Promise<void> {
     return this.schedule(async () => {
-      await this.connection.run(sql, args);
+      if (args.length === 0) await this.connection.exec(sql);
+      else await this.connection.run(sql, args);
     });
   }
 
@@ -73,13 +79,13 @@ class Statements implements Database {
     if (this.insideTransaction) return work(this);
     return this.schedule(async () => {
       const tx = new Statements(this.connection, (job) => job(), true);
-      await this.connection.run('BEGIN EXCLUSIVE', []);
+      await this.connection.exec('BEGIN EXCLUSIVE');
       try {
         const result = await work(tx);
-        await this.connection.run('COMMIT', []);
+        await this.connection.exec('COMMIT');
         return result;
       } catch (error) {
-        await this.connection.run('ROLLBACK', []);
+        await this.connection.exec('ROLLBACK');
         throw error;
       }
     });

@@ -16,6 +16,8 @@ export class TrackedProvider extends StoredStateNotifier {
   dayEntries: Tracked[] = [];
   /** Entries of the seven days up to the last refresh, newest first. */
   lastWeekEntries: Tracked[] = [];
+  /** False until the seven days were first read: till then `lastWeekEntries` is a stand-in. */
+  lastWeekLoaded = false;
 
   constructor() {
     super();
@@ -60,6 +62,7 @@ export class TrackedProvider extends StoredStateNotifier {
     const now = new Date();
     const entries = await Tracked.load(new Date(now.getTime() - Duration.days(7)), now);
     this.lastWeekEntries = entries;
+    this.lastWeekLoaded = true;
     this.notifyListeners();
   }
 }

@@ -39,8 +39,12 @@ export class UserAttributesProvider extends StoredStateNotifier {
 
   /** The recomputed record stays in memory; the stored one is not rewritten. */
   async loadUserAttributesFromSharedPreferences(): Promise<void> {
-    const stored = await UserAttributes.loadFromSharedPreferences();
-    const weight = (await Weight.getLatest())?.value ?? DEFAULT_WEIGHT_KG;
+    // Side by side: the weight's read then waits for the database only.
+    const [stored, latest] = await Promise.all([
+      UserAttributes.loadFromSharedPreferences(),
+      Weight.getLatest(),
+    ]);
+    const weight = latest?.value ?? DEFAULT_WEIGHT_KG;
     this.attributes = stored.withRequirements(
       UserAttributesUtil.calculateRequirements(
         stored.gender,

@@ -190,6 +190,7 @@ describe('EditUserProfileScreen', () => {
   });
 
   test('a save without reply clears the busy flag and says so', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend(storedProfile, () => {
       throw new Error('offline');
     });
@@ -198,5 +199,6 @@ describe('EditUserProfileScreen', () => {
     expect(screen.getByText(/Keine Verbindung zum Server/)).toBeOnTheScreen();
     expect(saveButton()).toBeEnabled();
     expect(app.pageViews).toContain('menu/profile/edit-user-profile');
+    expect(printed).toHaveBeenCalledWith('Error saving the profile: Error: offline');
   });
 });

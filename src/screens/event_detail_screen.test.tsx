@@ -76,6 +76,7 @@ describe('EventDetailScreen', () => {
   });
 
   test("an event that can't be read shows the error panel; a retry loads it", async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     backend(undefined);
     await openEvent();
     expect(screen.getByText('Dieses Event konnte nicht geladen werden.')).toBeOnTheScreen();
@@ -83,5 +84,6 @@ describe('EventDetailScreen', () => {
     await fireEvent.press(screen.getByText('Erneut versuchen'));
     await settle();
     expect(screen.getByText('Veganes Sommerfest')).toBeOnTheScreen();
+    expect(printed).toHaveBeenCalledWith(expect.stringMatching(/^Error event get: /));
   });
 });

@@ -63,6 +63,9 @@ async function showHome(attributes?: Partial<UserAttributes>) {
 const storedMealNames = async () => (await Meal.loadAll()).map((meal) => meal.name);
 
 describe('HomeScreen first-start steps', () => {
+  // Each demo meal says on the debug console that it is being saved.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
   test('a fresh start opens the personal data with a close button and stores no demo meals', async () => {
     await showHome();
 
@@ -114,7 +117,6 @@ describe('HomeScreen first-start steps', () => {
       `CREATE TRIGGER refuse BEFORE INSERT ON meals WHEN NEW.name = 'Müsli'
        BEGIN SELECT RAISE(ABORT, 'refused'); END`,
     );
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await showHome();
 
@@ -156,6 +158,24 @@ describe('HomeScreen greeting', () => {
   test('without diary entries it introduces the app', async () => {
     await store({ showOnboarding: false, createFastTrackDemo: false });
     await showHome();
+    expect(screen.getByText(/^Vegolia hilft dir dabei/)).toBeOnTheScreen();
+  });
+
+  test('says nothing of the week, not even the introduction, until the week is read', async () => {
+    await store({ showOnboarding: false, createFastTrackDemo: false });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const load = Tracked.load.bind(Tracked);
+    jest.spyOn(Tracked, 'load').mockImplementation(async (from, to) => {
+      await held;
+      return load(from, to);
+    });
+    await showHome();
+    expect(screen.getByText('Hallo,')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Vegolia hilft dir dabei/)).toBeNull();
+
+    release();
+    await settle();
     expect(screen.getByText(/^Vegolia hilft dir dabei/)).toBeOnTheScreen();
   });
 

@@ -206,12 +206,14 @@ const INTRODUCTION =
 /** "Hallo," and what the last seven days of the diary hold. */
 function Greeting() {
   const { colors } = useTheme();
-  const { lastWeekEntries } = useChangeNotifier(useTrackedProvider());
+  const { lastWeekEntries, lastWeekLoaded } = useChangeNotifier(useTrackedProvider());
   const entries = lastWeekEntries.length;
   const days = new Set(lastWeekEntries.map((entry) => entry.time.getDate())).size;
   const fromRecipes = lastWeekEntries.filter((entry) => entry.recipeId !== undefined).length;
-  const summary =
-    days === 0
+  // Until the week is read its counts are unknown: neither they nor the introduction show.
+  const summary = !lastWeekLoaded
+    ? ''
+    : days === 0
       ? INTRODUCTION
       : `du hast in den letzten 7 Tagen an  ${countText(days, 'Tag', 'Tagen')} dein Essen getrackt. Dabei hast du insgesamt ${countText(entries, 'Produkt', 'Produkte')} erfasst. ${fromRecipes} davon durch Rezepte. Durch tägliches Tracken kannst du deine Ernährung besser im Blick behalten und deine Ziele einfacher erreichen. \nBleib dran! 🌱`;
   return (

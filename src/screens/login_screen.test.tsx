@@ -181,6 +181,7 @@ describe('LoginScreen', () => {
   });
 
   test('a sign-in whose profile read gets no reply still closes the screen', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openLogin();
     await typeCredentials('a@b.de', 'pw');
     http.transport.replyWith(async (request) => {
@@ -191,6 +192,9 @@ describe('LoginScreen', () => {
     await settle();
     expect(AppRouter.router.location).toBe('/home');
     expect((await Auth.loadFromSharedPreferences())?.token).toBe('secret-token');
+    expect(printed).toHaveBeenCalledWith(
+      'Error storing the own profile after sign-in: Error: offline',
+    );
   });
 
   test.each([
@@ -205,6 +209,8 @@ describe('LoginScreen', () => {
       'Keine Verbindung zum Server. Bitte prüfen Sie Ihre Internetverbindung und versuchen Sie es später erneut.',
     ],
   ])('%s shows a snack bar and enables "Login" again', async (_, reply, message) => {
+    // What went wrong is said on the debug console, not in the snack bar.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openLogin();
     await typeCredentials('a@b.de', 'pw');
     http.transport.replyWith(async () => {

@@ -134,11 +134,13 @@ describe('NutritionHistoryScreen', () => {
 
   test('a failed read shows the error panel, and "Erneut versuchen" reads again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await eaten(0, 100).insert();
     await showHistory(() => jest.spyOn(Tracked, 'load').mockRejectedValueOnce(new Error('disk')));
     expect(screen.getByText('Der Verlauf konnte nicht geladen werden.')).toBeOnTheScreen();
     await fireEvent.press(screen.getByText('Erneut versuchen'));
     await settle();
     expect(averages()[0]).toEqual(['kcal', '100']);
+    expect(printed).toHaveBeenCalledWith('Error loading a screen: Error: disk');
   });
 });

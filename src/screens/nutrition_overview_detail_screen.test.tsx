@@ -66,6 +66,7 @@ describe('NutritionOverviewDetailScreen', () => {
 
   test('a failed recipe read says so, and "Erneut versuchen" reads it again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const get = jest.spyOn(RecipeService, 'get').mockRejectedValueOnce(new Error('offline'));
     get.mockResolvedValueOnce(soup());
     await showScreen({ recipeId: 7 });
@@ -73,6 +74,7 @@ describe('NutritionOverviewDetailScreen', () => {
     await fireEvent.press(screen.getByText('Erneut versuchen'));
     await settle();
     expect(screen.getByText('Kalorien')).toBeOnTheScreen();
+    expect(printed).toHaveBeenCalledWith('Error loading a screen: Error: offline');
   });
 
   test('the diary day follows the tracked entries', async () => {

@@ -159,6 +159,9 @@ describe('ProductsScreen search', () => {
 });
 
 describe('ProductsScreen failed searches', () => {
+  // A failed search is said on the debug console.
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
   test.each([
     ['no reply', new TypeError('Network request failed')],
     ['a refused text', new HttpStatusError(422)],

@@ -147,6 +147,7 @@ describe('RegisterScreen', () => {
   });
 
   test('no reply clears the busy flag and says so', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openRegistration();
     await fill(valid);
     http.transport.replyWith(async () => {
@@ -155,5 +156,6 @@ describe('RegisterScreen', () => {
     await acceptTermsAndRegister();
     expect(screen.getByText(/Keine Verbindung zum Server/)).toBeOnTheScreen();
     expect(registerButton()).toBeEnabled();
+    expect(printed).toHaveBeenCalledWith('Error registering: Error: offline');
   });
 });

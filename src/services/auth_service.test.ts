@@ -37,7 +37,7 @@ beforeEach(() => {
   setPreferencesForTests(preferences);
   setRecordCipherForTests(new MemoryRecordCipher());
   setDeviceInfoForTests(new FakeDeviceInfo('Pixel 7'));
-  jest.spyOn(console, 'log');
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

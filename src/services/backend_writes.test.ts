@@ -179,6 +179,8 @@ describe('note writes drop the cached notes of their recipe, whatever the status
   const otherKey = `${api}/recipe-notes?recipe_id=6`;
 
   beforeEach(async () => {
+    // A reply that isn't the note is said on the debug console.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const expiresAt = new Date(Date.now() + 60_000);
     for (const key of [notesKey, otherKey]) {
       await new DbCache({ key, value: '{"body":"[]"}', expiresAt }).save();
@@ -246,6 +248,8 @@ describe('a recipe change drops the stored reads that show the recipe', () => {
   };
 
   beforeEach(async () => {
+    // A reply that isn't the recipe is said on the debug console.
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const expiresAt = new Date(Date.now() + 60_000);
     for (const key of Object.values(keys)) {
       await new DbCache({ key, value: '{"body":"{}"}', expiresAt }).save();

@@ -26,7 +26,8 @@ const metrics = {
  * For tests of the whole app on a device that has been set up before (no first-start
  * pages): a fresh database and preference store, the push client as a double, the page
  * views recorded instead of posted, and the start-up user fetch failing unless a test
- * says otherwise.
+ * says otherwise. The pages behind the tabs read a backend that isn't there; what they
+ * print of it on the consoles is not looked at.
  */
 export function setUpApp() {
   const environment = setUpAppStateEnvironment();
@@ -46,6 +47,7 @@ export function setUpApp() {
       .mockImplementation((url) => void doubles.pageViews.push(url));
     jest.spyOn(UserService, 'get').mockRejectedValue(new Error('Failed to get user'));
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => {
     setPushMessagingForTests(undefined);

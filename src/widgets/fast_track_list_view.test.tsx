@@ -17,6 +17,8 @@ import { getMealCategory } from './fast_track_button';
 import { FastTrackListView } from './fast_track_list_view';
 
 setUpAppStateEnvironment();
+// Each meal says on the debug console that it is being saved.
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 async function saveMeals(...meals: Meal[]) {

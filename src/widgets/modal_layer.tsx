@@ -29,6 +29,8 @@ interface ModalLayers {
   /** Puts a modal view on top; the returned function takes it off again. */
   push(entry: LayerEntry): () => void;
   isTopmost(entry: LayerEntry): boolean;
+  /** True once the host is being taken away, with its layers and the page. */
+  isGone(): boolean;
 }
 
 const LayersContext = createContext<ModalLayers | null>(null);
@@ -42,6 +44,7 @@ const LayersContext = createContext<ModalLayers | null>(null);
 export function ModalLayerHost({ page, children }: { page: ReactNode; children?: ReactNode }) {
   const pageView = useRef<ViewHandle>(null);
   const [coveredPage, setCoveredPage] = useState(false);
+  const hostGone = useRef(false);
   const layers = useMemo<ModalLayers>(() => {
     const stack: LayerEntry[] = [];
     const markInert = () => {
@@ -49,6 +52,8 @@ export function ModalLayerHost({ page, children }: { page: ReactNode; children?:
       stack.forEach((entry, index) => setInert(entry.container.current, index < stack.length - 1));
     };
     const apply = () => {
+      // Layers taken off while the host itself goes leave nothing to mark.
+      if (hostGone.current) return;
       markInert();
       // A layer's view may have no element at this moment: an animated view takes its ref
       // anew after its children's effects, a portal draws its content a commit later.
@@ -67,6 +72,14 @@ export function ModalLayerHost({ page, children }: { page: ReactNode; children?:
         };
       },
       isTopmost: (entry) => stack.at(-1) === entry,
+      isGone: () => hostGone.current,
+    };
+  }, []);
+  // A layout effect: its clean-up runs before those of the layers inside the host.
+  useLayoutEffect(() => {
+    hostGone.current = false;
+    return () => {
+      hostGone.current = true;
     };
   }, []);
   return (
@@ -130,6 +143,8 @@ export function useModalLayer(
     return () => {
       releaseKeyboard();
       pop();
+      // With the host goes the page, so the focus has nowhere to go back to.
+      if (layers.isGone()) return;
       const { returnFocus: giveBack, opener: openedFrom } = latest.current;
       const giveFocusBack = () => (giveBack !== undefined ? giveBack() : restoreFocus(openedFrom));
       giveFocusBack();

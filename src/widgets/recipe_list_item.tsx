@@ -26,7 +26,7 @@ const imageSize = 90;
 const edge = 16;
 const infoPadding = 16;
 /** The least width the name keeps beside the picture; the trailing widget goes below first. */
-const nameMinWidth = 80;
+const nameMinWidth = 120;
 
 /**
  * The row of one recipe in every recipe list: thumbnail, name, rating, difficulty and

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { kanit } from '../theme/kanit_font';
+import { NameText } from './name_text';
 
 interface ShadowTextProps {
   fontSize: number;
@@ -9,12 +9,15 @@ interface ShadowTextProps {
   text: string;
 }
 
-/** White bold text with a black shadow, for text laid over images. */
+/**
+ * White bold text with a black shadow, for text laid over images. It wraps inside the image,
+ * as names do, so a long word at a large size breaks instead of running off both sides.
+ */
 export function ShadowText({ fontSize, blurRadius, text }: ShadowTextProps) {
   return (
-    <Text style={[styles.text, kanit('700'), { fontSize, textShadowRadius: blurRadius }]}>
+    <NameText style={[styles.text, kanit('700'), { fontSize, textShadowRadius: blurRadius }]}>
       {text}
-    </Text>
+    </NameText>
   );
 }
 
