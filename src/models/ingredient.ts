@@ -209,23 +209,8 @@ export class Ingredient {
       [JSON.stringify([...new Set(localIds)])],
     );
     const rowsByLocalId = new Map(rows.map((row) => [requireInt(row, 'local_id'), row]));
-    return Ingredient.fromJoinedRows(
-      localIds.map((localId) => rowsByLocalId.get(localId)),
-      localIds,
-      connection,
-    );
-  }
-
-  /**
-   * The ingredients of rows that carry `INGREDIENT_COLUMNS`, in their order, with their
-   * products. A row without them (no ingredient of that local id) is an error.
-   */
-  static async fromJoinedRows(
-    rows: (SqlRow | undefined)[],
-    localIds: number[],
-    db: Database,
-  ): Promise<Ingredient[]> {
-    return Ingredient.fromRows(Ingredient.found(rows, localIds), db);
+    const found = localIds.map((localId) => foundRow(rowsByLocalId.get(localId), localId));
+    return Ingredient.fromRows(found, connection);
   }
 
   /**
@@ -241,10 +226,6 @@ export class Ingredient {
       const product = productOf(productLocalIdOf(found), found);
       return new StoredIngredient(found, localId, product, portionOf);
     };
-  }
-
-  private static found(rows: (SqlRow | undefined)[], localIds: number[]): SqlRow[] {
-    return rows.map((row, index) => foundRow(row, localIds[index]));
   }
 
   /** The stored ingredient of a server id, or undefined when it is not stored. */
@@ -332,7 +313,7 @@ function portionReader(db: Database): (text: string) => ProductPortion {
   };
 }
 
-/** The ingredient of local id `localId` of a row with `INGREDIENT_COLUMNS`. */
+/** The ingredient of local id `localId` from its row (the table's, or a join's spread back). */
 function ingredientOfRow(
   row: SqlRow,
   localId: number,
