@@ -1,14 +1,15 @@
 import { Beverage } from '../models/beverage';
 import { startOfLocalDay } from '../utils/local_date';
 import { unawaited } from '../utils/unawaited';
-import { ChangeNotifier } from './change_notifier';
+import { StoredStateNotifier } from './change_notifier';
 import { refreshedOnFailure } from './write_then_refresh';
 
 /**
  * Today's drinks, oldest first. The list is loaded once per run, so drinks added after
- * midnight join the previous day's list until the next start.
+ * midnight join the previous day's list until the next start. `loaded` turns true with the
+ * first read: until then the list is empty for want of reading, not of drinking.
  */
-export class BeverageProvider extends ChangeNotifier {
+export class BeverageProvider extends StoredStateNotifier {
   beverages: Beverage[] = [];
 
   constructor() {
@@ -20,7 +21,7 @@ export class BeverageProvider extends ChangeNotifier {
     const start = startOfLocalDay(new Date());
     const end = new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59);
     this.beverages = await Beverage.getAll(start, end);
-    this.notifyListeners();
+    this.notifyLoaded();
   }
 
   /**

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
+import { Beverage } from '../models/beverage';
 import { Meal } from '../models/meal';
 import { Tracked } from '../models/tracked';
 import { UserAttributes } from '../models/user_attributes';
@@ -232,6 +233,26 @@ describe('HomeScreen cards', () => {
     expect(screen.getAllByRole('checkbox', { name: /trinken$/ })).toHaveLength(10);
     expect(screen.getByText('Noch keine Einträge vorhanden')).toBeOnTheScreen();
     expect(screen.queryByText('–')).toBeNull();
+  });
+
+  test("the drinks card shows no amount and no glasses until today's drinks are read", async () => {
+    await Beverage.insertAll(1, 250, 2000);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const getAll = Beverage.getAll.bind(Beverage);
+    jest.spyOn(Beverage, 'getAll').mockImplementation(async (from, to) => {
+      await held;
+      return getAll(from, to);
+    });
+    await showHome({ beverageAmountGoal: 2000, beverageSize: 250 });
+    expect(screen.getByText('– ml / 2 L ')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('checkbox', { name: /trinken$/ })).toHaveLength(0);
+
+    release();
+    await settle();
+    expect(screen.getByText('250 ml / 2 L ')).toBeOnTheScreen();
+    // Eight glasses, the first of them drunk.
+    expect(screen.getAllByRole('checkbox', { name: /trinken$/ })).toHaveLength(7);
   });
 
   test('an empty weight log shows a note instead of the curve', async () => {

@@ -12,7 +12,7 @@ import {
 import { useChangeNotifier } from '../providers/change_notifier';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
-import { figureText, fixedDecimals } from '../utils/rounding';
+import { figureText } from '../utils/rounding';
 import { unawaited } from '../utils/unawaited';
 import { BeveragesListItem } from './beverages_list_item';
 import { FastTrackListView } from './fast_track_list_view';
@@ -60,12 +60,13 @@ function Beverages() {
   const { userAttributes, loaded } = useChangeNotifier(useUserAttributesProvider());
   const beverageProvider = useChangeNotifier(useBeverageProvider());
   const { beverageSize, beverageAmountGoal } = userAttributes;
-  const consumed = beverageProvider.getConsumedAmount();
-  // The goal and the glass size are the user's: no glasses are drawn before they are in.
+  const consumed = beverageProvider.loaded ? beverageProvider.getConsumedAmount() : undefined;
+  // The goal, the glass size and today's drinks are stored: no glasses are drawn before
+  // all are in.
   return (
     <View>
       <BeveragesHeader consumed={consumed} goal={loaded ? beverageAmountGoal : undefined} />
-      {loaded ? (
+      {loaded && consumed !== undefined ? (
         <BeveragesListItem
           glasses={Math.ceil(beverageAmountGoal / beverageSize)}
           filledGlasses={Math.floor(consumed / beverageSize)}
@@ -83,14 +84,20 @@ const DRINK_MENU = [
 ] as const;
 
 /** "750 ml / 2 L", and the menu to the drink settings and the reminders. */
-function BeveragesHeader({ consumed, goal }: { consumed: number; goal: number | undefined }) {
+function BeveragesHeader({
+  consumed,
+  goal,
+}: {
+  consumed: number | undefined;
+  goal: number | undefined;
+}) {
   const litres = goal === undefined ? undefined : goal / 1000;
   const goalText = figureText(litres, litres !== undefined && Number.isInteger(litres) ? 0 : 1);
   const open = (name: RouteNameWithoutPathParameters) =>
     unawaited(AppRouter.router.pushNamed(name), `opening ${name}`);
   return (
     <View style={styles.beveragesHeader}>
-      <Text style={kanit('600')}>{`${fixedDecimals(consumed, 0)} ml / ${goalText} L `}</Text>
+      <Text style={kanit('600')}>{`${figureText(consumed, 0)} ml / ${goalText} L `}</Text>
       <PopupMenu
         label="Getränkemenü"
         anchor={({ open: menuOpen, show }) => (
