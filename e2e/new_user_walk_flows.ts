@@ -197,26 +197,29 @@ export const newUserWalkFlows: Flow[] = [
         const control = visible(page.getByRole('button', { name: /^Erstellungsdatum: / }));
         // The control lies over the field that shows the date, beside it in one box.
         const field = control.locator('xpath=..').locator('input');
-        // The top of the date's letters: the field centres one line in its content box.
-        const dateTop = await field.evaluate((input) => {
-          const style = getComputedStyle(input);
-          const box = input.getBoundingClientRect();
-          const top = box.top + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
-          const content =
-            box.height -
-            parseFloat(style.paddingTop) -
-            parseFloat(style.paddingBottom) -
-            parseFloat(style.borderTopWidth) -
-            parseFloat(style.borderBottomWidth);
-          return top + (content - parseFloat(style.fontSize)) / 2;
+        // Both boxes of one settled layout: the form may still be scrolling the label in.
+        await eventually(async () => {
+          // The top of the date's letters: the field centres one line in its content box.
+          const dateTop = await field.evaluate((input) => {
+            const style = getComputedStyle(input);
+            const box = input.getBoundingClientRect();
+            const top = box.top + parseFloat(style.paddingTop) + parseFloat(style.borderTopWidth);
+            const content =
+              box.height -
+              parseFloat(style.paddingTop) -
+              parseFloat(style.paddingBottom) -
+              parseFloat(style.borderTopWidth) -
+              parseFloat(style.borderBottomWidth);
+            return top + (content - parseFloat(style.fontSize)) / 2;
+          });
+          const labelBox = await label.boundingBox();
+          if (labelBox === null) throw new Error('the label has no box');
+          expectEqual(
+            labelBox.y + labelBox.height <= dateTop,
+            true,
+            `label bottom ${labelBox.y + labelBox.height} below the date's top ${dateTop}`,
+          );
         });
-        const labelBox = await label.boundingBox();
-        if (labelBox === null) throw new Error('the label has no box');
-        expectEqual(
-          labelBox.y + labelBox.height <= dateTop,
-          true,
-          `label bottom ${labelBox.y + labelBox.height} below the date's top ${dateTop}`,
-        );
       }),
   },
   {
