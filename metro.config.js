@@ -53,7 +53,19 @@ const isUnusedInRelease = (context, moduleName) =>
       moduleName === unused.moduleName &&
       context.originModulePath.endsWith(path.join(...unused.importer.split('/'))),
   );
+// Packages that a dependency would otherwise bundle a second copy of, in a version of its
+// own: the date picker's colour library resolves to the one Paper uses, whose API it calls.
+const sharedCopies = [{ importer: 'react-native-paper-dates', moduleName: 'color' }];
+const appPackage = path.join(__dirname, 'package.json');
+const isSharedCopy = (context, moduleName) =>
+  sharedCopies.some(
+    (shared) =>
+      moduleName === shared.moduleName &&
+      context.originModulePath.includes(path.join('node_modules', shared.importer, path.sep)),
+  );
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isSharedCopy(context, moduleName))
+    return context.resolveRequest({ ...context, originModulePath: appPackage }, moduleName, platform);
   if (
     platform === 'web' &&
     context.originModulePath.endsWith(webAnimated) &&
