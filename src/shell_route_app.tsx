@@ -15,6 +15,7 @@ import { SignedInUserRefresh } from './signed_in_user_refresh';
 import { darkAppTheme, lightAppTheme } from './theme/app_theme';
 import { kanitFonts } from './theme/kanit_font';
 import { useThemeTransition } from './theme/theme_transition';
+import { firstPageBuilt } from './utils/first_page_painted';
 import { markStartUp } from './utils/start_up_marks';
 import { unawaited } from './utils/unawaited';
 import { PaperIcon } from './widgets/icon';
@@ -83,7 +84,9 @@ export function ShellRouteApp() {
   ConfigService.instance.init(width);
   const ready = signInRead && fontsSettled;
   useEffect(() => {
-    if (ready) markStartUp('shell');
+    if (!ready) return;
+    markStartUp('shell');
+    firstPageBuilt();
   }, [ready]);
   return (
     <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
