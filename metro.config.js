@@ -37,6 +37,10 @@ const animatedListStandIns = {
 const webAnimated = path.join(
   ...'react-native-web/dist/vendor/react-native/Animated/Animated.js'.split('/'),
 );
+// The navigators' header, which no page shows, is fetched only when one does in the web build.
+const navigationIndex = path.join(...'@react-navigation/elements/lib/module/index.js'.split('/'));
+const navigationHeader = './Header/Header.js';
+const navigationHeaderStandIn = path.resolve(__dirname, 'src/app_router/navigation_header.web.ts');
 // Imports that a release build never runs, left out of its bundle: expo-sqlite's devtools
 // client (behind `__DEV__`), react-native-web's style validation (outside production only)
 // and expo-sqlite's module for rendering on a server (without a window; the web build
@@ -72,6 +76,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName in animatedListStandIns
   )
     return { type: 'sourceFile', filePath: animatedListStandIns[moduleName] };
+  if (
+    platform === 'web' &&
+    context.originModulePath.endsWith(navigationIndex) &&
+    moduleName === navigationHeader
+  )
+    return { type: 'sourceFile', filePath: navigationHeaderStandIn };
   if (paperIconModules.includes(moduleName))
     return { type: 'sourceFile', filePath: communityIconSet };
   if (isUnusedInRelease(context, moduleName)) return { type: 'empty' };
