@@ -8,7 +8,7 @@ import { decodeBase64, encodeBase64 } from '../utils/base64';
 import { formatLocalDateTime, parseDateTime } from '../utils/local_date';
 import { type JsonMap, parseJsonMap, requireMap, requireText } from '../utils/strict_json';
 import { decodeUtf8, encodeUtf8 } from '../utils/utf8';
-import { DietPlanResource } from './diet_plan_resource';
+import type { DietPlanResource } from './diet_plan_resource';
 import { keepAside } from './kept_aside';
 
 const MS_PER_DAY = 86_400_000;
@@ -28,9 +28,13 @@ export class ActiveDietPlan {
     this.endDate = new Date(startDate.getTime() + dietPlan.durationInDays * MS_PER_DAY);
   }
 
-  /** "endDate" is not read: it follows from the start and the plan. */
-  static fromMap(map: JsonMap): ActiveDietPlan {
+  /**
+   * "endDate" is not read: it follows from the start and the plan. The plan's reader is
+   * loaded with the first stored plan read, not with the first page.
+   */
+  private static async fromMap(map: JsonMap): Promise<ActiveDietPlan> {
     const startDate = parseDateTime(requireText(map, 'startDate'));
+    const { DietPlanResource } = await import('./diet_plan_resource');
     return new ActiveDietPlan(DietPlanResource.fromMap(requireMap(map, 'dietPlan')), startDate);
   }
 
@@ -57,7 +61,7 @@ export class ActiveDietPlan {
     try {
       text = await readSetting(StoredSettings.activeDietPlan);
       if (text === null) return undefined;
-      return ActiveDietPlan.fromMap(parseJsonMap(await ActiveDietPlan.decompressString(text)));
+      return await ActiveDietPlan.fromMap(parseJsonMap(await ActiveDietPlan.decompressString(text)));
     } catch (error) {
       console.log(`Error loading the active diet plan: ${String(error)}`);
       if (text !== null) {
