@@ -43,11 +43,15 @@ const navigationHeader = './Header/Header.js';
 const navigationHeaderStandIn = path.resolve(__dirname, 'src/app_router/navigation_header.web.ts');
 // Imports that a release build never runs, left out of its bundle: expo-sqlite's devtools
 // client (behind `__DEV__`), react-native-web's style validation (outside production only)
-// and expo-sqlite's module for rendering on a server (without a window; the web build
-// renders in the browser only).
+// and its stand-in animations (for tests only), and expo-sqlite's module for rendering on a
+// server (without a window; the web build renders in the browser only).
 const unusedInRelease = [
   { importer: 'expo-sqlite/build/SQLiteDevToolsClient.js', moduleName: 'expo/devtools' },
   { importer: 'react-native-web/dist/exports/StyleSheet/index.js', moduleName: './validate' },
+  {
+    importer: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    moduleName: './AnimatedMock',
+  },
   { importer: 'expo-sqlite/build/ExpoSQLite.web.js', moduleName: '../web/SQLiteModule.node' },
 ];
 const isUnusedInRelease = (context, moduleName) =>
