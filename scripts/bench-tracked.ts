@@ -46,10 +46,11 @@ const CACHE_ROWS = 5_000;
 const YEARS = 5;
 const RUNS = 21;
 /**
- * Untimed turns before the timed ones: the first dozen loads run mostly unoptimised code
- * and take up to twice as long as the later ones, the plain read's much less so.
+ * Untimed turns before the timed ones, until the engine has compiled the code of both: the
+ * first twenty loads take up to twice as long as the later ones, and the day list, which
+ * builds its products, gets faster for some seventy turns.
  */
-const WARM_UP_RUNS = 20;
+const WARM_UP_RUNS = 100;
 const TODAY = new Date(2026, 11, 20, 20, 0);
 const CATEGORIES = Object.values(MealCategory);
 
