@@ -4,7 +4,6 @@ import { MealCategory } from '../enums/meal_category';
 import { daySums, type DaySums } from '../models/day_sums';
 import type { Tracked } from '../models/tracked';
 import type { UserAttributes } from '../models/user_attributes';
-import { Weight } from '../models/weight';
 import {
   useAuthProvider,
   useTrackedProvider,
@@ -12,13 +11,12 @@ import {
 } from '../providers/app_providers';
 import type { TrackedProvider } from '../providers/tracked_provider';
 import { vegoliaSchema } from '../services/database_schema';
+import { keepDayCardCopy } from '../services/day_card_copy_keeper';
 import {
   type DayCardCopyKey,
   type DayFigures,
   dayCardCopyVersion,
   heldDayCardCopy,
-  noWriteSince,
-  storeDayCardCopy,
   subscribeToDayCardCopy,
 } from '../services/first_paint_copy';
 import { formatLocalDateTime, isSameLocalDay, startOfLocalDay } from '../utils/local_date';
@@ -61,16 +59,6 @@ function copyKey(user: number | null, day: Date): DayCardCopyKey {
 }
 
 /**
- * Stores the copy of `day`'s figures read after `since`, with the latest weight read now,
- * unless a write overlapped either read.
- */
-async function keepCopy(key: DayCardCopyKey, day: DayFigures, since: number): Promise<void> {
-  if (!noWriteSince(since)) return;
-  const latest = await Weight.getLatest();
-  storeDayCardCopy(key, { ...day, latestWeight: latest?.value ?? null }, since);
-}
-
-/**
  * The selected day's figures against the goals, once both the day's entries and the
  * personal data are in. Before that, on a start showing today, the first paint's copy of
  * what the database held (web build only) stands in for each part until its read is in;
@@ -87,9 +75,8 @@ export function useDayCardFigures(): DayCardFigures | undefined {
   const read = trackedProvider.loaded ? dayRead : undefined;
   const readFigures = useMemo(() => read && dayFiguresOf(dayEntries), [read, dayEntries]);
 
-  // Kept from the provider's notification itself rather than after the next render: the
-  // weight's read then queues right behind the day's, and a page closed soon after a
-  // write still leaves the copy of the day it shows.
+  // Kept from the provider's notification itself rather than after the next render, so
+  // that a page closed soon after a write still leaves the copy of the day it shows.
   useEffect(() => {
     if (user === undefined) return;
     let kept: TrackedProvider['dayRead'];
@@ -99,7 +86,7 @@ export function useDayCardFigures(): DayCardFigures | undefined {
       kept = latestRead;
       if (!isSameLocalDay(latestRead.day, new Date())) return;
       unawaited(
-        keepCopy(
+        keepDayCardCopy(
           copyKey(user, latestRead.day),
           dayFiguresOf(trackedProvider.dayEntries),
           latestRead.generation,

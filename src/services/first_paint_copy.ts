@@ -62,6 +62,7 @@ let held: { key: string; copy: DayCardCopy } | null | undefined;
 let distrusted = false;
 let changes = 0;
 const listeners = new Set<() => void>();
+const quietListeners = new Set<() => void>();
 let watchedStorage: FirstPaintStorage | undefined;
 
 function storage(): FirstPaintStorage | null {
@@ -114,6 +115,12 @@ export function databaseWriteSettled(): void {
   writesUnderWay -= 1;
   generation += 1;
   forgetDayCardCopy();
+  if (writesUnderWay === 0) for (const listener of [...quietListeners]) listener();
+}
+
+/** Calls `listener` whenever the last write under way has settled. */
+export function onDatabaseWritesSettled(listener: () => void): void {
+  quietListeners.add(listener);
 }
 
 /** Taken right before the reads of a copy are started; see `storeDayCardCopy`. */
@@ -231,7 +238,7 @@ export function dayCardCopyVersion(): number {
 export function resetDayCardCopyForTests(): void {
   held = undefined;
   distrusted = false;
-  generation = 0;
+  // The generation only grows, so that no read taken in an earlier test matches a later one.
   writesUnderWay = 0;
   watchedStorage = undefined;
 }
