@@ -18,7 +18,7 @@ export function createDeviceFirstPaintStorage(): FirstPaintStorage | null {
     onChangedElsewhere(listener) {
       // The event fires in every other page of the origin, never in the one that wrote.
       window.addEventListener('storage', (event) => {
-        if (event.storageArea === storage || event.storageArea === null) listener(event.key);
+        if (event.storageArea === storage) listener(event.key);
       });
     },
   };

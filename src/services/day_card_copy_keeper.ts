@@ -46,7 +46,7 @@ export async function keepDayCardCopy(
   day: DayFigures,
   since: number,
 ): Promise<void> {
-  if (!noWriteSince(since)) return;
+  if (getFirstPaintStorage() === null || !noWriteSince(since)) return;
   const weight = lastWeightRead?.generation === since ? lastWeightRead : await readLatestWeight();
   // A fresh read began later than `since`; no write since then covers it as well.
   storeDayCardCopy(key, { ...day, latestWeight: weight.value }, since);
