@@ -334,6 +334,18 @@ describe("NutritionOverview from the first paint's copy", () => {
     expect(barTexts()[0]).toEqual(['kcal', '7%', '184', '2791']);
   });
 
+  test('personal data changed since the copy was kept give the goals of the first build', async () => {
+    await track(oats(), 50);
+    await startTwice();
+    const stored = UserAttributes.getDefaultUserAttributes();
+    stored.kcalsGoal = 1500;
+    await stored.saveToSharedPreferences();
+
+    await startWithReadsHeld();
+
+    expect(barTexts()[0]).toEqual(['kcal', '12%', '184', '1500']);
+  });
+
   test.each([
     ['of another day', { day: '2020-01-01T00:00:00.000' }],
     ['of another account', { user: 7 }],
