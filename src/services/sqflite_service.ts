@@ -10,7 +10,7 @@ export interface DatabaseSchema {
   /**
    * Runs at every open of a file at the schema's version, after its create or upgrade:
    * for what a file of the same version may lack, such as an index added later. It runs
-   * beside the watch on writes (the first paint's copy stays), so it must change no row.
+   * outside the watch on writes (the first paint's copy stays), so it must change no row.
    */
   onOpen?(db: Database): Promise<void>;
 }
