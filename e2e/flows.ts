@@ -11,6 +11,7 @@ import { plansFlows } from './plans_flows';
 import { builtScreensFlows } from './built_screens_flows';
 import { recipesBrowseFlows } from './recipes_browse_flows';
 import { diaryFlows } from './diary_flows';
+import { firstPaintFlows } from './first_paint_flows';
 import { doubleTapFlows } from './double_tap_flows';
 import { webPageFlows } from './web_page_flows';
 import { recipeDetailFlows } from './recipes_detail_flows';
@@ -168,6 +169,7 @@ export const flows: Flow[] = [
   ...accessibilityFlows,
   ...builtScreensFlows,
   ...diaryFlows,
+  ...firstPaintFlows,
   ...doubleTapFlows,
   ...webPageFlows,
   ...recipeDetailFlows,

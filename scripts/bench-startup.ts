@@ -146,6 +146,8 @@ function watchScript(selector: string): string {
     let shell;
     const watch = () => {
       if (shell === undefined && shown(document.querySelector(${JSON.stringify(selector)}))) {
+        // The figures may come in the very frame that draws the shell.
+        const figuresToo = figureShown();
         // A frame's callbacks run before it is drawn; a task queued here runs after that.
         setTimeout(() => {
           const painted = performance.now();
@@ -169,7 +171,9 @@ function watchScript(selector: string): string {
             fontBytes: bytes(fonts),
             fontsNotDrawn: textFonts.filter((family) => !drawn.has(family)),
           };
+          if (figuresToo) window.benchStart = { ...shell, figures: window.benchFigure === undefined ? NaN : painted };
         });
+        if (figuresToo) return;
       }
       if (shell !== undefined && figureShown()) {
         setTimeout(() => {

@@ -6,7 +6,8 @@
  * a tracking write (beside the plain inserts of its three rows). Each pair runs in turns,
  * so that a busy machine slows both alike. The diary loads are timed twice: again and
  * again on one connection, as the diary reloads its days, and as the first read on a newly
- * opened one, where the app has not yet kept a product and SQLite no page.
+ * opened one, where the app has not yet kept a product and SQLite no page (only the
+ * engine has run the code before, in the untimed turns that come first in every pair).
  *
  *   scripts/node24.sh npx tsx scripts/bench-tracked.ts
  */
@@ -44,6 +45,12 @@ const PRODUCTS = 3_000;
 const CACHE_ROWS = 5_000;
 const YEARS = 5;
 const RUNS = 21;
+/**
+ * Untimed turns before the timed ones, until the engine has compiled the code of both: the
+ * first twenty loads take up to twice as long as the later ones, and the day list, which
+ * builds its products, gets faster for some seventy turns.
+ */
+const WARM_UP_RUNS = 100;
 const TODAY = new Date(2026, 11, 20, 20, 0);
 const CATEGORIES = Object.values(MealCategory);
 
@@ -121,21 +128,18 @@ function median(times: number[]): number {
 }
 
 /**
- * Medians of `run` and `plain`, timed in turns. Without `prepare` one warm-up of each
- * comes first; with it, `prepare` runs untimed before every timed job.
+ * Medians of `run` and `plain`, timed in turns after `WARM_UP_RUNS` untimed turns of the
+ * same, so that the engine has compiled both before either is timed. With `prepare` it
+ * runs untimed before every job, the warm-up's too.
  */
 async function medians(
   run: () => Promise<unknown>,
   plain: () => Promise<unknown>,
   prepare?: () => Promise<unknown>,
 ) {
-  if (prepare === undefined) {
-    await run();
-    await plain();
-  }
   const runTimes: number[] = [];
   const plainTimes: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < WARM_UP_RUNS + RUNS; i++) {
     for (const [job, times] of [
       [run, runTimes],
       [plain, plainTimes],
@@ -143,7 +147,7 @@ async function medians(
       await prepare?.();
       const start = performance.now();
       await job();
-      times.push(performance.now() - start);
+      if (i >= WARM_UP_RUNS) times.push(performance.now() - start);
     }
   }
   return { runMs: median(runTimes), plainMs: median(plainTimes) };
@@ -314,7 +318,8 @@ async function main(): Promise<void> {
     await seed(db);
     console.log(
       `${ENTRIES} entries over ${YEARS} years, ${PRODUCTS} products, seeded in ` +
-        `${((performance.now() - seedStart) / 1000).toFixed(1)} s; medians of ${RUNS} runs\n`,
+        `${((performance.now() - seedStart) / 1000).toFixed(1)} s; ` +
+        `medians of ${RUNS} runs after ${WARM_UP_RUNS} untimed ones\n`,
     );
 
     for (const days of [7, 30, 365]) {

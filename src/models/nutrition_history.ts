@@ -1,5 +1,5 @@
 import { GraphTimeSpan, GraphTimeSpanExtension } from '../enums/graph_time_span';
-import { addCalendarDays, calendarDaysBetween, startOfLocalDay } from '../utils/local_date';
+import { addCalendarDays, localDayNumber, startOfLocalDay } from '../utils/local_date';
 import { daySums, SUM_OF_FIGURE } from './day_sums';
 import { Tracked } from './tracked';
 
@@ -41,18 +41,19 @@ export function historyPoints(
   span: GraphTimeSpan,
   now = new Date(),
 ): HistoryPoint[] {
-  const days = GraphTimeSpanExtension.days(span);
   const field = SUM_OF_FIGURE.get(key)!;
+  // x of the day numbered 0: today is the span's last day.
+  const xOfDayZero = GraphTimeSpanExtension.days(span) - localDayNumber(now);
   const byDay = new Map<number, Tracked[]>();
   for (const tracked of entries) {
-    const x = days - calendarDaysBetween(tracked.time, now);
+    const x = xOfDayZero + localDayNumber(tracked.time);
     const dayEntries = byDay.get(x);
     if (dayEntries === undefined) byDay.set(x, [tracked]);
     else dayEntries.push(tracked);
   }
-  return [...byDay]
-    .map(([x, dayEntries]) => ({ x, y: daySums(dayEntries)[field] }))
-    .sort((a, b) => a.x - b.x);
+  const points: HistoryPoint[] = [];
+  for (const [x, dayEntries] of byDay) points.push({ x, y: daySums(dayEntries)[field] });
+  return points.sort((a, b) => a.x - b.x);
 }
 
 /**

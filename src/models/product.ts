@@ -80,11 +80,16 @@ function readFigureList(text: string): ProductFigures {
 export const PRODUCT_VALUE_COLUMN = 'p.value AS product_value';
 
 /**
- * The figures of the product row under the alias "p", from the index that keeps them
- * rather than from the text's JSON: with them a load builds its products only when asked.
+ * The figures of the product row under the alias "p" when it is joined as
+ * `PRODUCTS_BY_FIGURES`: with them a load builds its products only when asked.
  */
-export const PRODUCT_FIGURES_COLUMN = `(SELECT ${figuresOf('f.value')}
-    FROM products f INDEXED BY products_figures WHERE f.local_id = p.local_id) AS product_figures`;
+export const PRODUCT_FIGURES_COLUMN = `${figuresOf('p.value')} AS product_figures`;
+
+/**
+ * The products as "p", each found through the index that keeps its figures, so that
+ * SQLite hands out the figures kept there rather than reading them from the text's JSON.
+ */
+export const PRODUCTS_BY_FIGURES = 'products p INDEXED BY products_figures';
 
 /**
  * A stored product row of a load: its figures at hand at once, the product built from its

@@ -18,7 +18,12 @@ import {
   StoredIngredient,
 } from './ingredient';
 import { type SparseColumn, sparseColumns, spreadSparseColumns } from './sparse_columns';
-import { PRODUCT_FIGURES_COLUMN, PRODUCT_VALUE_COLUMN, type ProductFigures } from './product';
+import {
+  PRODUCT_FIGURES_COLUMN,
+  PRODUCT_VALUE_COLUMN,
+  PRODUCTS_BY_FIGURES,
+  type ProductFigures,
+} from './product';
 
 /**
  * The entries with their ingredient and product rows, in one query; "entry_id" is the
@@ -31,8 +36,10 @@ const SPARSE_COLUMNS: readonly SparseColumn[] = [
 ];
 const ENTRY_COLUMNS = `t.id AS entry_id, t.created_at, t.meal_category, t.ingredient_local_id,
     t.amount_g, ${sparseColumns(SPARSE_COLUMNS)}, ${INGREDIENT_COLUMNS}, ${PRODUCT_VALUE_COLUMN}`;
-const ENTRY_TABLES = `tracked t LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id
-    LEFT JOIN products p ON p.local_id = i.product_local_id`;
+/** The entries' rows joined with their ingredient's and product's, the products as `products`. */
+const entryTables = (products: string) => `tracked t
+    LEFT JOIN ingredients i ON i.local_id = t.ingredient_local_id
+    LEFT JOIN ${products} ON p.local_id = i.product_local_id`;
 
 /** One food-diary entry. */
 export class Tracked {
@@ -145,7 +152,7 @@ export class Tracked {
   static async load(from: Date, to: Date): Promise<Tracked[]> {
     const db = await SqfliteService.instance.database();
     const rows = await db.rawQuery(
-      `SELECT ${ENTRY_COLUMNS}, ${PRODUCT_FIGURES_COLUMN} FROM ${ENTRY_TABLES}
+      `SELECT ${ENTRY_COLUMNS}, ${PRODUCT_FIGURES_COLUMN} FROM ${entryTables(PRODUCTS_BY_FIGURES)}
         WHERE t.created_at >= ? AND t.created_at <= ? ORDER BY t.created_at DESC`,
       [formatLocalDateTime(from), formatLocalDateTime(to)],
     );
@@ -160,7 +167,7 @@ export class Tracked {
     // The day's list shows every name and portion, so its products are built at once and a
     // row that can't be read fails here.
     const rows = await db.rawQuery(
-      `SELECT ${ENTRY_COLUMNS} FROM ${ENTRY_TABLES} WHERE t.created_at GLOB ?`,
+      `SELECT ${ENTRY_COLUMNS} FROM ${entryTables('products p')} WHERE t.created_at GLOB ?`,
       [`${localDate}*`],
     );
     return Tracked.fromRows(rows, db, { built: true });

@@ -1,4 +1,5 @@
 import { Tracked } from '../models/tracked';
+import { databaseWriteGeneration } from '../services/first_paint_copy';
 import { Duration } from '../utils/duration';
 import { unawaited } from '../utils/unawaited';
 import { StoredStateNotifier } from './change_notifier';
@@ -14,6 +15,11 @@ export class TrackedProvider extends StoredStateNotifier {
   day = new Date();
   /** Entries of `day`, in table order. */
   dayEntries: Tracked[] = [];
+  /**
+   * Of the read that gave `dayEntries`: the day it read, and the database's write
+   * generation before it, which tells whether a write may have overlapped it.
+   */
+  dayRead: { day: Date; generation: number } | undefined;
   /** Entries of the seven days up to the last refresh, newest first. */
   lastWeekEntries: Tracked[] = [];
   /** False until the seven days were first read: till then `lastWeekEntries` is a stand-in. */
@@ -27,8 +33,10 @@ export class TrackedProvider extends StoredStateNotifier {
   /** Selects `day` at once (silently), then loads its entries and notifies. */
   async loadDay({ day = new Date() }: { day?: Date } = {}): Promise<void> {
     this.day = day;
+    const generation = databaseWriteGeneration();
     const entries = await Tracked.loadAll(day);
     this.dayEntries = entries;
+    this.dayRead = { day, generation };
     this.notifyLoaded();
   }
 

@@ -1,4 +1,6 @@
 import type { Database, DatabaseOpener } from '../platform/database';
+import { forgetDayCardCopy } from './first_paint_copy';
+import { watchedDatabase } from './watched_database';
 
 /** The tables of the app: how a new file is filled and how an older one is brought up. */
 export interface DatabaseSchema {
@@ -7,7 +9,8 @@ export interface DatabaseSchema {
   onUpgrade(db: Database, oldVersion: number, newVersion: number): Promise<void>;
   /**
    * Runs at every open of a file at the schema's version, after its create or upgrade:
-   * for what a file of the same version may lack, such as an index added later.
+   * for what a file of the same version may lack, such as an index added later. It runs
+   * outside the watch on writes (the first paint's copy stays), so it must change no row.
    */
   onOpen?(db: Database): Promise<void>;
 }
@@ -20,7 +23,8 @@ export interface SqfliteServiceConfig {
 
 /**
  * Owner of the one database connection of the process. It opens the file on first use,
- * creates or upgrades the schema, and hands the same connection to every caller.
+ * creates or upgrades the schema, and hands the same connection to every caller, with its
+ * writes watched for the first paint's copy (see `watchedDatabase`).
  */
 export class SqfliteService {
   private static _singleton: SqfliteService | undefined;
@@ -63,7 +67,9 @@ export class SqfliteService {
           return db;
         },
         (error: unknown) => {
-          // Forget the failed open so that the next request tries again.
+          // Forget the failed open so that the next request tries again. The first paint's
+          // copy of a database that can't be opened is not shown.
+          forgetDayCardCopy();
           if (SqfliteService.opening === opening) SqfliteService.opening = undefined;
           throw error;
         },
@@ -88,11 +94,12 @@ export class SqfliteService {
  */
 async function openWithSchema({ open, path, schema }: SqfliteServiceConfig): Promise<Database> {
   const db = await open(path);
+  const watched = watchedDatabase(db);
   try {
     await db.execute('PRAGMA foreign_keys = ON');
-    const oldVersion = await db.getUserVersion();
+    const oldVersion = await watched.getUserVersion();
     if (oldVersion < schema.version) {
-      await db.transaction(async (tx) => {
+      await watched.transaction(async (tx) => {
         if (oldVersion === 0) {
           await schema.onCreate(tx, schema.version);
         } else {
@@ -102,7 +109,7 @@ async function openWithSchema({ open, path, schema }: SqfliteServiceConfig): Pro
       });
     }
     if (oldVersion <= schema.version) await schema.onOpen?.(db);
-    return db;
+    return watched;
   } catch (error) {
     await db.close().catch(() => undefined);
     throw error;

@@ -177,9 +177,15 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
  * is earlier). Counted on the dates, so a daylight-saving change does not shorten a day.
  */
 export function calendarDaysBetween(from: Date, to: Date): number {
-  const fromDay = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
-  const toDay = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((toDay - fromDay) / 86_400_000);
+  return localDayNumber(to) - localDayNumber(from);
+}
+
+/**
+ * The local calendar date of `date` as a whole count of days since 1 January 1970: the
+ * numbers of two dates differ by the calendar days between them.
+ */
+export function localDayNumber(date: Date): number {
+  return Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000;
 }
 
 /** Day, month and year without leading zeros, joined by points: "5.3.2024". */

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { type MD3Theme, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { MealCategory } from '../enums/meal_category';
-import type { Tracked } from '../models/tracked';
 import { withOpacity } from '../theme/color_alpha';
 import { kanit } from '../theme/kanit_font';
 import { figureText } from '../utils/rounding';
@@ -45,24 +44,13 @@ const BUTTONS: readonly CategoryButton[] = [
 ];
 
 interface MealCategoryListViewProps {
-  /** The day's entries; undefined while they are loading. */
-  entries: readonly Tracked[] | undefined;
+  /** The day's energy of each category; undefined while it is not in. */
+  kcalsByCategory: Readonly<Record<MealCategory, number>> | undefined;
   onPressed: (category: MealCategory) => void;
 }
 
-/** Kilocalories of the entries of one meal category. */
-function calculateKcals(entries: readonly Tracked[], category: MealCategory): number {
-  let kcals = 0;
-  for (const entry of entries) {
-    if (entry.mealCategory === category) {
-      kcals += entry.ingredient.product.getCalories({ amount: entry.grams });
-    }
-  }
-  return kcals;
-}
-
 /** Two rows of two buttons, one per meal category, each with its energy of the day. */
-export function MealCategoryListView({ entries, onPressed }: MealCategoryListViewProps) {
+export function MealCategoryListView({ kcalsByCategory, onPressed }: MealCategoryListViewProps) {
   const { colors } = useTheme();
   const rows = [BUTTONS.slice(0, 2), BUTTONS.slice(2, 4)];
   return (
@@ -73,7 +61,7 @@ export function MealCategoryListView({ entries, onPressed }: MealCategoryListVie
             <MealCategoryButton
               key={button.category}
               title={button.title}
-              subtitle={figureText(entries && calculateKcals(entries, button.category), 0, ' kcal')}
+              subtitle={figureText(kcalsByCategory?.[button.category], 0, ' kcal')}
               icon={<Icon name={button.icon} size={28} color={button.iconColor(colors)} />}
               onPressed={() => onPressed(button.category)}
             />
@@ -83,8 +71,6 @@ export function MealCategoryListView({ entries, onPressed }: MealCategoryListVie
     </View>
   );
 }
-
-MealCategoryListView.calculateKcals = calculateKcals;
 
 interface MealCategoryButtonProps {
   title: string;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { AppRouter } from '../app_router/app_router';
 import { MealCategory } from '../enums/meal_category';
@@ -7,7 +7,9 @@ import { NutritionAnalysis } from '../models/nutrition_analysis';
 import { historyPoints, loadHistory } from '../models/nutrition_history';
 import { Tracked } from '../models/tracked';
 import { UserAttributes } from '../models/user_attributes';
+import { Weight } from '../models/weight';
 import type { AppStateObjects } from '../providers/app_providers';
+import { resetDayCardCopyForTests } from '../services/first_paint_copy';
 import { ingredient, product } from '../test_support/catalogue_fixtures';
 import { addCalendarDays, formatShortDate } from '../utils/local_date';
 import { fixedDecimals } from '../utils/rounding';
@@ -17,6 +19,7 @@ import {
   settle,
   setUpAppStateEnvironment,
 } from '../test_support/render_with_app_state';
+import { useFirstPaintStorage } from '../test_support/first_paint_storage';
 import { holdDayEntries } from '../test_support/held_day_entries';
 import { holdStoredPersonalData } from '../test_support/held_personal_data';
 import { NutritionOverview } from './nutrition_overview';
@@ -255,5 +258,124 @@ describe('NutritionOverview day switcher', () => {
     expect(
       within(screen.getByRole('button', { name: /Abend/ })).getByText('184 kcal'),
     ).toBeOnTheScreen();
+  });
+});
+
+describe("NutritionOverview from the first paint's copy", () => {
+  const storage = useFirstPaintStorage();
+
+  /** The bars' and the meal categories' texts. */
+  const cardTexts = () => ({
+    bars: barTexts(),
+    categories: screen.getAllByText(/ kcal$/).map((text) => String(text.props.children)),
+  });
+
+  /** Holds the latest weight's read until the returned function is called. */
+  function holdLatestWeight(): () => void {
+    const read = Weight.getLatest.bind(Weight);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(Weight, 'getLatest').mockImplementation(async () => {
+      await held;
+      return read();
+    });
+    return release;
+  }
+
+  /** A start that shows the day with its reads done, which leaves the copy; then a new start. */
+  async function startTwice(): Promise<ReturnType<typeof cardTexts>> {
+    const first = await renderWithAppState(<NutritionOverview />, await loadedAppStateObjects());
+    const shown = cardTexts();
+    expect(storage().values.size).toBe(1);
+    await first.unmount();
+    resetDayCardCopyForTests();
+    return shown;
+  }
+
+  /** The next start with the database's reads held; gives the function that lets them in. */
+  async function startWithReadsHeld(): Promise<() => void> {
+    const releaseDay = holdDayEntries();
+    const releaseWeight = holdLatestWeight();
+    await renderWithAppState(<NutritionOverview />, await loadedAppStateObjects());
+    return () => {
+      releaseDay();
+      releaseWeight();
+    };
+  }
+
+  test('the first build shows what the last start read, and the reads then agree', async () => {
+    await track(oats(), 50);
+    await track(banana(), 125, MealCategory.lunch);
+    await Weight.insert(82);
+    const shown = await startTwice();
+    expect(shown.bars[0]).toEqual(['kcal', '11%', '299', '2643']);
+    expect(shown.categories).toEqual(['184 kcal', '115 kcal', '0 kcal', '0 kcal']);
+
+    const release = await startWithReadsHeld();
+    expect(cardTexts()).toEqual(shown);
+
+    release();
+    await settle();
+    expect(cardTexts()).toEqual(shown);
+  });
+
+  test('a write takes the copy away until the reads are in', async () => {
+    await track(oats(), 50);
+    await startTwice();
+    const release = await startWithReadsHeld();
+    expect(barTexts()[0]).toEqual(['kcal', '8%', '184', '2235']);
+
+    await act(() => Weight.insert(90));
+    expect(barTexts()[0]).toEqual(['kcal', '–', '–', '–']);
+    expect(storage().values.size).toBe(0);
+
+    release();
+    await settle();
+    expect(barTexts()[0]).toEqual(['kcal', '7%', '184', '2791']);
+  });
+
+  test('personal data changed since the copy was kept give the goals of the first build', async () => {
+    await track(oats(), 50);
+    await startTwice();
+    const stored = UserAttributes.getDefaultUserAttributes();
+    stored.kcalsGoal = 1500;
+    await stored.saveToSharedPreferences();
+
+    await startWithReadsHeld();
+
+    expect(barTexts()[0]).toEqual(['kcal', '12%', '184', '1500']);
+  });
+
+  test.each([
+    ['of another day', { day: '2020-01-01T00:00:00.000' }],
+    ['of another account', { user: 7 }],
+  ])('a copy %s is not shown', async (_, changes) => {
+    await track(oats(), 50);
+    await startTwice();
+    const stored = JSON.parse(storage().values.get('firstPaintDayCard')!) as object;
+    storage().values.set('firstPaintDayCard', JSON.stringify({ ...stored, ...changes }));
+
+    await startWithReadsHeld();
+
+    expect(barTexts()[0]).toEqual(['kcal', '–', '–', '–']);
+    expect(storage().values.size).toBe(0);
+  });
+
+  test('where a copy and the reads disagree, the reads win', async () => {
+    await track(oats(), 50);
+    await startTwice();
+    const stored = JSON.parse(storage().values.get('firstPaintDayCard')!) as { figures: object };
+    const figures = {
+      ...stored.figures,
+      totals: { kcals: 1, proteins: 1, carbohydrates: 1, fats: 1 },
+    };
+    storage().values.set('firstPaintDayCard', JSON.stringify({ ...stored, figures }));
+
+    const release = await startWithReadsHeld();
+    expect(barTexts()[0][2]).toBe('1');
+    release();
+    await settle();
+
+    expect(barTexts()[0][2]).toBe('184');
   });
 });

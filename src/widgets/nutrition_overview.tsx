@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { IconButton, Text, useTheme } from 'react-native-paper';
 
 import { AppRouter } from '../app_router/app_router';
-import { daySums, type DaySums } from '../models/day_sums';
-import type { UserAttributes } from '../models/user_attributes';
-import { useTrackedProvider, useUserAttributesProvider } from '../providers/app_providers';
+import { useDayCardFigures } from '../hooks/use_day_card_figures';
+import { useTrackedProvider } from '../providers/app_providers';
 import { useChangeNotifier } from '../providers/change_notifier';
 import type { TrackedProvider } from '../providers/tracked_provider';
 import { kanit } from '../theme/kanit_font';
@@ -16,16 +15,6 @@ import { LazyDatePickerModal } from './lazy_date_picker_modal';
 import { MealCategoryListView } from './meal_category_list_view';
 import { Icon } from './icon';
 
-/** The user's own goals where set, else the daily requirements. */
-function goalsOf(attributes: UserAttributes): DaySums {
-  return {
-    kcals: attributes.kcalsGoal ?? attributes.kcalsRequirement,
-    proteins: attributes.proteinsGoal ?? attributes.proteinsRequirement,
-    carbohydrates: attributes.carbohydratesGoal ?? attributes.carbohydratesRequirement,
-    fats: attributes.fatsGoal ?? attributes.fatsRequirement,
-  };
-}
-
 /**
  * The selected diary day at the top of the dashboard: its energy and macronutrients
  * against the goals, and its energy per meal category. It only asks the diary to load
@@ -34,12 +23,10 @@ function goalsOf(attributes: UserAttributes): DaySums {
 export function NutritionOverview() {
   const { colors } = useTheme();
   const trackedProvider = useChangeNotifier(useTrackedProvider());
-  const userAttributesProvider = useChangeNotifier(useUserAttributesProvider());
   // Until both the day and the personal data are in, every figure shows its placeholder.
-  const loaded = trackedProvider.loaded && userAttributesProvider.loaded;
-  const entries = loaded ? trackedProvider.dayEntries : undefined;
-  const totals = entries && daySums(entries);
-  const goals = loaded ? goalsOf(userAttributesProvider.userAttributes) : undefined;
+  const figures = useDayCardFigures();
+  const totals = figures?.totals;
+  const goals = figures?.goals;
 
   return (
     <View>
@@ -71,7 +58,7 @@ export function NutritionOverview() {
         <BarChartVert label="Fat" unit="g" goal={goals?.fats} value={totals?.fats} />
       </View>
       <MealCategoryListView
-        entries={entries}
+        kcalsByCategory={figures?.categoryKcals}
         onPressed={(category) =>
           unawaited(
             AppRouter.router.pushNamed('home/all-tracked', {
