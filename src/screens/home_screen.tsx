@@ -53,8 +53,10 @@ export function HomeScreen() {
   const [scrollY] = useState(() => new Animated.Value(0));
   const [collapsed, setCollapsed] = useState(false);
   const stretch = usePullStretch(scrollY);
-  // The day's figures are drawn first; the cards under them, mostly out of view, after.
-  const laterCards = useAfterFirstPaint();
+  // The day's figures are drawn first; the app bar over them, the cards under them (mostly
+  // out of view) and the search button after. The app bar and the button lie over the page,
+  // so nothing moves when they come.
+  const painted = useAfterFirstPaint();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     stretch.onScrollOffset(event.nativeEvent.contentOffset.y);
@@ -71,7 +73,7 @@ export function HomeScreen() {
         style={StyleSheet.absoluteFill}
       />
       {/* First, as drawn, for the focus order; `zIndex` draws it above the scrolled page. */}
-      <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />
+      {painted && <AppBar scrollY={scrollY} pulled={stretch.pulled} collapsed={collapsed} />}
       <PullStretchArea stretch={stretch}>
         <Animated.ScrollView
           style={stretch.scrollStyle}
@@ -96,18 +98,20 @@ export function HomeScreen() {
           <HomeCard>
             <NutritionOverview />
           </HomeCard>
-          <LaterCards shown={laterCards} />
+          <LaterCards shown={painted} />
           <View style={{ height: END_SPACE }} />
         </Animated.ScrollView>
       </PullStretchArea>
       {/* An extended button's label wraps with large text rather than being cut. */}
-      <FAB
-        icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
-        label="Produkt suchen"
-        accessibilityLabel="Produkt suchen"
-        onPress={() => AppRouter.router.goNamed('home/products')}
-        style={styles.fab}
-      />
+      {painted && (
+        <FAB
+          icon={({ size, color }) => <Icon name="search" size={size} color={color} />}
+          label="Produkt suchen"
+          accessibilityLabel="Produkt suchen"
+          onPress={() => AppRouter.router.goNamed('home/products')}
+          style={styles.fab}
+        />
+      )}
     </View>
   );
 }
