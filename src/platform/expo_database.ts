@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { firstPagePainted } from '../utils/first_page_painted';
 import type { Database, SqlValue } from './database';
 import { completeDatabaseFilePool } from './database_file_pool';
+import { openWhileFilesHeld } from './open_while_files_held';
 import { queuedDatabase } from './queued_database';
 
 /** The database on expo-sqlite, for the Android app and the web build. */
@@ -20,7 +21,7 @@ export async function openExpoDatabase(name: string): Promise<Database> {
     console.log(`The database files could not be checked: ${String(error)}`),
   );
   const SQLite = await library;
-  const db = await SQLite.openDatabaseAsync(name);
+  const db = await openWhileFilesHeld(() => SQLite.openDatabaseAsync(name));
   return queuedDatabase({
     exec(sql: string) {
       return db.execAsync(sql);
